@@ -1,0 +1,38 @@
+// Platform-specific modules (secure store, sharing, clipboard, files) are also run under the Android and web
+// presets: name such tests *.platforms.test.ts(x). Web-only tests are *.web.test.ts(x).
+const shared = {
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|react-native-confirmation-code-field|mobx|mobx-react-lite|fast-check|pure-rand))',
+  ],
+  moduleNameMapper: {},
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.platforms.test.ts?(x)', '<rootDir>/test/**/*.platforms.test.ts?(x)'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: [
+        '<rootDir>/src/**/*.platforms.test.ts?(x)',
+        '<rootDir>/src/**/*.web.test.ts?(x)',
+        '<rootDir>/test/**/*.platforms.test.ts?(x)',
+        '<rootDir>/test/**/*.web.test.ts?(x)',
+      ],
+    },
+  ],
+};

@@ -1,0 +1,90 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { Otp } from '../accounts/otp/Otp';
+import { CheckMpinHost } from '../accounts/security/CheckMpinHost';
+import { Security } from '../accounts/security/Security';
+import { Signin } from '../accounts/signin/Signin';
+import { Signup } from '../accounts/signup/Signup';
+import { FeedbackHost } from '../kit/FeedbackHost';
+import { Dashboard } from '../wallet/dashboard/Dashboard';
+import { linking } from './linking';
+import { MyBehavior } from './MyBehavior';
+import { navigationRef, Routes, type RootStackParamList, type RouteName, type ScreenName } from './navigation';
+import { IntroScreenOnboarding } from './onboarding/IntroScreenOnboarding';
+import { placeholder } from './PlaceholderScreen';
+import { SplashScreen } from './splash/SplashScreen';
+import {
+  defaultTransition,
+  namedRouteTransition,
+  onboardingTransition,
+  platformTransition,
+  rightSlideTransition,
+} from './transitions';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function HomeDashboard() {
+  return <Dashboard route={{ params: { initialIndex: 0 } }} />;
+}
+
+/** The named routes, in this order; each opens with its own 250 ms slide from the left. */
+export const appRoutes: readonly { name: RouteName; component: ComponentType<object> }[] = [
+  { name: Routes.splash, component: SplashScreen },
+  { name: Routes.login, component: Signin },
+  { name: Routes.home, component: HomeDashboard },
+  { name: Routes.register, component: Signup },
+  { name: Routes.profile, component: placeholder('Profile') },
+  { name: Routes.otp, component: Otp },
+  { name: Routes.kyc, component: placeholder('KYC') },
+  { name: Routes.changePassword, component: placeholder('ChangePassword') },
+  { name: Routes.forgot, component: placeholder('SetNewPassword') },
+  { name: Routes.welcome, component: HomeDashboard },
+];
+
+/** Screens pushed as screen objects, with the transition each is opened with. */
+const screens: readonly { name: ScreenName; component: ComponentType<never>; options: StackNavigationOptions }[] = [
+  { name: 'IntroScreenOnboarding', component: IntroScreenOnboarding, options: onboardingTransition },
+  { name: 'Signin', component: Signin, options: defaultTransition },
+  { name: 'Signup', component: Signup, options: defaultTransition },
+  { name: 'ForgotPassword', component: placeholder('ForgotPassword'), options: rightSlideTransition },
+  { name: 'Security', component: Security, options: platformTransition },
+  { name: 'Dashboard', component: Dashboard, options: platformTransition },
+  { name: 'ProfilePage', component: placeholder('ProfilePage'), options: platformTransition },
+  { name: 'Settings', component: placeholder('Settings'), options: platformTransition },
+  { name: 'KorvanePage', component: placeholder('KorvanePage'), options: platformTransition },
+  { name: 'ReferralPage', component: placeholder('ReferralPage'), options: platformTransition },
+  { name: 'KycSuccessPage', component: placeholder('KycSuccessPage'), options: platformTransition },
+  { name: 'Swap', component: placeholder('Swap'), options: platformTransition },
+];
+
+const baseOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
+export default function AppNavigator() {
+  return (
+    <>
+      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'Korvane' }}>
+        <Stack.Navigator
+          initialRouteName={Routes.splash}
+          screenOptions={baseOptions}
+          screenLayout={({ children }) => <MyBehavior>{children}</MyBehavior>}
+        >
+          {appRoutes.map((r) => (
+            <Stack.Screen key={r.name} name={r.name} component={r.component} options={namedRouteTransition} />
+          ))}
+          {screens.map((s) => (
+            <Stack.Screen
+              key={s.name}
+              name={s.name}
+              component={s.component as ComponentType<object>}
+              options={s.options}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <CheckMpinHost />
+      <FeedbackHost />
+    </>
+  );
+}

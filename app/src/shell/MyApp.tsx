@@ -1,0 +1,42 @@
+import { useFonts } from 'expo-font';
+import { lazy, Suspense } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fontAssets } from '../kit/fonts';
+import { ConfigErrorScreen, settingsProblem } from './ConfigErrorScreen';
+import { PhoneFrame } from './PhoneFrame';
+import { SplashView } from './splash/SplashView';
+
+// The navigator and every screen behind the splash load on demand, so the first paint needs only the splash.
+const AppNavigator = lazy(() => import('./AppRoutes'));
+
+function noop() {}
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const problem = settingsProblem();
+  // Phones wait for the font (an unknown family is an error there); the web paints at once and swaps it in.
+  const ready = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PhoneFrame>
+          {problem ? (
+            <ConfigErrorScreen message={problem} />
+          ) : ready ? (
+            <Suspense fallback={<SplashView onGetStarted={noop} />}>
+              <AppNavigator />
+            </Suspense>
+          ) : (
+            <View style={styles.fill} />
+          )}
+        </PhoneFrame>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

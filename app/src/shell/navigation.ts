@@ -1,0 +1,75 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** The named routes, in the order of the route table. */
+export const Routes = {
+  splash: '/',
+  login: '/login_view',
+  home: '/home_view',
+  register: '/register_view',
+  profile: '/profile_view',
+  otp: '/otp_view',
+  kyc: '/kyc',
+  changePassword: '/changepassword',
+  forgot: '/forgot_view',
+  welcome: '/welcome_view',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** Screens pushed as screen objects (not by route name). */
+export type ScreenParams = {
+  Signin: undefined;
+  Signup: undefined;
+  IntroScreenOnboarding: undefined;
+  Security: undefined;
+  ForgotPassword: undefined;
+  Dashboard: { initialIndex: number };
+  ProfilePage: undefined;
+  Settings: undefined;
+  KorvanePage: undefined;
+  ReferralPage: undefined;
+  KycSuccessPage: undefined;
+  Swap: undefined;
+};
+
+export type ScreenName = keyof ScreenParams;
+
+export type RootStackParamList = { [R in RouteName]: undefined } & ScreenParams;
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsOf<N extends ScreenName> = ScreenParams[N];
+
+function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(action);
+}
+
+/** Pushes a named route over the current screen, which stays beneath it. */
+export function pushNamed(route: RouteName): void {
+  dispatch(StackActions.push(route));
+}
+
+export function pushScreen<N extends ScreenName>(name: N, ...params: ParamsOf<N> extends undefined ? [] : [ParamsOf<N>]): void {
+  dispatch(StackActions.push(name, params[0]));
+}
+
+export function replaceScreen<N extends ScreenName>(
+  name: N,
+  ...params: ParamsOf<N> extends undefined ? [] : [ParamsOf<N>]
+): void {
+  dispatch(StackActions.replace(name, params[0]));
+}
+
+/** Replaces the whole stack with one screen, so that no earlier screen can be reached by going back. */
+export function resetTo<N extends ScreenName>(name: N, ...params: ParamsOf<N> extends undefined ? [] : [ParamsOf<N>]): void {
+  dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }));
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** Name of the route on top of the stack, or undefined before the navigator is ready. */
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}

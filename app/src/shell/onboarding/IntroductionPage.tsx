@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../palette';
+import type { Introduction } from './Introduction';
+
+export const IntroductionPage = observer(function IntroductionPage({
+  page,
+  width,
+}: {
+  page: Introduction;
+  width: number;
+}) {
+  return (
+    <View style={[styles.page, { width }]}>
+      <View style={styles.imageBox}>
+        <Image source={page.image} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+      </View>
+      <Text numberOfLines={1} style={[styles.title, { color: palette.headingColor }]}>
+        {page.title}
+      </Text>
+      <Text numberOfLines={1} style={[styles.description, { color: palette.labelColor }]}>
+        {page.description}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { padding: 16, flex: 1 },
+  imageBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 360, height: 360, maxWidth: '100%', maxHeight: '100%' },
+  title: {
+    marginTop: 20,
+    fontSize: 26,
+    fontWeight: '600',
+    letterSpacing: 0.36,
+    fontFamily: 'sfpro',
+    textAlign: 'center',
+  },
+  description: { marginTop: 10, fontSize: 16, fontFamily: 'sfpro', textAlign: 'center' },
+});

@@ -1,0 +1,20 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { resetTo } from '../navigation';
+import { checkTheme } from './checkTheme';
+import { SplashServices } from './SplashServices';
+import { SplashView } from './SplashView';
+
+export function SplashScreen() {
+  const navigation = useNavigation();
+  const services = useRef(new SplashServices()).current;
+
+  useEffect(() => {
+    checkTheme().catch(() => undefined);
+    // Cancelled when the splash goes; skipped when another screen is already on top of it.
+    return services.isLogin(() => navigation.isFocused());
+  }, [navigation, services]);
+
+  return <SplashView onGetStarted={() => resetTo('IntroScreenOnboarding')} />;
+}
