@@ -12,7 +12,7 @@ export default [
   ...expo.map((c) => ({ ...c, files: ['app/**/*.{ts,tsx,js}'] })),
   ...tseslint.configs.recommended.map((c) => ({ ...c, files: ['**/*.{ts,tsx}'] })),
   {
-    files: ['server/**/*.{ts,js,mjs}', 'e2e/**/*.{ts,js,mjs}', 'bench/**/*.{ts,js,mjs}', 'scripts/**/*.mjs', '*.mjs', 'app/scripts/**/*.mjs', 'app/*.js'],
+    files: ['server/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', 'scripts/**/*.mjs', '*.mjs', 'app/scripts/**/*.mjs', 'app/*.js'],
     ...js.configs.recommended,
     languageOptions: { globals: { ...globals.node } },
   },
@@ -23,6 +23,10 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'app/src/backend/debugLog.ts', 'app/src/shell/palette.ts'],

@@ -1,0 +1,147 @@
+import path from 'node:path';
+import Fastify from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import { accountRoutes } from './accounts/accountRoutes.js';
+import { OtpStore } from './accounts/otpStore.js';
+import { UserStore } from './accounts/users.js';
+import { LoginThrottle } from './auth/loginThrottle.js';
+import { UnauthorizedError } from './auth/requireUser.js';
+import { SessionStore } from './auth/sessions.js';
+import { API_PREFIX, demoMpin, demoPassword, envFlag, resolveDbPath, resolveDistDir } from './config.js';
+import { openDatabase } from './db/database.js';
+import type { Database } from './db/database.js';
+import { seedDemoAccounts } from './db/seed.js';
+import { refusal } from './http/replies.js';
+import { DevMailbox, UndeliveredMailer } from './mail/mailer.js';
+import type { Mailer } from './mail/mailer.js';
+import { devRoutes } from './mail/devRoutes.js';
+import { loadMpinKey, MpinCipher } from './security/mpinCipher.js';
+import type { KorvaneServices } from './services.js';
+import { webApp } from './web/webApp.js';
+
+export interface BuildServerOptions {
+  /** SQLite file (relative paths from the server folder) or ':memory:'. Default: KORVANE_DB or data/korvane.db. */
+  dbPath?: string;
+  /** The exported web app. Default: ../app/dist. */
+  distDir?: string;
+  /** Keep mail in memory and expose GET /dev/mailbox. Default: KORVANE_DEV_MAILBOX=1. */
+  devMailbox?: boolean;
+  /** 32-byte key for MPINs at rest. Default: KORVANE_MPIN_KEY, else a key file beside the database. */
+  mpinKey?: Buffer;
+  logger?: boolean;
+  now?: () => number;
+  /** Replaces the mail transport (the development mailbox still records when it is on). */
+  mailer?: Mailer;
+  /** Pause after each failed sign-in. Default 250 ms. */
+  loginFailureDelayMs?: number;
+  /** Create the demo accounts when missing. Default true. */
+  seed?: boolean;
+}
+
+const MB = 1024 * 1024;
+
+interface Settings {
+  now: () => number;
+  dbPath: string;
+  devMailbox: boolean;
+  logger: boolean;
+}
+
+export async function buildServer(opts: BuildServerOptions = {}): Promise<FastifyInstance> {
+  const settings: Settings = {
+    now: opts.now ?? Date.now,
+    dbPath: resolveDbPath(opts.dbPath),
+    devMailbox: opts.devMailbox ?? envFlag('KORVANE_DEV_MAILBOX'),
+    logger: opts.logger ?? false,
+  };
+  const app = Fastify({ logger: settings.logger, bodyLimit: MB });
+  const db = openDatabase(settings.dbPath, settings.now);
+  try {
+    await configure(app, db, opts, settings);
+  } catch (err) {
+    // A server that failed to start must not hold the database file open.
+    db.close();
+    throw err;
+  }
+  return app;
+}
+
+async function configure(app: FastifyInstance, db: Database, opts: BuildServerOptions, settings: Settings) {
+  const { now, dbPath, logger } = settings;
+  app.addHook('onClose', async () => db.close());
+
+  const mpinCipher = new MpinCipher(
+    opts.mpinKey ?? loadMpinKey(dbPath === ':memory:' ? null : path.dirname(dbPath)),
+  );
+  const mailbox = settings.devMailbox ? new DevMailbox(now) : null;
+  const mailer: Mailer = mailbox
+    ? devMailer(mailbox, opts.mailer, logger)
+    : (opts.mailer ?? new UndeliveredMailer(app.log));
+
+  const users = new UserStore(db, now);
+  const services: KorvaneServices = {
+    db,
+    now,
+    users,
+    sessions: new SessionStore(db, now),
+    otps: new OtpStore(db, now),
+    loginThrottle: new LoginThrottle(db, now),
+    mpinCipher,
+    mailer,
+    mailbox,
+    publicOrigin: process.env.KORVANE_PUBLIC_ORIGIN || undefined,
+    loginFailureDelayMs: opts.loginFailureDelayMs ?? 250,
+  };
+  app.decorate('korvane', services);
+
+  if (opts.seed ?? true) {
+    await seedDemoAccounts(users, mpinCipher, { password: demoPassword(), mpin: demoMpin() });
+  }
+
+  app.setErrorHandler((err: FastifyError, request, reply) => {
+    if (err instanceof UnauthorizedError) {
+      return reply.code(401).send(request.routeOptions.config?.unauthorizedReply ?? refusal('Unauthorized'));
+    }
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err }, 'request failed');
+      return reply.code(status).send(refusal('Internal server error'));
+    }
+    return reply.code(status).send(refusal(clientErrorMessage(err, status)));
+  });
+
+  await app.register(formbody, { bodyLimit: MB });
+  await app.register(multipart, { limits: { fileSize: 10 * MB, fieldSize: MB, files: 5, fields: 50 } });
+
+  await app.register(accountRoutes, { prefix: API_PREFIX });
+  if (mailbox) await app.register(devRoutes, { prefix: '/dev' });
+  await webApp(app, { distDir: resolveDistDir(opts.distDir) });
+}
+
+function clientErrorMessage(err: FastifyError, status: number): string {
+  if (status === 413) return 'Request body is too large';
+  if (status === 415) return 'Unsupported content type';
+  if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
+    return 'Malformed request body';
+  }
+  return err.message || 'Bad request';
+}
+
+/** Records every message in the development mailbox, then hands it to the real transport if there is one. */
+function devMailer(mailbox: DevMailbox, transport: Mailer | undefined, announce: boolean): Mailer {
+  return {
+    async send(message) {
+      await mailbox.send(message);
+      if (announce) {
+        // The code itself stays out of the console; the mailbox shows it.
+        const query = encodeURIComponent(message.to);
+        console.log(
+          `Mail for ${message.to} ("${message.subject}") is in the development mailbox: /dev/mailbox?email=${query}`,
+        );
+      }
+      await transport?.send(message);
+    },
+  };
+}

@@ -1,0 +1,34 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The server package folder; relative data paths are resolved against it, whatever the working directory. */
+export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const API_PREFIX = '/korvane/public/api';
+
+export const DEFAULT_DB_PATH = 'data/korvane.db';
+export const DEFAULT_DEMO_PASSWORD = 'Demo@1234';
+export const DEFAULT_DEMO_MPIN = '123456';
+
+export function resolveDbPath(dbPath: string | undefined): string {
+  const chosen = dbPath ?? process.env.KORVANE_DB ?? DEFAULT_DB_PATH;
+  if (chosen === ':memory:') return chosen;
+  return path.resolve(serverRoot, chosen);
+}
+
+export function resolveDistDir(distDir: string | undefined): string {
+  return path.resolve(serverRoot, distDir ?? '../app/dist');
+}
+
+export function envFlag(name: string): boolean {
+  const value = process.env[name];
+  return value === '1' || value === 'true';
+}
+
+export function demoPassword(): string {
+  return process.env.KORVANE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+}
+
+export function demoMpin(): string {
+  return process.env.KORVANE_DEMO_MPIN || DEFAULT_DEMO_MPIN;
+}

@@ -1,0 +1,35 @@
+import type { Database } from './db/database.js';
+import type { UserStore } from './accounts/users.js';
+import type { OtpStore } from './accounts/otpStore.js';
+import type { SessionStore } from './auth/sessions.js';
+import type { LoginThrottle } from './auth/loginThrottle.js';
+import type { MpinCipher } from './security/mpinCipher.js';
+import type { DevMailbox, Mailer } from './mail/mailer.js';
+
+/** Everything the routes share, hung on the Fastify instance as `app.korvane`. */
+export interface KorvaneServices {
+  db: Database;
+  now: () => number;
+  users: UserStore;
+  sessions: SessionStore;
+  otps: OtpStore;
+  loginThrottle: LoginThrottle;
+  mpinCipher: MpinCipher;
+  mailer: Mailer;
+  /** The development mailbox, or null when it is off. */
+  mailbox: DevMailbox | null;
+  /** Origin for links in e-mails; when undefined the request's own origin is used. */
+  publicOrigin: string | undefined;
+  /** Pause added to every failed sign-in. */
+  loginFailureDelayMs: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    korvane: KorvaneServices;
+  }
+  interface FastifyContextConfig {
+    /** The body a 401 carries on this route, in the route's own reply form. */
+    unauthorizedReply?: Record<string, unknown>;
+  }
+}

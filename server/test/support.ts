@@ -1,0 +1,98 @@
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { buildServer, mailboxOf } from '../src/index.js';
+import type { BuildServerOptions } from '../src/index.js';
+
+export const API = '/korvane/public/api';
+export const DEMO = { email: 'demo@korvane.app', password: 'Demo@1234', mpin: '123456' };
+export const NO_MPIN = { email: 'nompin@korvane.app', password: 'Demo@1234' };
+export const TEST_KEY = Buffer.alloc(32, 7);
+
+export interface Reply {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+/** A server on an in-memory database with a clock the test moves, and every reply body it sent. */
+export class TestServer {
+  clock = Date.UTC(2025, 0, 15, 9, 0, 0);
+  readonly replies: string[] = [];
+  app!: FastifyInstance;
+
+  static async start(opts: BuildServerOptions = {}): Promise<TestServer> {
+    const server = new TestServer();
+    server.app = await buildServer({
+      dbPath: ':memory:',
+      devMailbox: true,
+      mpinKey: TEST_KEY,
+      distDir: '/nonexistent-dist',
+      loginFailureDelayMs: 0,
+      now: () => server.clock,
+      ...opts,
+    });
+    return server;
+  }
+
+  advance(ms: number): void {
+    this.clock += ms;
+  }
+
+  private record(res: LightMyRequestResponse): Reply {
+    this.replies.push(res.body);
+    return { status: res.statusCode, body: JSON.parse(res.body) as Record<string, unknown> };
+  }
+
+  /** A form-encoded POST, as the app sends it. */
+  async post(path: string, fields: Record<string, string>, token?: string): Promise<Reply> {
+    const res = await this.app.inject({
+      method: 'POST',
+      url: API + path,
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      payload: new URLSearchParams(fields).toString(),
+    });
+    return this.record(res);
+  }
+
+  async login(email: string, password: string): Promise<Reply> {
+    return this.post('/login', { email, password });
+  }
+
+  /** Registers a user and returns its id, token and the code it was mailed. */
+  async register(
+    fields: Partial<Record<'email' | 'password' | 'name' | 'phone' | 'country' | 'ref_by', string>> = {},
+  ): Promise<{ userId: number; token: string; code: string; reply: Reply }> {
+    const email = fields.email ?? `user${this.replies.length}@example.com`;
+    const reply = await this.post('/register', {
+      email,
+      password: 'Secret#123',
+      ref_by: '',
+      name: 'Asha Rao',
+      phone: '9000000001',
+      country: 'India',
+      ...fields,
+    });
+    const data = reply.body.data as { user_id: number };
+    return {
+      userId: data.user_id,
+      token: reply.body.token as string,
+      code: this.latestCode(email),
+      reply,
+    };
+  }
+
+  latestCode(email: string): string {
+    const code = mailboxOf(this.app).latestCode(email);
+    if (code === null) throw new Error(`no code mailed to ${email}`);
+    return code;
+  }
+
+  userRow(id: number): Record<string, unknown> {
+    return this.app.korvane.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as Record<string, unknown>;
+  }
+
+  close(): Promise<void> {
+    return this.app.close();
+  }
+}
