@@ -9,7 +9,7 @@ export interface MailMessage {
 }
 
 export interface Mailer {
-  // eslint-disable-next-line no-unused-vars -- the core rule misreads parameter names in TypeScript signatures
+   
   send(message: MailMessage): Promise<void>;
 }
 
