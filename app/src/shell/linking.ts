@@ -1,6 +1,4 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
-
 import { Routes, type RootStackParamList } from './navigation';
 
 /**
@@ -8,7 +6,8 @@ import { Routes, type RootStackParamList } from './navigation';
  * its route over a fresh start, with the splash beneath it, exactly as pushing the route name would.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [Linking.createURL('/'), 'korvane://'],
+  // On the web the browser's own address is used; phones open korvane://<route>.
+  prefixes: ['korvane://'],
   config: {
     initialRouteName: Routes.splash,
     screens: {

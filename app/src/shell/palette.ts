@@ -31,9 +31,7 @@ export const initialPalette: Readonly<Palette> = {
 };
 
 /** Observable palette: every value is replaced whole, so observers redraw on each change. */
-export const palette: Palette = observable({ ...initialPalette, appShadow: { ...initialPalette.appShadow } }, {
-  appShadow: observable.ref,
-});
+export const palette: Palette = observable({ ...initialPalette, appShadow: { ...initialPalette.appShadow } });
 
 export const btnTxtColor = '#FCFCFC';
 export const lightColor = '#FCFCFC';

@@ -1,6 +1,8 @@
 import { Easing } from 'react-native';
-import type { StackCardInterpolationProps, StackNavigationOptions, TransitionSpec } from '@react-navigation/stack';
+import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 import { TransitionPresets } from '@react-navigation/stack';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
 function timing(duration: number, easing = Easing.out(Easing.poly(4))): TransitionSpec {
   return { animation: 'timing', config: { duration, easing } };

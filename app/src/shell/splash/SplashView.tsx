@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StatusBar as RNStatusBar, StyleSheet, View } from 'react-native';
 
 import { BottomRectangularBtn } from '../../kit/BottomRectangularBtn';
 import { lightColor, palette } from '../palette';
@@ -9,7 +9,9 @@ import { lightColor, palette } from '../palette';
 export const SplashView = observer(function SplashView({ onGetStarted }: { onGetStarted: () => void }) {
   return (
     <View style={[styles.fill, { backgroundColor: palette.primaryBackgroundColor }]}>
-      <StatusBar style="dark" backgroundColor={lightColor} />
+      {/* Android draws the bar in the light colour behind its dark icons. */}
+      <RNStatusBar backgroundColor={lightColor} />
+      <StatusBar style="dark" />
       <Image
         source={require('../../../assets/imgs/newbanner.jpeg')}
         style={StyleSheet.absoluteFill}
