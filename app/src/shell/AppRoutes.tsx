@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Otp } from '../accounts/otp/Otp';
 import { CheckMpinHost } from '../accounts/security/CheckMpinHost';
@@ -63,7 +65,7 @@ const baseOptions: StackNavigationOptions = { headerShown: false, cardStyle: { f
 
 export default function AppNavigator() {
   return (
-    <>
+    <GestureHandlerRootView style={styles.fill}>
       <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'Korvane' }}>
         <Stack.Navigator
           initialRouteName={Routes.splash}
@@ -85,6 +87,8 @@ export default function AppNavigator() {
       </NavigationContainer>
       <CheckMpinHost />
       <FeedbackHost />
-    </>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,18 +1,15 @@
 import { useFonts } from 'expo-font';
 import { lazy, Suspense } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontAssets } from '../kit/fonts';
 import { ConfigErrorScreen, settingsProblem } from './ConfigErrorScreen';
 import { PhoneFrame } from './PhoneFrame';
-import { SplashView } from './splash/SplashView';
+import { SplashPlaceholder } from './splash/SplashPlaceholder';
 
 // The navigator and every screen behind the splash load on demand, so the first paint needs only the splash.
 const AppNavigator = lazy(() => import('./AppRoutes'));
-
-function noop() {}
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
@@ -21,21 +18,19 @@ export function MyApp() {
   const ready = Platform.OS === 'web' || fontsLoaded || fontError !== null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PhoneFrame>
-          {problem ? (
-            <ConfigErrorScreen message={problem} />
-          ) : ready ? (
-            <Suspense fallback={<SplashView onGetStarted={noop} />}>
-              <AppNavigator />
-            </Suspense>
-          ) : (
-            <View style={styles.fill} />
-          )}
-        </PhoneFrame>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <PhoneFrame>
+        {problem ? (
+          <ConfigErrorScreen message={problem} />
+        ) : ready ? (
+          <Suspense fallback={<SplashPlaceholder />}>
+            <AppNavigator />
+          </Suspense>
+        ) : (
+          <View style={styles.fill} />
+        )}
+      </PhoneFrame>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { secureValues } from '../../accounts/security/__fixtures__/memorySecureStore';
+import { renderStack, stackNames } from '../../accounts/security/__fixtures__/renderStack';
+import { setInt, setString } from '../../backend/session/preferences';
+import { navigationRef } from '../navigation';
+
+jest.mock('../../backend/session/secureStore', () =>
+  require('../../accounts/security/__fixtures__/memorySecureStore').secureStoreModule,
+);
+
+async function signedIn() {
+  secureValues.set('token', 'session-token');
+  secureValues.set('mpin', '482916');
+  await setInt('user_id', 7);
+  await setString('name', 'Demo User');
+  await setString('selected_network', 'Ethereum');
+  await setString('user_wallet', '0xabc');
+}
+
+async function openDrawer() {
+  renderStack([{ name: 'Signin' }, { name: 'Dashboard', params: { initialIndex: 0 } }]);
+  await act(async () => undefined);
+  fireEvent.press(screen.getByLabelText('Open menu'));
+  expect(screen.getByText('Notification')).toBeOnTheScreen();
+}
+
+const drawerOpen = () => screen.queryByLabelText('Close menu') !== null;
+
+beforeEach(signedIn);
+
+describe('AppDrawer', () => {
+  it.each(['Notification', 'Version : 6.0.0'])('"%s" does nothing and stays open', async (entry) => {
+    await openDrawer();
+    fireEvent.press(screen.getByText(entry));
+    expect(drawerOpen()).toBe(true);
+    expect(stackNames()).toEqual(['Signin', 'Dashboard']);
+  });
+
+  it.each([
+    ['the back chevron', () => fireEvent.press(screen.getByLabelText('Close menu'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('drawer-backdrop'))],
+  ])('closes with %s', async (_case, close) => {
+    await openDrawer();
+    close();
+    expect(drawerOpen()).toBe(false);
+  });
+
+  it('"Dashboard" replaces the dashboard with a new one on its first tab', async () => {
+    await openDrawer();
+    const before = navigationRef.getCurrentRoute()?.key;
+
+    fireEvent.press(screen.getByText('Dashboard'));
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.key).not.toBe(before));
+    expect(stackNames()).toEqual(['Signin', 'Dashboard']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ initialIndex: 0 });
+    expect(drawerOpen()).toBe(false);
+  });
+
+  it.each([
+    ['Profile', 'ProfilePage'],
+    ['Referral Details', 'ReferralPage'],
+    ['KYC', 'KycSuccessPage'],
+    ['Settings', 'Settings'],
+    ['Security', 'Security'],
+  ])('"Account" → "%s" closes the drawer and opens %s', async (entry, route) => {
+    await openDrawer();
+    const drawer = within(screen.getByTestId('app-drawer'));
+    expect(drawer.queryByText(entry)).toBeNull();
+
+    fireEvent.press(drawer.getByText('Account'));
+    fireEvent.press(await drawer.findByText(entry));
+
+    await waitFor(() => expect(stackNames()).toEqual(['Signin', 'Dashboard', route]));
+  });
+
+  it('"Account" folds its section away again', async () => {
+    await openDrawer();
+    fireEvent.press(screen.getByText('Account'));
+    expect(await screen.findByText('Referral Details')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Account'));
+    // It fades out before it leaves.
+    expect(screen.getByText('Referral Details')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(screen.queryByText('Referral Details')).toBeNull();
+  });
+
+  it('"Logout" asks first; "Cancel" keeps the session and the drawer', async () => {
+    await openDrawer();
+    const keysBefore = await AsyncStorage.getAllKeys();
+
+    fireEvent.press(screen.getByText('Logout'));
+    expect(screen.getByText('Are you sure you want to logout?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+
+    expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
+    expect(drawerOpen()).toBe(true);
+    expect(await AsyncStorage.getAllKeys()).toEqual(keysBefore);
+    expect(secureValues.get('token')).toBe('session-token');
+    expect(stackNames()).toEqual(['Signin', 'Dashboard']);
+  });
+
+  it('"Logout" → "Logout" clears every key and leaves only the sign-in screen', async () => {
+    await openDrawer();
+    fireEvent.press(screen.getByText('Logout'));
+    const buttons = screen.getAllByText('Logout');
+    fireEvent.press(buttons[buttons.length - 1]);
+
+    await waitFor(() => expect(stackNames()).toEqual(['Signin']));
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect([...secureValues.keys()]).toEqual([]);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+});

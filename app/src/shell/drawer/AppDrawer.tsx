@@ -1,0 +1,206 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { errorText } from '../../backend/http/AppExceptions';
+import { clearAllPreferences } from '../../backend/session/UserPreference';
+import { tealGradientColors } from '../../kit/commonGradient';
+import { Icon, type IconName } from '../../kit/Icon';
+import { Utils } from '../../kit/Utils';
+import { pushScreen, replaceScreen, resetTo, type ScreenName } from '../navigation';
+import { useMounted } from '../useMounted';
+import { LogoutDialog } from './LogoutDialog';
+
+export interface AppDrawerProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+type AccountScreen = Extract<ScreenName, 'ProfilePage' | 'ReferralPage' | 'KycSuccessPage' | 'Settings' | 'Security'>;
+
+const accountEntries: { label: string; icon: IconName; screen: AccountScreen }[] = [
+  { label: 'Profile', icon: 'badge', screen: 'ProfilePage' },
+  { label: 'Referral Details', icon: 'groups', screen: 'ReferralPage' },
+  { label: 'KYC', icon: 'verified-user', screen: 'KycSuccessPage' },
+  { label: 'Settings', icon: 'settings', screen: 'Settings' },
+  { label: 'Security', icon: 'shield', screen: 'Security' },
+];
+
+const FADE_MS = 200;
+
+function nothing(): void {}
+
+/** The dashboard's side panel: account screens, logout and the app version. */
+export function AppDrawer({ open, onClose }: AppDrawerProps) {
+  useEffect(() => {
+    if (!open || Platform.OS !== 'android') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, onClose]);
+
+  if (!open) return null;
+  return <DrawerPanel onClose={onClose} />;
+}
+
+function DrawerPanel({ onClose }: { onClose: () => void }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const mounted = useMounted();
+  const [logoutAsked, setLogoutAsked] = useState(false);
+  const [loggingOut, setLoggingOut] = useState(false);
+
+  const closeThen = (go: () => void) => {
+    onClose();
+    go();
+  };
+
+  const logout = async () => {
+    setLoggingOut(true);
+    try {
+      await clearAllPreferences();
+    } catch (e) {
+      if (mounted.current) {
+        setLoggingOut(false);
+        setLogoutAsked(false);
+      }
+      Utils.toastMessage(errorText(e));
+      return;
+    }
+    if (mounted.current) setLogoutAsked(false);
+    resetTo('Signin');
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable testID="drawer-backdrop" accessible={false} style={styles.backdrop} onPress={onClose} />
+      <LinearGradient colors={tealGradientColors} style={styles.panel} testID="app-drawer">
+        <View
+          style={[styles.inner, { paddingTop: (insets?.top ?? 0) + 12, paddingBottom: (insets?.bottom ?? 0) + 12 }]}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            onPress={onClose}
+            style={styles.close}
+            hitSlop={8}
+          >
+            <Icon name="arrow-back-ios-new" size={20} color="#FFFFFF" />
+          </Pressable>
+
+          <DrawerRow
+            icon="home"
+            label="Dashboard"
+            onPress={() => closeThen(() => replaceScreen('Dashboard', { initialIndex: 0 }))}
+          />
+          <AccountSection onOpen={(screen) => closeThen(() => pushScreen(screen))} />
+          <DrawerRow icon="notifications" label="Notification" onPress={nothing} />
+          <DrawerRow icon="logout" label="Logout" onPress={() => setLogoutAsked(true)} />
+          <DrawerRow icon="android" label="Version : 6.0.0" chevron={false} onPress={nothing} />
+        </View>
+      </LinearGradient>
+      <LogoutDialog
+        visible={logoutAsked}
+        busy={loggingOut}
+        onCancel={() => setLogoutAsked(false)}
+        onConfirm={() => void logout()}
+      />
+    </View>
+  );
+}
+
+function AccountSection({ onOpen }: { onOpen: (screen: AccountScreen) => void }) {
+  const [expanded, setExpanded] = useState(false);
+  const [shown, setShown] = useState(false);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  const toggle = () => {
+    const next = !expanded;
+    setExpanded(next);
+    clearTimeout(hideTimer.current);
+    if (next) setShown(true);
+    // The section leaves the layout once it has faded out.
+    else hideTimer.current = setTimeout(() => setShown(false), FADE_MS);
+    Animated.timing(opacity, { toValue: next ? 1 : 0, duration: FADE_MS, useNativeDriver: false }).start();
+  };
+
+  return (
+    <>
+      <DrawerRow
+        icon="person"
+        label="Account"
+        chevron={false}
+        trailing={<Icon name={expanded ? 'remove' : 'add'} size={22} color="#FFFFFF" />}
+        accessibilityState={{ expanded }}
+        onPress={toggle}
+      />
+      {shown && (
+        <Animated.View style={[styles.section, { opacity }]}>
+          {accountEntries.map((entry) => (
+            <Pressable
+              key={entry.screen}
+              accessibilityRole="button"
+              onPress={() => onOpen(entry.screen)}
+              style={styles.subRow}
+            >
+              <Icon name={entry.icon} size={18} color="#FFFFFFB3" />
+              <Text style={styles.subLabel}>{entry.label}</Text>
+              <Icon name="chevron-right" size={16} color="#FFFFFF61" />
+            </Pressable>
+          ))}
+        </Animated.View>
+      )}
+    </>
+  );
+}
+
+interface DrawerRowProps {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  chevron?: boolean;
+  trailing?: ReactNode;
+  accessibilityState?: { expanded: boolean };
+}
+
+function DrawerRow({ icon, label, onPress, chevron = true, trailing, accessibilityState }: DrawerRowProps) {
+  const content = (
+    <>
+      <Icon name={icon} size={22} color="#FFFFFF" />
+      <Text style={styles.label}>{label}</Text>
+      {trailing}
+      {chevron && <Icon name="chevron-right" size={22} color="#FFFFFF8A" />}
+    </>
+  );
+  return (
+    <Pressable accessibilityRole="button" accessibilityState={accessibilityState} onPress={onPress} style={styles.row}>
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000066' },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '78%', maxWidth: 320 },
+  inner: { flex: 1 },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    marginLeft: 12,
+    marginBottom: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#0000004D',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 14 },
+  label: { flex: 1, color: '#FFFFFF', fontSize: 15 },
+  section: { backgroundColor: '#2E7C8A', borderRadius: 14, marginHorizontal: 16, paddingVertical: 4 },
+  subRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 11, gap: 12 },
+  subLabel: { flex: 1, color: '#FFFFFFB3', fontSize: 14 },
+});

@@ -1,0 +1,41 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface LogoutDialogProps {
+  visible: boolean;
+  busy: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** Asks before signing out; nothing is cleared until "Logout" is chosen. */
+export function LogoutDialog({ visible, busy, onCancel, onConfirm }: LogoutDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert">
+          <Text style={styles.title}>Logout</Text>
+          <Text style={styles.text}>Are you sure you want to logout?</Text>
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" onPress={onCancel} disabled={busy} style={styles.action}>
+              <Text style={styles.actionText}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={onConfirm} disabled={busy} style={styles.action}>
+              <Text style={[styles.actionText, styles.confirm]}>Logout</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  card: { width: '100%', maxWidth: 340, borderRadius: 16, backgroundColor: '#FFFFFF', padding: 20, gap: 12 },
+  title: { fontSize: 18, fontWeight: '700', color: '#030319' },
+  text: { fontSize: 15, color: '#3A3A3A' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  actionText: { fontSize: 15, fontWeight: '600', color: '#0A6375' },
+  confirm: { color: '#FC3F5B' },
+});

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { Image, StatusBar as RNStatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+
+const LIGHT = '#FCFCFC';
+
+/**
+ * The splash picture with a button slot. Kept free of the observable palette so the very first paint, before the
+ * rest of the app has loaded, needs nothing but this file.
+ */
+export function SplashLayout({ backgroundColor, children }: { backgroundColor: string; children: ReactNode }) {
+  return (
+    <View style={[styles.fill, { backgroundColor }]}>
+      {/* Android draws the bar in the light colour behind its dark icons. */}
+      <RNStatusBar backgroundColor={LIGHT} />
+      <StatusBar style="dark" />
+      <Image
+        source={require('../../../assets/imgs/newbanner.jpeg')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.button}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  button: { position: 'absolute', left: 32, right: 32, bottom: 55 },
+});
