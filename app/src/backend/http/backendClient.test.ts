@@ -1,0 +1,193 @@
+import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
+import { apiUrl, getSettings } from '../config';
+import { secureSet } from '../session/preferences';
+import { backendFetch, formBody, postForm, TimeoutError, TransportError } from './backendClient';
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => values.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => void values.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void values.delete(k)),
+  };
+});
+
+let backend: ScriptedBackend;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  backend = scriptBackend();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await secureSet('token', 'tok-123');
+});
+
+afterEach(() => {
+  log.mockRestore();
+});
+
+const logged = () => log.mock.calls.map((c) => String(c[0])).join('\n');
+
+describe('authorization header', () => {
+  const root = () => getSettings().backendRoot;
+  const storage = () => getSettings().storageRoot;
+
+  it.each([
+    ['an endpoint under the backend root', () => apiUrl('/api/korvane?user_id=5'), true],
+    ['the backend root itself', () => root(), true],
+    [
+      'the same origin spelt with upper case and its default port',
+      () => 'https://APP.korvane.io:443/korvane/public/api/x',
+      true,
+    ],
+    ['a sibling folder whose name starts like the root', () => root() + 'ity/api/x', false],
+    ['a stored KYC photo under the storage root', () => storage() + 'id_card.jpg', false],
+    ['a dot-segment path that leaves the root', () => root() + '/../storage/app/public/photos/a.jpg', false],
+    ['an encoded dot-segment path', () => root() + '/%2e%2e/storage/a.jpg', false],
+    ['the same host over plain HTTP', () => 'http://app.korvane.io/korvane/public/api/x', false],
+    ['the same host on another port', () => 'https://app.korvane.io:8443/korvane/public/api/x', false],
+    ['a look-alike host', () => 'https://app.korvane.io.evil.test/korvane/public/api/x', false],
+    ['a URL naming a user before the host', () => 'https://me@app.korvane.io/korvane/public/api/x', false],
+    ['another origin', () => 'https://evil.test/korvane/public/api/x', false],
+    ['a block explorer', () => 'https://etherscan.io/tx/0xabc', false],
+  ])('%s', async (_what, url, expected) => {
+    backend.on('GET', url()).reply(200, {});
+    await backendFetch({ method: 'GET', url: url() });
+    expect(backend.sent(url())[0].headers.Authorization).toBe(expected ? 'Bearer tok-123' : undefined);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['the text "null"', 'null'],
+  ])('is left out when the stored token is %s', async (_what, stored) => {
+    await secureSet('token', stored);
+    backend.on('GET', '/api/korvane').reply(200, {});
+    await backendFetch({ method: 'GET', url: apiUrl('/api/korvane') });
+    expect(backend.sent('/api/korvane')[0].headers).toEqual({});
+  });
+
+  it('never forwards an Authorization header a caller wrote itself', async () => {
+    backend.on('GET', 'https://evil.test/').reply(200, {});
+    await backendFetch({
+      method: 'GET',
+      url: 'https://evil.test/x',
+      headers: { authorization: 'Bearer stolen' },
+    });
+    expect(backend.sent('https://evil.test/')[0].headers).toEqual({});
+  });
+});
+
+describe('replies', () => {
+  it('returns the status, content type and decoded body', async () => {
+    backend
+      .on('GET', '/api/x')
+      .replyBytes(404, new Uint8Array([0x4e, 0xe9]), 'text/plain; charset=iso-8859-1');
+    await expect(backendFetch({ method: 'GET', url: apiUrl('/api/x') })).resolves.toEqual({
+      status: 404,
+      contentType: 'text/plain; charset=iso-8859-1',
+      text: 'Né',
+    });
+  });
+
+  it('decodes UTF-8 JSON that names no charset as UTF-8', async () => {
+    backend.on('GET', '/api/getprofile').reply(200, { name: 'José Müller' });
+    const res = await backendFetch({ method: 'GET', url: apiUrl('/api/getprofile?user_id=1') });
+    expect(JSON.parse(res.text)).toEqual({ name: 'José Müller' });
+  });
+
+  it('reports a refused connection as TransportError with the client message', async () => {
+    backend.on('GET', '/api/x').dropConnection();
+    const failure = backendFetch({ method: 'GET', url: apiUrl('/api/x') });
+    await expect(failure).rejects.toBeInstanceOf(TransportError);
+    await expect(failure).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('aborts after timeoutMs, and the late reply changes nothing', async () => {
+    backend.on('GET', '/api/x').after(12_000).reply(200, { late: true });
+    let outcome: unknown;
+    backendFetch({ method: 'GET', url: apiUrl('/api/x'), timeoutMs: 10_000 }).then(
+      (r) => (outcome = r),
+      (e: unknown) => (outcome = e),
+    );
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(TimeoutError);
+    expect(backend.sent('/api/x')[0].signal?.aborted).toBe(true);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(outcome).toBeInstanceOf(TimeoutError);
+  });
+
+  it('waits as long as it takes without timeoutMs', async () => {
+    backend.on('GET', '/api/x').after(60_000).reply(200, { ok: 1 });
+    const res = backendFetch({ method: 'GET', url: apiUrl('/api/x') });
+    await jest.advanceTimersByTimeAsync(60_000);
+    await expect(res).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe('debug log', () => {
+  it('writes method, URL, status and body of ordinary requests', async () => {
+    backend.on('GET', '/api/korvane').reply(200, { msg: 'ok' });
+    await backendFetch({ method: 'GET', url: apiUrl('/api/korvane?user_id=5') });
+    expect(logged()).toContain('GET ' + apiUrl('/api/korvane?user_id=5'));
+    expect(logged()).toContain('200 ' + apiUrl('/api/korvane?user_id=5'));
+    expect(logged()).toContain('{"msg":"ok"}');
+  });
+
+  it.each(['login', 'register', 'otp_resend', 'savempin', 'getprofile', 'change_password', 'update_profile'])(
+    'never writes the bodies of /api/%s, nor the token header',
+    async (name) => {
+      backend
+        .on('POST', `/api/${name}`)
+        .reply(200, { data: { mpin: '654321', name: 'Zed' }, token: 'srv-tok' });
+      await postForm(apiUrl(`/api/${name}`), {
+        email: 'a@b.c',
+        password: 'pa55',
+        mpin: '123456',
+        phrase: 'w1 w2',
+      });
+      const text = logged();
+      for (const secret of ['pa55', '123456', '654321', 'srv-tok', 'tok-123', 'w1'])
+        expect(text).not.toContain(secret);
+      expect(text).toContain(`POST ${apiUrl(`/api/${name}`)}`);
+    },
+  );
+
+  it('masks secret fields of other requests', async () => {
+    backend.on('POST', '/api/withdrawroiprocess').reply(200, { msg: 'ok', otp: 4411 });
+    await postForm(apiUrl('/api/withdrawroiprocess'), { id: '3', password: 'pa55' });
+    expect(logged()).not.toMatch(/pa55|4411/);
+    expect(logged()).toContain('id=3');
+  });
+});
+
+describe('formBody', () => {
+  it('encodes fields in order as UTF-8 form text', () => {
+    const body = formBody([
+      ['name', 'José & Ann'],
+      ['note', 'a=b+c/😀'],
+      ['empty', ''],
+    ]);
+    expect(body).toBe('name=Jos%C3%A9+%26+Ann&note=a%3Db%2Bc%2F%F0%9F%98%80&empty=');
+  });
+
+  it('turns a lone surrogate into U+FFFD instead of failing', () => {
+    expect(formBody({ x: 'a\uD800b' })).toBe('x=a%EF%BF%BDb');
+  });
+
+  it('is sent with the form media type by postForm', async () => {
+    backend.on('POST', '/api/withdrawreferralprocess').reply(200, {});
+    await postForm(apiUrl('/api/withdrawreferralprocess'), { user_id: '5', amount: '10.5' });
+    const [sent] = backend.sent('/api/withdrawreferralprocess');
+    expect(sent.headers['Content-Type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(sent.formPairs).toEqual([
+      ['user_id', '5'],
+      ['amount', '10.5'],
+    ]);
+  });
+});

@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  getBool,
+  getInt,
+  getString,
+  PLAIN_KEYS,
+  SECURE_KEYS,
+  secureDelete,
+  secureGet,
+  secureSet,
+  setBool,
+  setInt,
+  setString,
+} from './preferences';
+import { UserModel } from './UserModel';
+
+/** Text saved from an absent value. */
+const ABSENT_TEXT = 'null';
+
+function asText(value: string | undefined | null): string {
+  return value === undefined || value === null ? ABSENT_TEXT : String(value);
+}
+
+/** Saves and loads the session record. Holds no state: every call goes to the store afresh. */
+export class UserPreference {
+  /**
+   * Writes the session. The signed-in flag, user id and mobile-verified flag are checked first, so a record
+   * missing one of them fails before anything is written and the stored session stays as it was. The one-time
+   * code is never written.
+   */
+  async saveUser(user: UserModel): Promise<boolean> {
+    const { isLogin, userId, isMobileverified } = user;
+    if (typeof isLogin !== 'boolean') throw new TypeError('saveUser: isLogin is required');
+    if (typeof userId !== 'number' || !Number.isSafeInteger(userId)) {
+      throw new TypeError('saveUser: user_id is required and must be an integer');
+    }
+    if (typeof isMobileverified !== 'boolean') throw new TypeError('saveUser: isMobileverified is required');
+
+    await secureSet('token', asText(user.token));
+    await setString('name', asText(user.name));
+    await setString('email', asText(user.email));
+    await secureSet('mpin', asText(user.mpin));
+    await setBool('isLogin', isLogin);
+    await setInt('user_id', userId);
+    await setBool('isMobileverified', isMobileverified);
+    return true;
+  }
+
+  /** The stored session; missing keys give absent fields, and `otp` is always absent. */
+  async getUser(): Promise<UserModel> {
+    const [token, name, email, mpin, isLogin, isMobileverified, userId] = await Promise.all([
+      secureGet('token'),
+      getString('name'),
+      getString('email'),
+      secureGet('mpin'),
+      getBool('isLogin'),
+      getBool('isMobileverified'),
+      getInt('user_id'),
+    ]);
+    return new UserModel({
+      token: token ?? undefined,
+      name: name ?? undefined,
+      email: email ?? undefined,
+      mpin: mpin ?? undefined,
+      isLogin: isLogin ?? undefined,
+      isMobileverified: isMobileverified ?? undefined,
+      userId: userId ?? undefined,
+    });
+  }
+}
+
+/** Removes every preference key of the app, the secure ones included (logout, password change). */
+export async function clearAllPreferences(): Promise<void> {
+  await AsyncStorage.multiRemove([...PLAIN_KEYS]);
+  for (const key of SECURE_KEYS) await secureDelete(key);
+}
