@@ -119,15 +119,17 @@ describe('web secure store', () => {
     ]);
   });
 
-  it('without WebCrypto refuses to store rather than keep the value in the clear', async () => {
+  it('without WebCrypto keeps the value in page memory only, never in storage', async () => {
     const saved = globalThis.crypto;
     Object.defineProperty(globalThis, 'crypto', {
       value: { getRandomValues: saved.getRandomValues.bind(saved) },
       configurable: true,
     });
     try {
-      await expect(secureStore.setItem('token', 'plain?')).rejects.toThrow(/WebCrypto/);
+      await secureStore.setItem('token', 'plain?');
       expect(everythingStored()).not.toContain('plain?');
+      await expect(secureStore.getItem('token')).resolves.toBe('plain?');
+      await secureStore.deleteItem('token');
       await expect(secureStore.getItem('token')).resolves.toBeNull();
     } finally {
       Object.defineProperty(globalThis, 'crypto', { value: saved, configurable: true });

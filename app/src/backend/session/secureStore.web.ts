@@ -103,8 +103,14 @@ function readEntry(key: string): Entry | null {
   }
 }
 
+// Without WebCrypto (a plain-http page off localhost) secrets live only in this page's memory: the session works
+// until the page is closed, and nothing readable is ever written to storage.
+const pageMemory = new Map<string, string>();
+const hasWebCrypto = () => Boolean(globalThis.crypto?.subtle);
+
 export const secureStore: SecureStorage = {
   async getItem(key) {
+    if (!hasWebCrypto()) return pageMemory.get(key) ?? null;
     const entry = readEntry(key);
     if (!entry) return null;
     try {
@@ -121,6 +127,10 @@ export const secureStore: SecureStorage = {
   },
 
   async setItem(key, value) {
+    if (!hasWebCrypto()) {
+      pageMemory.set(key, value);
+      return;
+    }
     const webCrypto = subtle();
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const ct = await webCrypto.encrypt(
@@ -134,6 +144,7 @@ export const secureStore: SecureStorage = {
   },
 
   async deleteItem(key) {
+    pageMemory.delete(key);
     localStorage.removeItem(ENTRY_PREFIX + key);
   },
 };

@@ -1,0 +1,6 @@
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+export const ourDist = fileURLToPath(new URL('../../app/dist', import.meta.url));
+export const emptyTemplate = fileURLToPath(new URL('../empty-app', import.meta.url));
+export const emptyWorkDir = fileURLToPath(new URL('../.work/empty-app', import.meta.url));

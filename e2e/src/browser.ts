@@ -1,0 +1,70 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from '../../scripts/lib/chromium.mjs';
+
+/** Quiet, deterministic Chromium: no GPU, no background traffic; playwright adds --no-sandbox itself. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The phone the app is laid out for: portrait, touch, a dense screen. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+} as const;
+
+/** Starts Debian's Chromium; never a downloaded browser build. */
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('No Chromium found: install the Debian package "chromium" or set CHROMIUM_PATH.');
+  }
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}
+
+let shared: Promise<Browser> | undefined;
+
+/** One browser per test process, started on first use. */
+export function sharedBrowser(): Promise<Browser> {
+  shared ??= launchChromium();
+  return shared;
+}
+
+export async function closeBrowser(): Promise<void> {
+  const pending = shared;
+  shared = undefined;
+  if (pending) await (await pending).close();
+}
+
+export type AppPage = {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught exceptions thrown in the page, in order. */
+  pageErrors: string[];
+  /** Messages the page logged with console.error (failed resource loads included). */
+  consoleErrors: string[];
+  close(): Promise<void>;
+};
+
+/** A fresh context (no storage from earlier tests) on the phone viewport, opened at `path`. */
+export async function openApp(baseUrl: string, path = '/'): Promise<AppPage> {
+  const browser = await sharedBrowser();
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', locale: 'en-US' });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  await page.goto(new URL(path, baseUrl).href);
+  return { context, page, pageErrors, consoleErrors, close: () => context.close() };
+}
