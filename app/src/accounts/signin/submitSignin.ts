@@ -1,0 +1,8 @@
+import type { LoginViewModel } from '../../backend/viewmodels/LoginViewModel';
+import type { FormController } from '../../kit/form';
+
+/** "Login": the form checks the e-mail field only; the view model checks the password and signs in. */
+export function submitSignin(form: FormController, vm: LoginViewModel, stillShown: () => boolean): void {
+  if (!form.validate()) return;
+  void vm.loginApi(stillShown);
+}

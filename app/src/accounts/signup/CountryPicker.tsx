@@ -1,0 +1,142 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { typeface } from '../../kit/fonts';
+import { Icon } from '../../kit/Icon';
+import { filterCountries, loadCountryNames } from './countries';
+
+export interface CountryPickerProps {
+  visible: boolean;
+  /** Called with the chosen country's English name. */
+  onSelect: (name: string) => void;
+  onClose: () => void;
+}
+
+type Names = { state: 'loading' } | { state: 'ready'; names: readonly string[] } | { state: 'failed' };
+
+/** A full-screen, searchable list of countries. */
+export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps) {
+  const [names, setNames] = useState<Names>({ state: 'loading' });
+  const [query, setQuery] = useState('');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    let alive = true;
+    loadCountryNames().then(
+      (list) => alive && setNames({ state: 'ready', names: list }),
+      () => alive && setNames({ state: 'failed' }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [visible, attempt]);
+
+  // The next opening starts with the whole list again.
+  const close = () => {
+    setQuery('');
+    onClose();
+  };
+  const choose = (name: string) => {
+    setQuery('');
+    onSelect(name);
+  };
+
+  const shown = useMemo(
+    () => (names.state === 'ready' ? filterCountries(names.names, query) : []),
+    [names, query],
+  );
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+      <View style={styles.fill}>
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            onPress={close}
+            style={styles.close}
+          >
+            <Icon name="close" size={24} color="#030319" />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.title}>
+            Select Country
+          </Text>
+        </View>
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search"
+          placeholderTextColor="#8F92A1"
+          accessibilityLabel="Search country"
+          autoCorrect={false}
+          style={styles.search}
+        />
+        {names.state === 'failed' ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              setNames({ state: 'loading' });
+              setAttempt((n) => n + 1);
+            }}
+            style={styles.message}
+          >
+            <Text style={styles.messageText}>The country list could not be loaded. Tap to try again.</Text>
+          </Pressable>
+        ) : names.state === 'loading' ? (
+          <Text style={[styles.message, styles.messageText]}>Loading…</Text>
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={(name) => name}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            renderItem={({ item }) => (
+              <Pressable accessibilityRole="button" onPress={() => choose(item)} style={styles.row}>
+                <Text style={styles.rowText}>{item}</Text>
+              </Pressable>
+            )}
+            ListEmptyComponent={<Text style={[styles.message, styles.messageText]}>No country found</Text>}
+          />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 24 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
+  close: { width: 40, height: 40, justifyContent: 'center' },
+  title: {
+    flex: 1,
+    fontSize: 20,
+    color: '#030319',
+    marginRight: 40,
+    textAlign: 'center',
+    ...typeface('600'),
+  },
+  search: {
+    flexShrink: 0,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    height: 44,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    paddingHorizontal: 12,
+    fontSize: 14,
+    color: '#030319',
+    ...typeface(),
+  },
+  row: {
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  rowText: { fontSize: 16, color: '#030319', ...typeface() },
+  message: { padding: 24 },
+  messageText: { fontSize: 14, color: '#8F92A1', textAlign: 'center', ...typeface() },
+});

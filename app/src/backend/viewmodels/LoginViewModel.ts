@@ -1,0 +1,91 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { Utils } from '../../kit/Utils';
+import { TextController } from '../../kit/TextController';
+import { registry } from '../../shell/registry';
+import { pushNamed, pushScreen, Routes } from '../../shell/navigation';
+import { errorText } from '../http/AppExceptions';
+import { LoginRepository } from '../repositories/LoginRepository';
+import { parseLoginReply } from '../repositories/accountReplies';
+import { UserModel } from '../session/UserModel';
+import { UserPreference } from '../session/UserPreference';
+import { saveSession, type StillShown } from './saveSession';
+
+export type LoginErrorName = 'emailError' | 'passwordError';
+
+export class LoginViewModel {
+  readonly emailController = new TextController();
+  readonly passwordController = new TextController();
+  emailError = '';
+  passwordError = '';
+  loading = false;
+
+  constructor(
+    private readonly repository = new LoginRepository(),
+    private readonly preference = new UserPreference(),
+  ) {
+    makeObservable<LoginViewModel, 'set'>(this, {
+      emailError: observable,
+      passwordError: observable,
+      loading: observable,
+      clearError: action,
+      set: action,
+    });
+  }
+
+  clearError(name: LoginErrorName): void {
+    this[name] = '';
+  }
+
+  private set(values: Partial<Pick<LoginViewModel, LoginErrorName | 'loading'>>): void {
+    Object.assign(this, values);
+  }
+
+  /** Signs in with the entries as typed. `stillShown` tells whether the sign-in screen is still open. */
+  async loginApi(stillShown: StillShown = () => true): Promise<void> {
+    this.set({ loading: true });
+    const email = this.emailController.text;
+    const password = this.passwordController.text;
+    if (email === '') {
+      this.set({ loading: false, emailError: 'Enter valid Email id' });
+      return;
+    }
+    if (password === '') {
+      this.set({ loading: false, passwordError: 'Enter password' });
+      return;
+    }
+
+    let user: UserModel;
+    let mpin: string;
+    try {
+      const json = await this.repository.loginApi({ email, password });
+      this.set({ loading: false });
+      if (!stillShown()) return;
+      const reply = parseLoginReply(json);
+      if (reply.refused) {
+        Utils.toastMessageCenter(reply.message);
+        return;
+      }
+      user = new UserModel({
+        userId: reply.userId,
+        name: reply.name,
+        email,
+        token: reply.token,
+        isLogin: true,
+        isMobileverified: false,
+        mpin: reply.mpin,
+      });
+      mpin = reply.mpin ?? '';
+    } catch (e) {
+      this.set({ loading: false });
+      if (stillShown()) Utils.toastMessage(errorText(e));
+      return;
+    }
+
+    if (!(await saveSession(this.preference, user)) || !stillShown()) return;
+    registry.delete(LoginViewModel);
+    if (mpin === '') pushScreen('Security');
+    else pushNamed(Routes.home);
+    Utils.toastMessageSuccess('Login successfully');
+  }
+}

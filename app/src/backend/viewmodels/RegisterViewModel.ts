@@ -1,0 +1,214 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { TextController } from '../../kit/TextController';
+import { Utils } from '../../kit/Utils';
+import { pushNamed, resetTo, Routes } from '../../shell/navigation';
+import { registry } from '../../shell/registry';
+import { errorText } from '../http/AppExceptions';
+import { parseOtpResendReply, parseOtpVerifyReply, parseRegisterReply } from '../repositories/accountReplies';
+import { RegisterRepository } from '../repositories/RegisterRepository';
+import { UserModel } from '../session/UserModel';
+import { UserPreference } from '../session/UserPreference';
+import { saveSession, type StillShown } from './saveSession';
+
+export type RegisterErrorName =
+  | 'nameError'
+  | 'phoneError'
+  | 'countryError'
+  | 'referrerError'
+  | 'emailError'
+  | 'passwordError'
+  | 'confirmPasswordError'
+  | 'otpError';
+
+const COUNTRY_MISSING = 'Please select your country';
+
+type Observed = RegisterErrorName | 'selectedCountry' | 'loading';
+
+/** The session's user id as the backend expects it; a missing one travels as the text "null". */
+function userIdText(user: UserModel): string {
+  return user.userId === undefined || user.userId === null ? 'null' : String(user.userId);
+}
+
+export class RegisterViewModel {
+  readonly nameController = new TextController();
+  readonly phoneController = new TextController();
+  readonly referrerController = new TextController();
+  readonly emailController = new TextController();
+  readonly passwordController = new TextController();
+  readonly confirmPasswordController = new TextController();
+  readonly otpController = new TextController();
+
+  selectedCountry = '';
+  nameError = '';
+  phoneError = '';
+  countryError = '';
+  /** Shown under the referrer field; no check here sets it. */
+  referrerError = '';
+  emailError = '';
+  passwordError = '';
+  confirmPasswordError = '';
+  otpError = '';
+  loading = false;
+
+  constructor(
+    private readonly repository = new RegisterRepository(),
+    private readonly preference = new UserPreference(),
+  ) {
+    makeObservable<RegisterViewModel, 'set'>(this, {
+      selectedCountry: observable,
+      nameError: observable,
+      phoneError: observable,
+      countryError: observable,
+      referrerError: observable,
+      emailError: observable,
+      passwordError: observable,
+      confirmPasswordError: observable,
+      otpError: observable,
+      loading: observable,
+      clearError: action,
+      selectCountry: action,
+      checkCountry: action,
+      set: action,
+    });
+  }
+
+  clearError(name: RegisterErrorName): void {
+    this[name] = '';
+  }
+
+  /** Stores the chosen country's English name (empty when none was chosen) and clears the country error. */
+  selectCountry(name: string | undefined): void {
+    this.selectedCountry = name ?? '';
+    this.countryError = '';
+  }
+
+  /** False, with the country error set, while no country is selected. */
+  checkCountry(): boolean {
+    if (this.selectedCountry !== '') return true;
+    this.countryError = COUNTRY_MISSING;
+    return false;
+  }
+
+  private set(values: Partial<Pick<RegisterViewModel, Observed>>): void {
+    Object.assign(this, values);
+  }
+
+  /** The first failing check, in the order the sign-up screen lists its fields; null when all pass. */
+  private firstRegisterProblem(): Partial<Pick<RegisterViewModel, RegisterErrorName>> | null {
+    if (this.nameController.text === '') return { nameError: 'Please enter your name' };
+    if (this.phoneController.text === '') return { phoneError: 'Please enter your phone number' };
+    if (this.selectedCountry === '') return { countryError: COUNTRY_MISSING };
+    if (this.emailController.text === '') return { emailError: 'Enter valid email address' };
+    if (this.passwordController.text === '') return { passwordError: 'Enter password' };
+    // Exact comparison: a trailing blank is a different password.
+    if (this.passwordController.text !== this.confirmPasswordController.text) {
+      return { confirmPasswordError: 'Password not matching' };
+    }
+    return null;
+  }
+
+  async registerApi(stillShown: StillShown = () => true): Promise<void> {
+    const problem = this.firstRegisterProblem();
+    if (problem) {
+      this.set(problem);
+      return;
+    }
+
+    this.set({ loading: true });
+    const email = this.emailController.text;
+    let user: UserModel;
+    try {
+      const json = await this.repository.registerApi({
+        email,
+        password: this.passwordController.text,
+        ref_by: this.referrerController.text,
+        name: this.nameController.text,
+        phone: this.phoneController.text,
+        country: this.selectedCountry,
+      });
+      this.set({ loading: false });
+      if (!stillShown()) return;
+      const reply = parseRegisterReply(json);
+      if (reply.refused) {
+        Utils.toastMessageCenter(reply.message);
+        return;
+      }
+      user = new UserModel({
+        userId: reply.userId,
+        name: reply.name,
+        email,
+        token: reply.token,
+        isLogin: true,
+        isMobileverified: false,
+      });
+    } catch (e) {
+      this.set({ loading: false });
+      if (stillShown()) Utils.toastMessage(errorText(e));
+      return;
+    }
+
+    Utils.toastMessageCenter('Registration Successfully');
+    if (!(await saveSession(this.preference, user)) || !stillShown()) return;
+    registry.delete(RegisterViewModel);
+    pushNamed(Routes.home);
+  }
+
+  async otpApi(stillShown: StillShown = () => true): Promise<void> {
+    this.set({ loading: true });
+    const otp = this.otpController.text;
+    if (otp === '') {
+      this.set({ loading: false, otpError: 'Enter OTP' });
+      return;
+    }
+    try {
+      const session = await this.preference.getUser();
+      const json = await this.repository.otp_verifyApi({ user_id: userIdText(session), otp });
+      this.set({ loading: false });
+      if (!stillShown()) return;
+      const reply = parseOtpVerifyReply(json);
+      if (reply.refused) {
+        Utils.toastMessageCenter(reply.message);
+        return;
+      }
+      Utils.toastMessageSuccess(reply.message);
+      registry.delete(RegisterViewModel);
+      resetTo('Dashboard', { initialIndex: 0 });
+    } catch (e) {
+      this.set({ loading: false });
+      if (stillShown()) Utils.toastMessage(errorText(e));
+    }
+  }
+
+  async otpresendApi(stillShown: StillShown = () => true): Promise<void> {
+    this.set({ loading: true });
+    let user: UserModel;
+    try {
+      const session = await this.preference.getUser();
+      const json = await this.repository.otp_resendApi({ user_id: userIdText(session) });
+      this.set({ loading: false });
+      if (!stillShown()) return;
+      const reply = parseOtpResendReply(json);
+      if (reply.refused) {
+        Utils.toastMessage(reply.message);
+        return;
+      }
+      // The new code reaches the user by e-mail only; e-mail and MPIN are not part of this reply.
+      user = new UserModel({
+        userId: reply.userId,
+        name: reply.name,
+        token: reply.token,
+        isLogin: true,
+        isMobileverified: false,
+      });
+    } catch (e) {
+      this.set({ loading: false });
+      if (stillShown()) Utils.toastMessage(errorText(e));
+      return;
+    }
+
+    if (!(await saveSession(this.preference, user)) || !stillShown()) return;
+    registry.delete(RegisterViewModel);
+    pushNamed(Routes.otp);
+  }
+}

@@ -1,0 +1,14 @@
+import type { UserModel } from '../session/UserModel';
+import type { UserPreference } from '../session/UserPreference';
+
+/** Whether the screen that started an operation is still open; later results are dropped when it is not. */
+export type StillShown = () => boolean;
+
+/** A save that fails, by a false result or an error, ends the operation quietly: the old session stays. */
+export async function saveSession(preference: UserPreference, user: UserModel): Promise<boolean> {
+  try {
+    return await preference.saveUser(user);
+  } catch {
+    return false;
+  }
+}
