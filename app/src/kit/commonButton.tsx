@@ -1,0 +1,49 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { typeface } from './fonts';
+import { teal } from './tealColors';
+
+export interface CommonButtonProps {
+  onTap: () => void;
+  title: string;
+  borderRadius?: number;
+  endColor?: string;
+  fontSize?: number;
+  height?: number;
+  startColor?: string;
+}
+
+/** The teal family's button: a diagonal gradient with a bold white title. */
+export function CommonButton({
+  onTap,
+  title,
+  borderRadius = 14,
+  endColor = teal.gradientEnd,
+  fontSize = 16,
+  height = 52,
+  startColor = teal.gradientStart,
+}: CommonButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
+      style={({ pressed }) => [styles.button, { height, borderRadius }, pressed && styles.pressed]}
+    >
+      <LinearGradient
+        colors={[startColor, endColor]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <Text style={[styles.title, { fontSize }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: '100%', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  title: { color: teal.white, textAlign: 'center', ...typeface('700') },
+});
