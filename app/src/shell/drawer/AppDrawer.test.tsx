@@ -1,18 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { secureValues } from '../../accounts/security/__fixtures__/memorySecureStore';
 import { renderStack, stackNames } from '../../accounts/security/__fixtures__/renderStack';
-import { setInt, setString } from '../../backend/session/preferences';
+import { secureGet, secureSet, setInt, setString } from '../../backend/session/preferences';
 import { navigationRef } from '../navigation';
 
-jest.mock('../../backend/session/secureStore', () =>
-  require('../../accounts/security/__fixtures__/memorySecureStore').secureStoreModule,
-);
-
 async function signedIn() {
-  secureValues.set('token', 'session-token');
-  secureValues.set('mpin', '482916');
+  await secureSet('token', 'session-token');
+  await secureSet('mpin', '482916');
   await setInt('user_id', 7);
   await setString('name', 'Demo User');
   await setString('selected_network', 'Ethereum');
@@ -98,7 +93,7 @@ describe('AppDrawer', () => {
     expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
     expect(drawerOpen()).toBe(true);
     expect(await AsyncStorage.getAllKeys()).toEqual(keysBefore);
-    expect(secureValues.get('token')).toBe('session-token');
+    expect(await secureGet('token')).toBe('session-token');
     expect(stackNames()).toEqual(['Signin', 'Dashboard']);
   });
 
@@ -110,7 +105,7 @@ describe('AppDrawer', () => {
 
     await waitFor(() => expect(stackNames()).toEqual(['Signin']));
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    expect([...secureValues.keys()]).toEqual([]);
+    expect([await secureGet('token'), await secureGet('mpin')]).toEqual([null, null]);
     expect(navigationRef.canGoBack()).toBe(false);
   });
 });

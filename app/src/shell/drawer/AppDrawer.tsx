@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { errorText } from '../../backend/http/AppExceptions';
 import { clearAllPreferences } from '../../backend/session/UserPreference';
 import { tealGradientColors } from '../../kit/commonGradient';
+import { typeface } from '../../kit/fonts';
 import { Icon, type IconName } from '../../kit/Icon';
 import { Utils } from '../../kit/Utils';
 import { pushScreen, replaceScreen, resetTo, type ScreenName } from '../navigation';
@@ -17,7 +18,10 @@ export interface AppDrawerProps {
   onClose: () => void;
 }
 
-type AccountScreen = Extract<ScreenName, 'ProfilePage' | 'ReferralPage' | 'KycSuccessPage' | 'Settings' | 'Security'>;
+type AccountScreen = Extract<
+  ScreenName,
+  'ProfilePage' | 'ReferralPage' | 'KycSuccessPage' | 'Settings' | 'Security'
+>;
 
 const accountEntries: { label: string; icon: IconName; screen: AccountScreen }[] = [
   { label: 'Profile', icon: 'badge', screen: 'ProfilePage' },
@@ -78,7 +82,10 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
       <Pressable testID="drawer-backdrop" accessible={false} style={styles.backdrop} onPress={onClose} />
       <LinearGradient colors={tealGradientColors} style={styles.panel} testID="app-drawer">
         <View
-          style={[styles.inner, { paddingTop: (insets?.top ?? 0) + 12, paddingBottom: (insets?.bottom ?? 0) + 12 }]}
+          style={[
+            styles.inner,
+            { paddingTop: (insets?.top ?? 0) + 12, paddingBottom: (insets?.bottom ?? 0) + 12 },
+          ]}
         >
           <Pressable
             accessibilityRole="button"
@@ -114,7 +121,7 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
 function AccountSection({ onOpen }: { onOpen: (screen: AccountScreen) => void }) {
   const [expanded, setExpanded] = useState(false);
   const [shown, setShown] = useState(false);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
@@ -178,7 +185,12 @@ function DrawerRow({ icon, label, onPress, chevron = true, trailing, accessibili
     </>
   );
   return (
-    <Pressable accessibilityRole="button" accessibilityState={accessibilityState} onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={accessibilityState}
+      onPress={onPress}
+      style={styles.row}
+    >
       {content}
     </Pressable>
   );
@@ -199,8 +211,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#0000004D',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 14 },
-  label: { flex: 1, color: '#FFFFFF', fontSize: 15 },
+  label: { flex: 1, color: '#FFFFFF', fontSize: 15, ...typeface() },
   section: { backgroundColor: '#2E7C8A', borderRadius: 14, marginHorizontal: 16, paddingVertical: 4 },
   subRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 11, gap: 12 },
-  subLabel: { flex: 1, color: '#FFFFFFB3', fontSize: 14 },
+  subLabel: { flex: 1, color: '#FFFFFFB3', fontSize: 14, ...typeface() },
 });

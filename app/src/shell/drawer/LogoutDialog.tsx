@@ -1,5 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { typeface } from '../../kit/fonts';
+
 export interface LogoutDialogProps {
   visible: boolean;
   busy: boolean;
@@ -30,12 +32,18 @@ export function LogoutDialog({ visible, busy, onCancel, onConfirm }: LogoutDialo
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#00000080',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
   card: { width: '100%', maxWidth: 340, borderRadius: 16, backgroundColor: '#FFFFFF', padding: 20, gap: 12 },
-  title: { fontSize: 18, fontWeight: '700', color: '#030319' },
-  text: { fontSize: 15, color: '#3A3A3A' },
+  title: { fontSize: 18, color: '#030319', ...typeface('700') },
+  text: { fontSize: 15, color: '#3A3A3A', ...typeface() },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { fontSize: 15, fontWeight: '600', color: '#0A6375' },
+  actionText: { fontSize: 15, color: '#0A6375', ...typeface('600') },
   confirm: { color: '#FC3F5B' },
 });

@@ -1,0 +1,111 @@
+import * as Haptics from 'expo-haptics';
+import { useState } from 'react';
+import type { LayoutChangeEvent, TextInputProps } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+
+import { typeface } from '../../kit/fonts';
+import { MPIN_LENGTH, pinFieldMessage } from './mpinRule';
+
+const BOX = 56;
+const GAP = 12;
+
+const colors = {
+  neutralBorder: '#C9D6D8',
+  focusedBorder: '#0E9FB0',
+  filledBorder: '#4CAF50',
+  errorBorder: '#FC3F5B',
+  fill: '#FFFFFF',
+  errorFill: '#FDECEE',
+  symbol: '#062F36',
+  message: '#FFB4C0',
+};
+
+const autoComplete = Platform.select<TextInputProps['autoComplete']>({
+  android: 'sms-otp',
+  default: 'one-time-code',
+});
+
+function tap(): void {
+  if (Platform.OS === 'web') return;
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+}
+
+export interface PinFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Names the hidden input for screen readers and browser tests ("MPIN", "Confirm MPIN"). */
+  accessibilityLabel: string;
+  autoFocus?: boolean;
+}
+
+/** Six masked boxes over one hidden numeric input. */
+export function PinField({ value, onChangeText, accessibilityLabel, autoFocus }: PinFieldProps) {
+  const [message, setMessage] = useState<string | null>(null);
+  const [width, setWidth] = useState<number | null>(null);
+
+  // Boxes keep their size unless the row is narrower than six of them, then shrink to fit.
+  const box =
+    width == null ? BOX : Math.min(BOX, Math.floor((width - GAP * (MPIN_LENGTH - 1)) / MPIN_LENGTH));
+
+  const onChange = (text: string) => {
+    tap();
+    onChangeText(text);
+    setMessage(text.length >= MPIN_LENGTH ? pinFieldMessage(text) : null);
+  };
+
+  return (
+    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <CodeField
+        value={value}
+        onChangeText={onChange}
+        onSubmitEditing={() => setMessage(pinFieldMessage(value))}
+        cellCount={MPIN_LENGTH}
+        rootStyle={[styles.row, { gap: box === BOX ? GAP : Math.min(GAP, box / 4) }]}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        textContentType="oneTimeCode"
+        autoComplete={autoComplete}
+        autoFocus={autoFocus}
+        accessibilityLabel={accessibilityLabel}
+        // The digits live in the hidden input; only the boxes show them, masked.
+        textInputStyle={styles.input}
+        renderCell={({ index, symbol, isFocused }) => (
+          <View
+            key={index}
+            style={[
+              styles.box,
+              { width: box, height: box },
+              symbol !== '' && styles.filled,
+              isFocused && styles.focused,
+              message !== null && styles.error,
+            ]}
+          >
+            <Text style={styles.symbol}>
+              {symbol !== '' ? '•' : isFocused ? <Cursor cursorSymbol="|" /> : null}
+            </Text>
+          </View>
+        )}
+      />
+      {message !== null && <Text style={styles.message}>{message}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'center' },
+  box: {
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: colors.neutralBorder,
+    backgroundColor: colors.fill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { borderColor: colors.filledBorder },
+  focused: { borderColor: colors.focusedBorder },
+  error: { borderColor: colors.errorBorder, backgroundColor: colors.errorFill },
+  input: { color: 'transparent' },
+  symbol: { fontSize: 24, color: colors.symbol, ...typeface('700') },
+  message: { marginTop: 8, color: colors.message, fontSize: 13, textAlign: 'center', ...typeface('500') },
+});

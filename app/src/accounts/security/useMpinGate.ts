@@ -1,0 +1,102 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+
+import { readStoredMpin } from '../../backend/session/preferences';
+import { Utils } from '../../kit/Utils';
+import { goBack, navigationRef, pushScreen } from '../../shell/navigation';
+import { checkMpin } from './checkMpinRequests';
+import { isMpinSet } from './mpinRule';
+
+/**
+ * - `full`: screens behind the MPIN (profile, settings, send) show a progress view until the user has entered it;
+ * - `security`: the set-up screen shows its form at once and asks for the current MPIN before it can be changed;
+ * - `dashboard`: no dialog; a user without an MPIN is sent to set one up.
+ */
+export type MpinGateMode = 'full' | 'security' | 'dashboard';
+
+export interface MpinGateOptions {
+  mode: MpinGateMode;
+  /** Close the screen when the check fails (default). A tab that cannot be popped keeps its content hidden. */
+  closeOnFailure?: boolean;
+}
+
+export interface MpinGateState {
+  /** Show a full-screen progress indicator while true. */
+  checking: boolean;
+  /** Show the screen's content once true. */
+  granted: boolean;
+}
+
+const FAILED = 'MPIN verification failed';
+
+/** Runs the MPIN check once for the screen that calls it. */
+export function useMpinGate({ mode, closeOnFailure = true }: MpinGateOptions): MpinGateState {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const [state, setState] = useState<MpinGateState>(() =>
+    mode === 'full' ? { checking: true, granted: false } : { checking: false, granted: true },
+  );
+  // Set once the stored MPIN has been read, so the read-and-check runs once per screen instance.
+  const loaded = useRef(false);
+
+  // The options are read once: the gate belongs to the screen instance, not to a render.
+  const setup = useRef({ mode, closeOnFailure, navigation, ownerKey: route?.key });
+
+  useEffect(() => {
+    const { mode, closeOnFailure, navigation } = setup.current;
+    const closed = new AbortController();
+    const { signal } = closed;
+
+    const fail = () => {
+      Utils.toastMessage(FAILED);
+      if (!closeOnFailure) return;
+      if (!navigation) goBack();
+      else if (navigation.canGoBack()) navigation.goBack();
+    };
+
+    const run = async () => {
+      const read = await readStoredMpin().then(
+        (value) => ({ ok: true as const, value }),
+        () => ({ ok: false as const }),
+      );
+      if (signal.aborted || loaded.current) return;
+      loaded.current = true;
+
+      if (!read.ok) {
+        // A store that cannot be read lets nobody past, and no MPIN be changed unchecked.
+        if (mode !== 'dashboard') fail();
+        return;
+      }
+      if (!isMpinSet(read.value)) {
+        if (mode === 'dashboard') pushScreen('Security');
+        else setState({ checking: false, granted: true });
+        return;
+      }
+      if (mode === 'dashboard') return;
+
+      const ownerKey =
+        setup.current.ownerKey ??
+        (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
+      const result = await checkMpin({ ownerKey, signal });
+      if (signal.aborted) return;
+      if (result !== true) {
+        fail();
+        return;
+      }
+      setState({ checking: false, granted: true });
+    };
+
+    if (mode === 'security') {
+      // Queued right after creation: the form is drawn before the check starts.
+      const timer = setTimeout(() => void run(), 0);
+      return () => {
+        clearTimeout(timer);
+        closed.abort();
+      };
+    }
+    void run();
+    return () => closed.abort();
+  }, []);
+
+  return state;
+}

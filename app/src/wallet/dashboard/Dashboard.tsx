@@ -1,0 +1,97 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { NETWORKS, NetworkManager } from '../../backend/network/NetworkManager';
+import { useSelectedNetwork } from '../../backend/network/useSelectedNetwork';
+import { useMpinGate } from '../../accounts/security/useMpinGate';
+import { Icon } from '../../kit/Icon';
+import { AppDrawer } from '../../shell/drawer/AppDrawer';
+import { pushScreen } from '../../shell/navigation';
+import { BottomBar } from './BottomBar';
+import { dashboardTabs } from './dashboardTabs';
+import { APP_BAR_HEIGHT, useTopInset } from './layout';
+import { NetworkDropdown } from './NetworkDropdown';
+
+export interface DashboardProps {
+  route?: { params?: { initialIndex?: number } };
+}
+
+/** A stored network that is not offered (none at all on a first run) becomes "Ethereum", which is stored too. */
+export async function loadNetwork(stored: string): Promise<string> {
+  if (NETWORKS.includes(stored)) return stored;
+  const fallback = 'Ethereum';
+  await NetworkManager.instance.setNetwork(fallback);
+  return fallback;
+}
+
+function tabIndex(value: number | undefined): number {
+  return value !== undefined && Number.isInteger(value) && value >= 0 && value < dashboardTabs.length
+    ? value
+    : 0;
+}
+
+/** The signed-in user's main screen: one tab at a time, the network choice, the drawer and the swap button. */
+export function Dashboard({ route }: DashboardProps) {
+  useMpinGate({ mode: 'dashboard' });
+  const { network, choose } = useSelectedNetwork({ resolveStored: loadNetwork });
+  const [selected, setSelected] = useState(() => tabIndex(route?.params?.initialIndex));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const topInset = useTopInset();
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  // Only the selected tab is mounted, keyed by its index: a tab starts afresh each time it is selected.
+  const Tab = dashboardTabs[selected].screen;
+
+  return (
+    <View style={styles.fill}>
+      <LinearGradient
+        colors={['#0E9FB0', '#062F36']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.fill}
+      >
+        <View style={styles.fill}>
+          <Tab key={selected} />
+        </View>
+        <BottomBar
+          items={dashboardTabs}
+          selected={selected}
+          onSelect={setSelected}
+          onCentre={() => pushScreen('Swap')}
+        />
+      </LinearGradient>
+
+      <View style={[styles.appBar, { paddingTop: topInset, height: topInset + APP_BAR_HEIGHT }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          onPress={() => setDrawerOpen(true)}
+          style={styles.menu}
+          hitSlop={8}
+        >
+          <Icon name="menu" size={26} color="#FFFFFF" />
+        </Pressable>
+        <NetworkDropdown value={network} networks={NETWORKS} onChoose={choose} />
+      </View>
+
+      <AppDrawer open={drawerOpen} onClose={closeDrawer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 8,
+    paddingRight: 12,
+  },
+  menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { typeface } from '../../kit/fonts';
+import { useDashboardTopRoom } from './layout';
+
+/** Holds a tab's place until its own screen exists. */
+export function PlaceholderTab({ title }: { title: string }) {
+  const topRoom = useDashboardTopRoom();
+  return (
+    <View style={[styles.fill, { paddingTop: topRoom }]}>
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 20, ...typeface('600') },
+});
