@@ -2,6 +2,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { resetFeedback } from '../src/kit/feedback';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -18,7 +20,11 @@ jest.mock('expo-secure-store', () => ({
   isAvailableAsync: jest.fn(async () => true),
 }));
 
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 afterEach(async () => {
+  resetFeedback();
   await mockAsyncStorage.clear();
   mockSecureValues.clear();
 });

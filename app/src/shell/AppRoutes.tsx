@@ -70,7 +70,7 @@ export default function AppNavigator() {
         <Stack.Navigator
           initialRouteName={Routes.splash}
           screenOptions={baseOptions}
-          screenLayout={({ children }) => <MyBehavior>{children}</MyBehavior>}
+          screenLayout={({ children, navigation }) => <MyBehavior navigation={navigation}>{children}</MyBehavior>}
         >
           {appRoutes.map((r) => (
             <Stack.Screen key={r.name} name={r.name} component={r.component} options={namedRouteTransition} />

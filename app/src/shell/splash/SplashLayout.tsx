@@ -16,7 +16,7 @@ export function SplashLayout({ backgroundColor, children }: { backgroundColor: s
       <StatusBar style="dark" />
       <Image
         source={require('../../../assets/imgs/newbanner.jpeg')}
-        style={StyleSheet.absoluteFill}
+        style={styles.banner}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
@@ -27,5 +27,7 @@ export function SplashLayout({ backgroundColor, children }: { backgroundColor: s
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The web takes an image's natural size unless both sides are given.
+  banner: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   button: { position: 'absolute', left: 32, right: 32, bottom: 55 },
 });
