@@ -6,13 +6,28 @@ import tseslint from 'typescript-eslint';
 
 export default [
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', 'bench/.work/**', 'app/assets/**', 'e2e/.artifacts/**'],
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/.expo/**',
+      'bench/.work/**',
+      'app/assets/**',
+      'e2e/.artifacts/**',
+    ],
   },
   // The app follows Expo's rules (React, hooks, imports); the Node packages follow plain TypeScript rules.
   ...expo.map((c) => ({ ...c, files: ['app/**/*.{ts,tsx,js}'] })),
   ...tseslint.configs.recommended.map((c) => ({ ...c, files: ['**/*.{ts,tsx}'] })),
   {
-    files: ['server/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', 'scripts/**/*.mjs', '*.mjs', 'app/scripts/**/*.mjs', 'app/*.js'],
+    files: [
+      'server/**/*.{js,mjs}',
+      'e2e/**/*.{js,mjs}',
+      'bench/**/*.{js,mjs}',
+      'scripts/**/*.mjs',
+      '*.mjs',
+      'app/scripts/**/*.mjs',
+      'app/*.js',
+    ],
     ...js.configs.recommended,
     languageOptions: { globals: { ...globals.node } },
   },
@@ -29,7 +44,13 @@ export default [
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'app/src/backend/debugLog.ts', 'app/src/shell/palette.ts'],
+    files: [
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'app/src/backend/debugLog.ts',
+      'app/src/shell/palette.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
   {

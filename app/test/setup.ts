@@ -5,7 +5,10 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { resetFeedback } from '../src/kit/feedback';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // jest-expo's own secure-store mock answers undefined; the app needs a store that keeps what it is given.
 const mockSecureValues = new Map<string, string>();

@@ -13,7 +13,13 @@ import { FeedbackHost } from '../kit/FeedbackHost';
 import { Dashboard } from '../wallet/dashboard/Dashboard';
 import { linking } from './linking';
 import { MyBehavior } from './MyBehavior';
-import { navigationRef, Routes, type RootStackParamList, type RouteName, type ScreenName } from './navigation';
+import {
+  navigationRef,
+  Routes,
+  type RootStackParamList,
+  type RouteName,
+  type ScreenName,
+} from './navigation';
 import { IntroScreenOnboarding } from './onboarding/IntroScreenOnboarding';
 import { placeholder } from './PlaceholderScreen';
 import { SplashScreen } from './splash/SplashScreen';
@@ -46,7 +52,11 @@ export const appRoutes: readonly { name: RouteName; component: ComponentType<obj
 ];
 
 /** Screens pushed as screen objects, with the transition each is opened with. */
-const screens: readonly { name: ScreenName; component: ComponentType<never>; options: StackNavigationOptions }[] = [
+const screens: readonly {
+  name: ScreenName;
+  component: ComponentType<never>;
+  options: StackNavigationOptions;
+}[] = [
   { name: 'IntroScreenOnboarding', component: IntroScreenOnboarding, options: onboardingTransition },
   { name: 'Signin', component: Signin, options: defaultTransition },
   { name: 'Signup', component: Signup, options: defaultTransition },
@@ -66,11 +76,17 @@ const baseOptions: StackNavigationOptions = { headerShown: false, cardStyle: { f
 export default function AppNavigator() {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'Korvane' }}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ formatter: () => 'Korvane' }}
+      >
         <Stack.Navigator
           initialRouteName={Routes.splash}
           screenOptions={baseOptions}
-          screenLayout={({ children, navigation }) => <MyBehavior navigation={navigation}>{children}</MyBehavior>}
+          screenLayout={({ children, navigation }) => (
+            <MyBehavior navigation={navigation}>{children}</MyBehavior>
+          )}
         >
           {appRoutes.map((r) => (
             <Stack.Screen key={r.name} name={r.name} component={r.component} options={namedRouteTransition} />

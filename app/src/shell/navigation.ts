@@ -49,7 +49,10 @@ export function pushNamed(route: RouteName): void {
   dispatch(StackActions.push(route));
 }
 
-export function pushScreen<N extends ScreenName>(name: N, ...params: ParamsOf<N> extends undefined ? [] : [ParamsOf<N>]): void {
+export function pushScreen<N extends ScreenName>(
+  name: N,
+  ...params: ParamsOf<N> extends undefined ? [] : [ParamsOf<N>]
+): void {
   dispatch(StackActions.push(name, params[0]));
 }
 
@@ -61,7 +64,10 @@ export function replaceScreen<N extends ScreenName>(
 }
 
 /** Replaces the whole stack with one screen, so that no earlier screen can be reached by going back. */
-export function resetTo<N extends ScreenName>(name: N, ...params: ParamsOf<N> extends undefined ? [] : [ParamsOf<N>]): void {
+export function resetTo<N extends ScreenName>(
+  name: N,
+  ...params: ParamsOf<N> extends undefined ? [] : [ParamsOf<N>]
+): void {
   dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }));
 }
 

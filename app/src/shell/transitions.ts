@@ -49,4 +49,7 @@ export const onboardingTransition = transition('right', false, 300);
 export const rightSlideTransition = transition('right', false, 500);
 
 /** Screens pushed as plain pages of the navigator: the platform's own page transition. */
-export const platformTransition: StackNavigationOptions = { animation: 'default', ...TransitionPresets.DefaultTransition };
+export const platformTransition: StackNavigationOptions = {
+  animation: 'default',
+  ...TransitionPresets.DefaultTransition,
+};

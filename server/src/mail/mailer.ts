@@ -9,7 +9,6 @@ export interface MailMessage {
 }
 
 export interface Mailer {
-   
   send(message: MailMessage): Promise<void>;
 }
 

@@ -14,7 +14,12 @@ export const IntroductionPage = observer(function IntroductionPage({
   return (
     <View style={[styles.page, { width }]}>
       <View style={styles.imageBox}>
-        <Image source={page.image} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={page.image}
+          style={styles.image}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
       </View>
       <Text numberOfLines={1} style={[styles.title, { color: palette.headingColor }]}>
         {page.title}

@@ -11,7 +11,10 @@ const Pill = observer(function Pill({ active }: { active: boolean }) {
   useEffect(() => {
     Animated.timing(progress, { toValue: active ? 1 : 0, duration: 150, useNativeDriver: false }).start();
   }, [active, progress]);
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [INACTIVE, palette.primaryColor] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [INACTIVE, palette.primaryColor],
+  });
   return <Animated.View style={[styles.pill, { backgroundColor }]} />;
 });
 

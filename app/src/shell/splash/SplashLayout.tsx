@@ -8,7 +8,13 @@ const LIGHT = '#FCFCFC';
  * The splash picture with a button slot. Kept free of the observable palette so the very first paint, before the
  * rest of the app has loaded, needs nothing but this file.
  */
-export function SplashLayout({ backgroundColor, children }: { backgroundColor: string; children: ReactNode }) {
+export function SplashLayout({
+  backgroundColor,
+  children,
+}: {
+  backgroundColor: string;
+  children: ReactNode;
+}) {
   return (
     <View style={[styles.fill, { backgroundColor }]}>
       {/* Android draws the bar in the light colour behind its dark icons. */}

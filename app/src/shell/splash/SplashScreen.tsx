@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 import { resetTo } from '../navigation';
 import { checkTheme } from './checkTheme';
@@ -8,7 +8,7 @@ import { SplashView } from './SplashView';
 
 export function SplashScreen() {
   const navigation = useNavigation();
-  const services = useRef(new SplashServices()).current;
+  const [services] = useState(() => new SplashServices());
 
   useEffect(() => {
     checkTheme().catch(() => undefined);
