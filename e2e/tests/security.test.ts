@@ -131,4 +131,31 @@ describe('MPIN security', () => {
       await app.close();
     }
   });
+
+  it('leaving the MPIN check by Escape or the browser back button fails it and closes Security', async () => {
+    const app = await openApp(stack.baseUrl);
+    const { page } = app;
+    try {
+      await screenshotOnFailure(page, 'leave the mpin check', async () => {
+        await signIn(page, 'demo@korvane.app', 'Demo@1234');
+        await page.getByText('Welcome Demo User', { exact: true }).waitFor();
+        const check = page.getByRole('dialog').filter({ hasText: 'Verify 6-Digit MPIN' });
+
+        for (const leave of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+          await openDrawer(page);
+          await page.getByText('Account', { exact: true }).click();
+          await page.getByText('Security', { exact: true }).click();
+          await check.waitFor();
+          await leave();
+          await page.getByText('MPIN verification failed', { exact: true }).first().waitFor();
+          await check.waitFor({ state: 'detached' });
+          await page.getByText('Set 6-Digit MPIN', { exact: true }).waitFor({ state: 'hidden' });
+          await page.getByText('Welcome Demo User', { exact: true }).waitFor();
+        }
+        assert.deepEqual(app.pageErrors, [], 'the page threw');
+      });
+    } finally {
+      await app.close();
+    }
+  });
 });

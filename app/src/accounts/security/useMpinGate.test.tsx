@@ -62,7 +62,7 @@ describe('the full MPIN gate', () => {
     expect(screen.queryByText(DIALOG)).toBeNull();
   });
 
-  it('drops the check when the screen is closed while the dialog is open', async () => {
+  it('counts a screen popped from under its dialog (the browser back button) as a failed check', async () => {
     await secureSet('mpin', '246810');
     renderStack([{ name: 'Signin' }, { name: 'ProfilePage' }]);
     await screen.findByText(DIALOG);
@@ -70,7 +70,7 @@ describe('the full MPIN gate', () => {
     act(() => navigationRef.goBack());
 
     await waitFor(() => expect(screen.queryByText(DIALOG)).toBeNull());
-    expect(screen.queryByText('MPIN verification failed')).toBeNull();
+    expect(await screen.findByText('MPIN verification failed')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['Signin']);
   });
 

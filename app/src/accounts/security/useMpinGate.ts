@@ -46,6 +46,20 @@ export function useMpinGate({ mode, closeOnFailure = true }: MpinGateOptions): M
     const { mode, closeOnFailure, navigation } = setup.current;
     const closed = new AbortController();
     const { signal } = closed;
+    // A screen removed while its dialog is showing over it was left by the system back action: the browser's back
+    // button pops the screen itself rather than the dialog. That is a failed check like any other.
+    let asking = false;
+    let leftWhileAsking = false;
+    const offBeforeRemove = navigation?.addListener('beforeRemove', () => {
+      const onTop =
+        navigationRef.isReady() && navigationRef.getCurrentRoute()?.key === setup.current.ownerKey;
+      leftWhileAsking = asking && onTop;
+    });
+    const leave = () => {
+      offBeforeRemove?.();
+      if (leftWhileAsking) Utils.toastMessage(FAILED);
+      closed.abort();
+    };
 
     const fail = () => {
       Utils.toastMessage(FAILED);
@@ -77,7 +91,9 @@ export function useMpinGate({ mode, closeOnFailure = true }: MpinGateOptions): M
       const ownerKey =
         setup.current.ownerKey ??
         (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
+      asking = true;
       const result = await checkMpin({ ownerKey, signal });
+      asking = false;
       if (signal.aborted) return;
       if (result !== true) {
         fail();
@@ -91,11 +107,11 @@ export function useMpinGate({ mode, closeOnFailure = true }: MpinGateOptions): M
       const timer = setTimeout(() => void run(), 0);
       return () => {
         clearTimeout(timer);
-        closed.abort();
+        leave();
       };
     }
     void run();
-    return () => closed.abort();
+    return leave;
   }, []);
 
   return state;
