@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshotOnFailure, startStack, type Stack } from '../src/harness.ts';
+
+/** Drags across the onboarding pages with the mouse, as a desktop user would swipe. */
+async function dragPages(page: Page, dx: number): Promise<void> {
+  const box = await page.getByText('Korvane', { exact: true }).first().boundingBox();
+  assert.ok(box, 'no onboarding header');
+  const y = box.y + 400;
+  const x = dx < 0 ? 330 : 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+describe('the app shell', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(() => stack?.close());
+
+  it('"Get Started" leads through the three pages, swiping back brings "Next" back, nothing is pushed later', async () => {
+    const app = await openApp(stack.baseUrl);
+    const { page } = app;
+    try {
+      await screenshotOnFailure(app, 'onboarding', async () => {
+        await page.getByText('Get Started', { exact: true }).click();
+        const indicator = (n: number) => page.getByLabel(`Page ${n} of 3`, { exact: true });
+        await indicator(1).waitFor();
+        await page.getByText('Stake', { exact: true }).waitFor();
+
+        await page.getByText('Next', { exact: true }).click();
+        await indicator(2).waitFor();
+        await page.getByText('Next', { exact: true }).click();
+        await indicator(3).waitFor();
+        await page.getByText('All your assets in one Wallet', { exact: true }).waitFor();
+        assert.equal(await page.getByText('Next', { exact: true }).count(), 0);
+        await page.getByText('Sign In', { exact: true }).waitFor();
+        await page.getByText('Sign Up', { exact: true }).waitFor();
+
+        await dragPages(page, 250);
+        await indicator(2).waitFor();
+        await page.getByText('Next', { exact: true }).waitFor();
+        await dragPages(page, -250);
+        await indicator(3).waitFor();
+
+        // Well past the splash delay, the onboarding is still what shows.
+        await page.waitForTimeout(5_500);
+        assert.match(page.url(), /\/introduction$/);
+        assert.equal(await page.getByText('User Login', { exact: true }).count(), 0);
+
+        await page.getByText('Sign In', { exact: true }).click();
+        await page.getByText('User Login', { exact: true }).waitFor();
+        assert.deepEqual(app.pageErrors, [], 'the page threw');
+      });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a stored dark-mode choice darkens the screens', async () => {
+    const app = await openApp(stack.baseUrl);
+    const { page } = app;
+    try {
+      await screenshotOnFailure(app, 'dark mode', async () => {
+        await page.evaluate(() => localStorage.setItem('isDarkMode', 'true'));
+        await page.reload();
+        await page.getByText('User Login', { exact: true }).waitFor({ timeout: 10_000 });
+        // The sign-in sheet is drawn in the dark background colour.
+        const sheetColour = await page.getByLabel('Email Id', { exact: true }).evaluate((input) => {
+          let el: HTMLElement | null = input as HTMLElement;
+          while (el) {
+            const bg = getComputedStyle(el).backgroundColor;
+            if (bg === 'rgb(16, 22, 20)') return bg;
+            el = el.parentElement;
+          }
+          return null;
+        });
+        assert.equal(sheetColour, 'rgb(16, 22, 20)');
+      });
+    } finally {
+      await app.close();
+    }
+  });
+});
