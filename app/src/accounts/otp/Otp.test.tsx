@@ -13,15 +13,6 @@ import * as navigation from '../../shell/navigation';
 import { registry } from '../../shell/registry';
 import { Otp } from './Otp';
 
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (k: string) => values.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void values.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void values.delete(k)),
-  };
-});
-
 const CODE = '482913';
 const NEW_CODE = '771204';
 const NEW_TOKEN = 'tok-resent-9b1';

@@ -12,15 +12,6 @@ import * as navigation from '../../shell/navigation';
 import { registry } from '../../shell/registry';
 import { Signin } from './Signin';
 
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (k: string) => values.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void values.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void values.delete(k)),
-  };
-});
-
 const PASSWORD = 'S3cret pass ';
 const TOKEN = 'tok-4f9a2c';
 const accepted = (data: Record<string, unknown>) => ({

@@ -11,15 +11,6 @@ import { registry } from '../../shell/registry';
 import { filterCountries, loadCountryNames } from './countries';
 import { Signup } from './Signup';
 
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (k: string) => values.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void values.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void values.delete(k)),
-  };
-});
-
 // jest runs no bundler to split the table off; the same table is handed over directly.
 jest.mock('./countryTable', () => ({
   importCountryTable: async () => ({

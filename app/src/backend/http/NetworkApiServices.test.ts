@@ -10,15 +10,6 @@ import {
 } from './AppExceptions';
 import { NetworkApiServices } from './NetworkApiServices';
 
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (k: string) => values.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void values.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void values.delete(k)),
-  };
-});
-
 let backend: ScriptedBackend;
 const service = new NetworkApiServices();
 

@@ -3,15 +3,6 @@ import { apiUrl, getSettings } from '../config';
 import { secureSet } from '../session/preferences';
 import { backendFetch, formBody, postForm, TimeoutError, TransportError } from './backendClient';
 
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (k: string) => values.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void values.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void values.delete(k)),
-  };
-});
-
 let backend: ScriptedBackend;
 let log: jest.SpyInstance;
 

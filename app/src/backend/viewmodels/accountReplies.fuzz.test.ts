@@ -12,15 +12,6 @@ import { clearAllPreferences, UserPreference } from '../session/UserPreference';
 import { LoginViewModel } from './LoginViewModel';
 import { RegisterViewModel } from './RegisterViewModel';
 
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (k: string) => values.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void values.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void values.delete(k)),
-  };
-});
-
 let backend: ScriptedBackend;
 let spies: Record<'center' | 'error' | 'nav', jest.SpyInstance[]>;
 
