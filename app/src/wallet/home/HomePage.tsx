@@ -50,11 +50,12 @@ function WelcomeCard({ name, email }: { name: string; email: string }) {
       style={styles.welcome}
     >
       <View style={styles.welcomeBox}>
+        {/* Each line reads as one text, with the label and the value each findable on its own. */}
         <Text style={styles.welcomeLine}>
-          Welcome <Text style={styles.welcomeValue}>{name}</Text>
+          <Text>Welcome</Text> <Text style={styles.welcomeValue}>{name}</Text>
         </Text>
         <Text style={styles.emailLine}>
-          Email <Text style={styles.emailValue}>{email}</Text>
+          <Text>Email</Text> <Text style={styles.emailValue}>{email}</Text>
         </Text>
       </View>
     </LinearGradient>
