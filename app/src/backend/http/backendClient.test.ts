@@ -155,6 +155,20 @@ describe('debug log', () => {
     expect(logged()).not.toMatch(/pa55|4411/);
     expect(logged()).toContain('id=3');
   });
+
+  it.each([1, 3, 5])(
+    'masks a secret of a long reply whose shown part ends %i characters into it',
+    async (into) => {
+      const head = '{"msg":"ok","pad":"';
+      const pad = 'x'.repeat(4000 - head.length - '","otp":"'.length - into);
+      backend
+        .on('GET', '/api/wallettokenlist')
+        .replyText(200, `${head}${pad}","otp":"987654"}`, 'application/json');
+      await backendFetch({ method: 'GET', url: apiUrl('/api/wallettokenlist?network=Ethereum') });
+      expect(logged()).toContain('"otp":"*');
+      expect(logged()).not.toMatch(/987/);
+    },
+  );
 });
 
 describe('formBody', () => {

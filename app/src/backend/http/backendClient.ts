@@ -1,7 +1,7 @@
 // The one HTTP entry point of the app. It adds the session token for the backend (and only for it), enforces an
 // optional time limit, decodes the body by its charset and traces requests in development builds.
 import { getSettings } from '../config';
-import { debugLog } from '../debugLog';
+import { debugLog, maskSecrets } from '../debugLog';
 import { readStoredToken } from '../session/preferences';
 import { decodeBody } from './charset';
 import { isUnderRoot, splitUrl } from './urlParts';
@@ -71,7 +71,9 @@ function traceBody(label: string, body: string | FormData | undefined, hidden: b
   if (body === undefined || body === '') return `${label}: (empty)`;
   if (typeof body !== 'string') return `${label}: (multipart form)`;
   if (hidden) return `${label}: (${body.length} characters, not shown)`;
-  return `${label}: ${body.length > LOG_LIMIT ? body.slice(0, LOG_LIMIT) + '…' : body}`;
+  // Masked before it is cut: a cut inside a secret value would leave that value unrecognisable, and unmasked.
+  const masked = maskSecrets(body);
+  return `${label}: ${masked.length > LOG_LIMIT ? masked.slice(0, LOG_LIMIT) + '…' : masked}`;
 }
 
 function hasHeader(headers: Record<string, string>, name: string): boolean {

@@ -21,6 +21,10 @@ describe('bodyCharset', () => {
     ['application/problem+json', 'utf-8'],
     ['application/json; charset=iso-8859-1', 'iso-8859-1'],
     ['application/json; charset=shift_jis', 'iso-8859-1'],
+    ['application/json; charset=csUTF8', 'utf-8'],
+    ['text/plain; charset=ANSI_X3.4-1968', 'us-ascii'],
+    ['text/plain; charset=csASCII', 'us-ascii'],
+    ['text/plain; charset=IBM819', 'iso-8859-1'],
   ])('%s decodes as %s', (contentType, charset) => {
     expect(bodyCharset(contentType)).toBe(charset);
   });

@@ -4,17 +4,33 @@
 
 export type BodyCharset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
+// The registered names and aliases of the three charsets, and a few common spellings of them.
 const labels: Record<string, BodyCharset> = {
   'utf-8': 'utf-8',
   utf8: 'utf-8',
+  csutf8: 'utf-8',
   'iso-8859-1': 'iso-8859-1',
+  'iso_8859-1:1987': 'iso-8859-1',
+  'iso-ir-100': 'iso-8859-1',
   iso_8859_1: 'iso-8859-1',
   'iso_8859-1': 'iso-8859-1',
   'iso8859-1': 'iso-8859-1',
   latin1: 'iso-8859-1',
   'latin-1': 'iso-8859-1',
   l1: 'iso-8859-1',
+  ibm819: 'iso-8859-1',
+  cp819: 'iso-8859-1',
+  csisolatin1: 'iso-8859-1',
   'us-ascii': 'us-ascii',
+  'ansi_x3.4-1968': 'us-ascii',
+  'ansi_x3.4-1986': 'us-ascii',
+  'iso-ir-6': 'us-ascii',
+  'iso_646.irv:1991': 'us-ascii',
+  'iso646-us': 'us-ascii',
+  us: 'us-ascii',
+  ibm367: 'us-ascii',
+  cp367: 'us-ascii',
+  csascii: 'us-ascii',
   ascii: 'us-ascii',
 };
 
