@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshotOnFailure, startStack, type Stack } from '../src/harness.ts';
+import { openApp, screenshotOnFailure, signIn, startStack, type Stack } from '../src/harness.ts';
 
 /** Drags across the onboarding pages with the mouse, as a desktop user would swipe. */
 async function dragPages(page: Page, dx: number): Promise<void> {
@@ -56,6 +56,40 @@ describe('the app shell', () => {
 
         await page.getByText('Sign In', { exact: true }).click();
         await page.getByText('User Login', { exact: true }).waitFor();
+        assert.deepEqual(app.pageErrors, [], 'the page threw');
+      });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the browser back button closes an open drawer; after logout it no longer reaches the dashboard', async () => {
+    const app = await openApp(stack.baseUrl, '/login_view');
+    const { page } = app;
+    try {
+      await screenshotOnFailure(app, 'drawer and back', async () => {
+        await signIn(page, 'demo@korvane.app', 'Demo@1234');
+        const welcome = page.getByText('Welcome Demo User', { exact: true });
+        await welcome.waitFor();
+        const notification = page.getByText('Notification', { exact: true });
+
+        await page.getByLabel('Open menu', { exact: true }).click();
+        await notification.waitFor();
+        await page.goBack();
+        await notification.waitFor({ state: 'detached' });
+        await welcome.waitFor();
+        await page.waitForURL((url) => url.pathname === '/home_view');
+
+        await page.getByLabel('Open menu', { exact: true }).click();
+        await page.getByText('Logout', { exact: true }).click();
+        const dialog = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to logout?' });
+        await dialog.getByRole('button', { name: 'Logout', exact: true }).click();
+        await page.getByText('User Login', { exact: true }).first().waitFor();
+        assert.equal(await page.evaluate(() => localStorage.getItem('isLogin')), null);
+
+        await page.goBack();
+        await page.waitForTimeout(1_000);
+        assert.equal(await welcome.count(), 0, 'the dashboard came back after logout');
         assert.deepEqual(app.pageErrors, [], 'the page threw');
       });
     } finally {

@@ -51,9 +51,15 @@ describe('saveMpin', () => {
     expect(await secureGet('mpin')).toBe('111111');
   });
 
-  it('reports a JSON reply that is not an object as a format error', async () => {
-    backend.on('POST', '/api/savempin').reply(200, '[]');
-    expect((await saveMpin('123456')).message).toMatch(/^Data format error: /);
+  // Valid JSON that is not an object is no format error: it simply carries no `error` and no `message`.
+  it.each([
+    [200, '[]', 'Update failed'],
+    [200, 'null', 'Update failed'],
+    [503, '"Service Unavailable"', 'HTTP Error 503'],
+  ])('status %i with the JSON %s reads as %p', async (status, text, message) => {
+    backend.on('POST', '/api/savempin').replyText(status, text, 'application/json');
+    await expect(saveMpin('123456')).resolves.toEqual({ ok: false, message });
+    expect(await secureGet('mpin')).toBe('111111');
   });
 
   it('reports a lost connection with the client message', async () => {

@@ -11,14 +11,13 @@ export interface SaveMpinReply {
   message?: string;
 }
 
-export class ReplyFormatError extends Error {}
-
-/** Parses the reply body; throws on anything that is not a JSON object. */
+/**
+ * Parses the reply body; throws only when it is not JSON at all. JSON that is not an object carries neither field,
+ * so it reads as a reply without `error` and without `message`.
+ */
 export function parseSaveMpinReply(text: string): SaveMpinReply {
   const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new ReplyFormatError('reply is not a JSON object');
-  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { error: undefined };
   const record = value as Record<string, unknown>;
   const message = typeof record.message === 'string' && record.message !== '' ? record.message : undefined;
   return { error: record.error, message };

@@ -42,6 +42,17 @@ describe('AppDrawer', () => {
     expect(drawerOpen()).toBe(false);
   });
 
+  it('going back while it is open closes the drawer and keeps the dashboard; the next back leaves', async () => {
+    await openDrawer();
+
+    act(() => navigationRef.goBack());
+
+    expect(drawerOpen()).toBe(false);
+    expect(stackNames()).toEqual(['Signin', 'Dashboard']);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['Signin']));
+  });
+
   it('"Dashboard" replaces the dashboard with a new one on its first tab', async () => {
     await openDrawer();
     const before = navigationRef.getCurrentRoute()?.key;

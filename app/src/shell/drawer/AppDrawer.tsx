@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -33,10 +34,15 @@ const accountEntries: { label: string; icon: IconName; screen: AccountScreen }[]
 
 const FADE_MS = 200;
 
+/** The actions a back gesture, the system back action or the browser's back button dispatch. */
+const BACK_ACTIONS: readonly string[] = ['GO_BACK', 'POP'];
+
 function nothing(): void {}
 
 /** The dashboard's side panel: account screens, logout and the app version. */
 export function AppDrawer({ open, onClose }: AppDrawerProps) {
+  const navigation = useContext(NavigationContext);
+
   useEffect(() => {
     if (!open || Platform.OS !== 'android') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -45,6 +51,17 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
     });
     return () => sub.remove();
   }, [open, onClose]);
+
+  // While open, going back closes the drawer instead of the screen that holds it (the back gesture, the browser's
+  // back button). The drawer's own entries replace or reset the stack, which is left alone.
+  useEffect(() => {
+    if (!open || !navigation) return;
+    return navigation.addListener('beforeRemove', (e) => {
+      if (!BACK_ACTIONS.includes(e.data.action.type)) return;
+      e.preventDefault();
+      onClose();
+    });
+  }, [open, onClose, navigation]);
 
   if (!open) return null;
   return <DrawerPanel onClose={onClose} />;
