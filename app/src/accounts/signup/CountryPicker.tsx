@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { typeface } from '../../kit/fonts';
 import { Icon } from '../../kit/Icon';
@@ -87,18 +87,24 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
         ) : names.state === 'loading' ? (
           <Text style={[styles.message, styles.messageText]}>Loading…</Text>
         ) : (
-          <FlatList
-            data={shown}
-            keyExtractor={(name) => name}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={20}
-            renderItem={({ item }) => (
-              <Pressable accessibilityRole="button" onPress={() => choose(item)} style={styles.row}>
-                <Text style={styles.rowText}>{item}</Text>
-              </Pressable>
+          // Every row is mounted, not a window of them: the list is short, and a name far down can then be
+          // reached by scrolling alone, without searching first.
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {shown.length === 0 ? (
+              <Text style={[styles.message, styles.messageText]}>No country found</Text>
+            ) : (
+              shown.map((name) => (
+                <Pressable
+                  key={name}
+                  accessibilityRole="button"
+                  onPress={() => choose(name)}
+                  style={styles.row}
+                >
+                  <Text style={styles.rowText}>{name}</Text>
+                </Pressable>
+              ))
             )}
-            ListEmptyComponent={<Text style={[styles.message, styles.messageText]}>No country found</Text>}
-          />
+          </ScrollView>
         )}
       </View>
     </Modal>

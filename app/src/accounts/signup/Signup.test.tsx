@@ -197,4 +197,12 @@ describe('country list', () => {
     expect(filterCountries(names, '  gERMAN ')).toEqual(['Germany']);
     expect(filterCountries(names, '')).toBe(names);
   });
+
+  it('offers the last country of the list without a search', async () => {
+    render(<Signup />);
+    fireEvent.press(countryBox());
+    fireEvent.press(await screen.findByText('Zimbabwe'));
+    await waitFor(() => expect(screen.queryByText('Select Country')).toBeNull());
+    expect(within(countryBox()).getByText('Zimbabwe')).toBeTruthy();
+  });
 });
