@@ -2,10 +2,13 @@ import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 /** Keyboard kinds a palette field can ask for. */
 export type InputType =
-  'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'datetime' | 'name' | 'address';
+  'text' | 'verbatim' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'datetime' | 'name' | 'address';
 
 const keyboards: Record<InputType, KeyboardTypeOptions> = {
   text: 'default',
+  // The ordinary keyboard, with nothing changed as it is typed: e-mail addresses and codes sent exactly as typed
+  // (an e-mail keyboard on the web would trim the value).
+  verbatim: 'default',
   number: 'numeric',
   decimal: 'decimal-pad',
   phone: 'phone-pad',
@@ -21,7 +24,12 @@ export function inputProps(
   type: InputType,
 ): Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoCorrect'> {
   const plain =
-    type === 'email' || type === 'url' || type === 'number' || type === 'decimal' || type === 'phone';
+    type === 'verbatim' ||
+    type === 'email' ||
+    type === 'url' ||
+    type === 'number' ||
+    type === 'decimal' ||
+    type === 'phone';
   return {
     keyboardType: keyboards[type],
     autoCapitalize: plain ? 'none' : type === 'name' ? 'words' : 'sentences',

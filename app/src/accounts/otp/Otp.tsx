@@ -33,6 +33,7 @@ export const Otp = observer(function Otp() {
             <InputFieldsWithSeparateIcon
               label=""
               hint="Enter Verification Code"
+              inputType="verbatim"
               icon="key"
               controller={vm.otpController}
               onChange={() => vm.clearError('otpError')}

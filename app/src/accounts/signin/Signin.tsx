@@ -35,6 +35,7 @@ export const Signin = observer(function Signin() {
             <InputFieldsWithSeparateIcon
               label="Email Id"
               hint="Enter Email ID"
+              inputType="verbatim"
               icon="mail"
               controller={vm.emailController}
               onChange={() => vm.clearError('emailError')}

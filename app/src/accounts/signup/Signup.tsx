@@ -62,6 +62,7 @@ export const Signup = observer(function Signup() {
           <InputFieldsWithSeparateIcon
             label="Referrer Id "
             hint="Enter Referrer ID"
+            inputType="verbatim"
             icon="User"
             controller={vm.referrerController}
             onChange={() => vm.clearError('referrerError')}
@@ -71,6 +72,7 @@ export const Signup = observer(function Signup() {
           <InputFieldsWithSeparateIcon
             label="Email Id"
             hint="Enter Email ID"
+            inputType="verbatim"
             icon="mail"
             controller={vm.emailController}
             onChange={() => vm.clearError('emailError')}
