@@ -2,17 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonWidgets } from '../kit/CommonWidgets';
+import { PaletteSheetScreen } from '../kit/PaletteSheetScreen';
 import { palette } from './palette';
 
 /** Stands in for a screen that is not built yet, so its route opens something honest. */
 export const PlaceholderScreen = observer(function PlaceholderScreen({ title }: { title: string }) {
   return (
-    <View style={[styles.fill, { backgroundColor: palette.primaryColor }]}>
-      <CommonWidgets.appBar back title={title} />
-      <View style={[styles.sheet, { backgroundColor: palette.primaryBackgroundColor }]}>
-        <Text style={[styles.text, { color: palette.labelColor }]}>{title}</Text>
-      </View>
-    </View>
+    <PaletteSheetScreen
+      header={
+        <View style={styles.header}>
+          <CommonWidgets.appBar back title={title} />
+        </View>
+      }
+    >
+      <Text style={[styles.text, { color: palette.labelColor }]}>{title}</Text>
+    </PaletteSheetScreen>
   );
 });
 
@@ -25,14 +29,6 @@ export function placeholder(title: string) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, paddingTop: 48 },
-  sheet: {
-    flex: 1,
-    marginTop: 24,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { fontSize: 16, fontFamily: 'sfpro' },
+  header: { paddingTop: 12, paddingBottom: 24 },
+  text: { fontSize: 16, fontFamily: 'sfpro', textAlign: 'center', marginTop: 48 },
 });
