@@ -53,8 +53,15 @@ export type AppPage = {
   close(): Promise<void>;
 };
 
+export type OpenOptions = {
+  /** Runs on the new page before it navigates, e.g. to hold back or rewrite requests. */
+  beforeGoto?: (page: Page) => Promise<void>;
+  /** How far the first navigation must get before `openApp` returns (Playwright's default: 'load'). */
+  waitUntil?: 'commit' | 'domcontentloaded' | 'load';
+};
+
 /** A fresh context (no storage from earlier tests) on the phone viewport, opened at `path`. */
-export async function openApp(baseUrl: string, path = '/'): Promise<AppPage> {
+export async function openApp(baseUrl: string, path = '/', options: OpenOptions = {}): Promise<AppPage> {
   const browser = await sharedBrowser();
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', locale: 'en-US' });
   const page = await context.newPage();
@@ -65,6 +72,7 @@ export async function openApp(baseUrl: string, path = '/'): Promise<AppPage> {
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  await page.goto(new URL(path, baseUrl).href);
+  await options.beforeGoto?.(page);
+  await page.goto(new URL(path, baseUrl).href, { waitUntil: options.waitUntil });
   return { context, page, pageErrors, consoleErrors, close: () => context.close() };
 }

@@ -97,6 +97,29 @@ describe('the app shell', () => {
     }
   });
 
+  it('a "Get Started" tap on the first paint, before the rest of the app has loaded, is not lost', async () => {
+    const app = await openApp(stack.baseUrl, '/', {
+      waitUntil: 'domcontentloaded',
+      beforeGoto: async (page) => {
+        // Hold back the chunk with the navigator, so the tap lands on the splash of the entry bundle.
+        await page.route(/\/_expo\/static\/js\/web\/AppRoutes-.*\.js$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1_500));
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    try {
+      await screenshotOnFailure(app, 'early get started', async () => {
+        await page.getByText('Get Started', { exact: true }).click();
+        await page.getByLabel('Page 1 of 3', { exact: true }).waitFor({ timeout: 10_000 });
+        assert.deepEqual(app.pageErrors, [], 'the page threw');
+      });
+    } finally {
+      await app.close();
+    }
+  });
+
   it('a stored dark-mode choice darkens the screens', async () => {
     const app = await openApp(stack.baseUrl);
     const { page } = app;

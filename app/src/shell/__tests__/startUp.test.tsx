@@ -5,6 +5,7 @@ import { renderApp } from '../../../test/renderApp';
 import { navigationRef } from '../navigation';
 import { initialPalette, palette, resetPalette } from '../palette';
 import { registry } from '../registry';
+import { rememberGetStartedTap } from '../splash/earlyTap';
 
 const flush = async () => {
   await act(async () => {
@@ -63,6 +64,16 @@ describe('start-up', () => {
       jest.advanceTimersByTime(600);
     });
     expect(navigationRef.getCurrentRoute()?.name).toBe('Signup');
+  });
+
+  it('carries out a "Get Started" tap made before the app had loaded', async () => {
+    rememberGetStartedTap();
+    renderApp();
+    await flush();
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['IntroScreenOnboarding']);
   });
 
   it('applies a stored dark-mode choice to the whole palette', async () => {

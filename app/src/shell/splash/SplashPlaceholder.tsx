@@ -1,17 +1,20 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { rememberGetStartedTap } from './earlyTap';
 
 import { SplashLayout } from './SplashLayout';
 
 /**
  * The splash as painted while the navigator loads: the same picture and button (the button's colours are fixed
- * palette values), drawn without the observable palette. The real splash replaces it within moments.
+ * palette values), drawn without the observable palette. The real splash replaces it within moments and carries
+ * out a tap made meanwhile.
  */
 export function SplashPlaceholder() {
   return (
     <SplashLayout backgroundColor="#FFFFFF">
-      <View style={styles.button} accessibilityRole="button" aria-disabled>
+      <Pressable style={styles.button} accessibilityRole="button" onPress={rememberGetStartedTap}>
         <Text style={styles.title}>Get Started</Text>
-      </View>
+      </Pressable>
     </SplashLayout>
   );
 }

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { resetTo } from '../navigation';
 import { checkTheme } from './checkTheme';
+import { takeGetStartedTap } from './earlyTap';
 import { SplashServices } from './SplashServices';
 import { SplashView } from './SplashView';
 
@@ -10,11 +10,20 @@ export function SplashScreen() {
   const navigation = useNavigation();
   const [services] = useState(() => new SplashServices());
 
+  // "Get Started" replaces the whole stack, the splash included, with the onboarding pages.
+  const getStarted = () =>
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'IntroScreenOnboarding' }] }));
+
   useEffect(() => {
     checkTheme().catch(() => undefined);
+    if (takeGetStartedTap() && navigation.isFocused()) {
+      getStarted();
+      return;
+    }
     // Cancelled when the splash goes; skipped when another screen is already on top of it.
     return services.isLogin(() => navigation.isFocused());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, services]);
 
-  return <SplashView onGetStarted={() => resetTo('IntroScreenOnboarding')} />;
+  return <SplashView onGetStarted={getStarted} />;
 }
