@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NETWORKS, NetworkManager } from '../../backend/network/NetworkManager';
+import { DEFAULT_NETWORK, NETWORKS, NetworkManager } from '../../backend/network/NetworkManager';
 import { useSelectedNetwork } from '../../backend/network/useSelectedNetwork';
 import { useMpinGate } from '../../accounts/security/useMpinGate';
 import { Icon } from '../../kit/Icon';
@@ -20,9 +20,8 @@ export interface DashboardProps {
 /** A stored network that is not offered (none at all on a first run) becomes "Ethereum", which is stored too. */
 export async function loadNetwork(stored: string): Promise<string> {
   if (NETWORKS.includes(stored)) return stored;
-  const fallback = 'Ethereum';
-  await NetworkManager.instance.setNetwork(fallback);
-  return fallback;
+  await NetworkManager.instance.setNetwork(DEFAULT_NETWORK);
+  return DEFAULT_NETWORK;
 }
 
 function tabIndex(value: number | undefined): number {
