@@ -56,31 +56,26 @@ function reqDecimal(obj: JsonObject, key: string): number {
   return parsed;
 }
 
-export function parseLoginReply(json: unknown): LoginReply {
-  const read = envelope(json);
-  if (read.refused) return read;
-  const { reply } = read;
+/** Sign-in and registration hand the user back in `data` and the token at the top level. */
+function topLevelSession(reply: JsonObject): SessionFields {
   const data = reqObject(reply, 'data');
   return {
     refused: false,
     userId: reqInt(data, 'user_id'),
     name: optString(data, 'name'),
     token: optString(reply, 'token'),
-    mpin: optString(data, 'mpin'),
   };
+}
+
+export function parseLoginReply(json: unknown): LoginReply {
+  const read = envelope(json);
+  if (read.refused) return read;
+  return { ...topLevelSession(read.reply), mpin: optString(reqObject(read.reply, 'data'), 'mpin') };
 }
 
 export function parseRegisterReply(json: unknown): RegisterReply {
   const read = envelope(json);
-  if (read.refused) return read;
-  const { reply } = read;
-  const data = reqObject(reply, 'data');
-  return {
-    refused: false,
-    userId: reqInt(data, 'user_id'),
-    name: optString(data, 'name'),
-    token: optString(reply, 'token'),
-  };
+  return read.refused ? read : topLevelSession(read.reply);
 }
 
 export function parseOtpVerifyReply(json: unknown): OtpVerifyReply {

@@ -4,11 +4,11 @@ import { Utils } from '../../kit/Utils';
 import { TextController } from '../../kit/TextController';
 import { registry } from '../../shell/registry';
 import { pushNamed, pushScreen, Routes } from '../../shell/navigation';
-import { errorText } from '../http/AppExceptions';
 import { LoginRepository } from '../repositories/LoginRepository';
 import { parseLoginReply } from '../repositories/accountReplies';
 import { UserModel } from '../session/UserModel';
 import { UserPreference } from '../session/UserPreference';
+import { requestReply } from './requestReply';
 import { saveSession, type StillShown } from './saveSession';
 
 export type LoginErrorName = 'emailError' | 'passwordError';
@@ -55,32 +55,24 @@ export class LoginViewModel {
       return;
     }
 
-    let user: UserModel;
-    let mpin: string;
-    try {
-      const json = await this.repository.loginApi({ email, password });
-      this.set({ loading: false });
-      if (!stillShown()) return;
-      const reply = parseLoginReply(json);
-      if (reply.refused) {
-        Utils.toastMessageCenter(reply.message);
-        return;
-      }
-      user = new UserModel({
-        userId: reply.userId,
-        name: reply.name,
-        email,
-        token: reply.token,
-        isLogin: true,
-        isMobileverified: false,
-        mpin: reply.mpin,
-      });
-      mpin = reply.mpin ?? '';
-    } catch (e) {
-      this.set({ loading: false });
-      if (stillShown()) Utils.toastMessage(errorText(e));
-      return;
-    }
+    const reply = await requestReply({
+      send: () => this.repository.loginApi({ email, password }),
+      read: parseLoginReply,
+      done: () => this.set({ loading: false }),
+      stillShown,
+      showRefusal: (message) => Utils.toastMessageCenter(message),
+    });
+    if (!reply) return;
+    const user = new UserModel({
+      userId: reply.userId,
+      name: reply.name,
+      email,
+      token: reply.token,
+      isLogin: true,
+      isMobileverified: false,
+      mpin: reply.mpin,
+    });
+    const mpin = reply.mpin ?? '';
 
     if (!(await saveSession(this.preference, user)) || !stillShown()) return;
     registry.delete(LoginViewModel);

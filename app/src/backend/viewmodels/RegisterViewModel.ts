@@ -4,11 +4,11 @@ import { TextController } from '../../kit/TextController';
 import { Utils } from '../../kit/Utils';
 import { pushNamed, resetTo, Routes } from '../../shell/navigation';
 import { registry } from '../../shell/registry';
-import { errorText } from '../http/AppExceptions';
 import { parseOtpResendReply, parseOtpVerifyReply, parseRegisterReply } from '../repositories/accountReplies';
 import { RegisterRepository } from '../repositories/RegisterRepository';
 import { UserModel } from '../session/UserModel';
 import { UserPreference } from '../session/UserPreference';
+import { requestReply } from './requestReply';
 import { saveSession, type StillShown } from './saveSession';
 
 export type RegisterErrorName =
@@ -117,36 +117,30 @@ export class RegisterViewModel {
 
     this.set({ loading: true });
     const email = this.emailController.text;
-    let user: UserModel;
-    try {
-      const json = await this.repository.registerApi({
-        email,
-        password: this.passwordController.text,
-        ref_by: this.referrerController.text,
-        name: this.nameController.text,
-        phone: this.phoneController.text,
-        country: this.selectedCountry,
-      });
-      this.set({ loading: false });
-      if (!stillShown()) return;
-      const reply = parseRegisterReply(json);
-      if (reply.refused) {
-        Utils.toastMessageCenter(reply.message);
-        return;
-      }
-      user = new UserModel({
-        userId: reply.userId,
-        name: reply.name,
-        email,
-        token: reply.token,
-        isLogin: true,
-        isMobileverified: false,
-      });
-    } catch (e) {
-      this.set({ loading: false });
-      if (stillShown()) Utils.toastMessage(errorText(e));
-      return;
-    }
+    const reply = await requestReply({
+      send: () =>
+        this.repository.registerApi({
+          email,
+          password: this.passwordController.text,
+          ref_by: this.referrerController.text,
+          name: this.nameController.text,
+          phone: this.phoneController.text,
+          country: this.selectedCountry,
+        }),
+      read: parseRegisterReply,
+      done: () => this.set({ loading: false }),
+      stillShown,
+      showRefusal: (message) => Utils.toastMessageCenter(message),
+    });
+    if (!reply) return;
+    const user = new UserModel({
+      userId: reply.userId,
+      name: reply.name,
+      email,
+      token: reply.token,
+      isLogin: true,
+      isMobileverified: false,
+    });
 
     Utils.toastMessageCenter('Registration Successfully');
     if (!(await saveSession(this.preference, user)) || !stillShown()) return;
@@ -161,51 +155,43 @@ export class RegisterViewModel {
       this.set({ loading: false, otpError: 'Enter OTP' });
       return;
     }
-    try {
-      const session = await this.preference.getUser();
-      const json = await this.repository.otp_verifyApi({ user_id: userIdText(session), otp });
-      this.set({ loading: false });
-      if (!stillShown()) return;
-      const reply = parseOtpVerifyReply(json);
-      if (reply.refused) {
-        Utils.toastMessageCenter(reply.message);
-        return;
-      }
-      Utils.toastMessageSuccess(reply.message);
-      registry.delete(RegisterViewModel);
-      resetTo('Dashboard', { initialIndex: 0 });
-    } catch (e) {
-      this.set({ loading: false });
-      if (stillShown()) Utils.toastMessage(errorText(e));
-    }
+    const reply = await requestReply({
+      send: async () => {
+        const session = await this.preference.getUser();
+        return this.repository.otp_verifyApi({ user_id: userIdText(session), otp });
+      },
+      read: parseOtpVerifyReply,
+      done: () => this.set({ loading: false }),
+      stillShown,
+      showRefusal: (message) => Utils.toastMessageCenter(message),
+    });
+    if (!reply) return;
+    Utils.toastMessageSuccess(reply.message);
+    registry.delete(RegisterViewModel);
+    resetTo('Dashboard', { initialIndex: 0 });
   }
 
   async otpresendApi(stillShown: StillShown = () => true): Promise<void> {
     this.set({ loading: true });
-    let user: UserModel;
-    try {
-      const session = await this.preference.getUser();
-      const json = await this.repository.otp_resendApi({ user_id: userIdText(session) });
-      this.set({ loading: false });
-      if (!stillShown()) return;
-      const reply = parseOtpResendReply(json);
-      if (reply.refused) {
-        Utils.toastMessage(reply.message);
-        return;
-      }
-      // The new code reaches the user by e-mail only; e-mail and MPIN are not part of this reply.
-      user = new UserModel({
-        userId: reply.userId,
-        name: reply.name,
-        token: reply.token,
-        isLogin: true,
-        isMobileverified: false,
-      });
-    } catch (e) {
-      this.set({ loading: false });
-      if (stillShown()) Utils.toastMessage(errorText(e));
-      return;
-    }
+    const reply = await requestReply({
+      send: async () => {
+        const session = await this.preference.getUser();
+        return this.repository.otp_resendApi({ user_id: userIdText(session) });
+      },
+      read: parseOtpResendReply,
+      done: () => this.set({ loading: false }),
+      stillShown,
+      showRefusal: (message) => Utils.toastMessage(message),
+    });
+    if (!reply) return;
+    // The new code reaches the user by e-mail only; e-mail and MPIN are not part of this reply.
+    const user = new UserModel({
+      userId: reply.userId,
+      name: reply.name,
+      token: reply.token,
+      isLogin: true,
+      isMobileverified: false,
+    });
 
     if (!(await saveSession(this.preference, user)) || !stillShown()) return;
     registry.delete(RegisterViewModel);
