@@ -48,8 +48,8 @@ export default [
       'server/**/*.ts',
       'e2e/**/*.ts',
       'bench/**/*.ts',
-      'app/src/backend/debugLog.ts',
-      'app/src/shell/palette.ts',
+      'app/src/core/debugLog.ts',
+      'app/src/kit/theme/palette.ts',
     ],
     rules: { 'no-console': 'off' },
   },
@@ -57,5 +57,33 @@ export default [
     files: ['**/*.test.{ts,tsx}', 'app/test/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.jest } },
   },
+  // Layers import only downward: core <- kit <- backend <- accounts <- wallet <- earnings <- shell, and only the
+  // entry file imports the shell. Screens in other features are opened by name through core/navigation.
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
+  {
+    files: ['app/src/backend/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react', message: 'backend/ holds no React: put hooks beside the screens.' }] },
+      ],
+    },
+  },
   prettier,
 ];
+
+function layerZones() {
+  const layers = ['core', 'kit', 'backend', 'accounts', 'wallet', 'earnings', 'shell'];
+  return layers.slice(0, -1).map((layer, index) => ({
+    target: `./app/src/${layer}`,
+    from: layers.slice(index + 1).map((above) => `./app/src/${above}`),
+    message: `${layer}/ may import only the layers beneath it (${layers.slice(0, index).join(', ') || 'none'}).`,
+  }));
+}

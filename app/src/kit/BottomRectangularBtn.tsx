@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { btnTxtColor, palette } from '../shell/palette';
+import { btnTxtColor, palette } from './theme/palette';
 import { typeface } from './fonts';
 
 export interface BottomRectangularBtnProps {

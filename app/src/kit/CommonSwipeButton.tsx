@@ -14,7 +14,7 @@ import {
 import { typeface } from './fonts';
 import { Icon } from './Icon';
 import { KNOB_SIZE, SwipeSequence, type SwipePhase } from './swipeSequence';
-import { teal } from './tealColors';
+import { teal } from './theme/tealColors';
 
 export { COMPLETE_AT, KNOB_SIZE, swipeTimings } from './swipeSequence';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '../shell/navigation';
-import { lightColor } from '../shell/palette';
+import { goBack } from '../core/navigation';
+import { lightColor } from './theme/palette';
 import { typeface } from './fonts';
 import { Icon } from './Icon';
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { PHONE_MAX_WIDTH } from '../shell/PhoneFrame';
+import { PHONE_MAX_WIDTH } from './PhoneFrame';
 
 /**
  * Browser: the layer lives in its own element at the end of the page, above the app and above the dialogs

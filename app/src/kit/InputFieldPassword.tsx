@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { palette, placeholderColor } from '../shell/palette';
+import { palette, placeholderColor } from './theme/palette';
 import { typeface } from './fonts';
 import { Icon } from './Icon';
 import { SvgIcon, type SvgIconName } from './SvgIcon';

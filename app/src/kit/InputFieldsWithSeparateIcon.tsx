@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appController, palette, placeholderColor } from '../shell/palette';
+import { appController, palette, placeholderColor } from './theme/palette';
 import { CommonWidgets } from './CommonWidgets';
 import { typeface } from './fonts';
 import { useFormField, type FormController } from './form';

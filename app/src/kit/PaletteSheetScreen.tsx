@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { palette } from '../shell/palette';
+import { palette } from './theme/palette';
 import { useTopInset } from './safeArea';
 
 export interface PaletteSheetScreenProps {

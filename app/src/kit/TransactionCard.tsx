@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { typeface } from './fonts';
-import { teal } from './tealColors';
+import { teal } from './theme/tealColors';
 
 export interface TransactionCardProps {
   /** The deposit's hash or transaction id. */

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '../shell/navigation';
+import { goBack } from '../core/navigation';
 import { typeface } from './fonts';
 import { Icon } from './Icon';
-import { teal } from './tealColors';
+import { teal } from './theme/tealColors';
 
 export interface CommonAppBarProps {
   title: string;

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { typeface } from './fonts';
-import { teal } from './tealColors';
+import { teal } from './theme/tealColors';
 
 export interface CommonButtonProps {
   onTap: () => void;

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { tealCard } from './commonField';
 import { typeface } from './fonts';
 import { Icon } from './Icon';
-import { teal } from './tealColors';
+import { teal } from './theme/tealColors';
 
 export interface CommonDropdownFieldProps {
   items: readonly string[];

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { typeface } from './fonts';
-import { teal } from './tealColors';
+import { teal } from './theme/tealColors';
 import type { TextController } from './TextController';
 
 export interface CommonFieldProps {

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { teal } from './tealColors';
+import { teal } from './theme/tealColors';
 
 /** The vertical teal gradient behind the teal-family screens (and the drawer). */
 export const tealGradientColors = [teal.gradientStart, teal.gradientEnd] as const;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { appController, resetPalette } from '../shell/palette';
+import { appController, resetPalette } from './theme/palette';
 import { BottomRectangularBtn } from './BottomRectangularBtn';
 import { CommonWidgets } from './CommonWidgets';
 import { useFormController } from './form';

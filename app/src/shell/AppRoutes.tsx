@@ -19,7 +19,7 @@ import {
   type RootStackParamList,
   type RouteName,
   type ScreenName,
-} from './navigation';
+} from '../core/navigation';
 import { IntroScreenOnboarding } from './onboarding/IntroScreenOnboarding';
 import { placeholder } from './PlaceholderScreen';
 import { SplashScreen } from './splash/SplashScreen';

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontAssets } from '../kit/fonts';
 import { ConfigErrorScreen, settingsProblem } from './ConfigErrorScreen';
-import { PhoneFrame } from './PhoneFrame';
+import { PhoneFrame } from '../kit/PhoneFrame';
 import { SplashPlaceholder } from './splash/SplashPlaceholder';
 
 // The navigator and every screen behind the splash load on demand, so the first paint needs only the splash.

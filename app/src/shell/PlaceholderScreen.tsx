@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonWidgets } from '../kit/CommonWidgets';
 import { PaletteSheetScreen } from '../kit/PaletteSheetScreen';
-import { palette } from './palette';
+import { palette } from '../kit/theme/palette';
 
 /** Stands in for a screen that is not built yet, so its route opens something honest. */
 export const PlaceholderScreen = observer(function PlaceholderScreen({ title }: { title: string }) {

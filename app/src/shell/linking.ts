@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { Routes, type RootStackParamList } from './navigation';
+import { Routes, type RootStackParamList } from '../core/navigation';
 
 /**
  * Every named route is also a link: on the web the path of the same name, on phones korvane://<name>. A link opens

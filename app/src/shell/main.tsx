@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './MyApp';
-import { AppController } from './palette';
-import { registry } from './registry';
+import { AppController } from '../kit/theme/palette';
+import { registry } from '../core/registry';
 
 export function main(): void {
   registry.put(AppController, () => new AppController());

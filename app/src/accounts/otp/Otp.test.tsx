@@ -5,12 +5,12 @@ import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scri
 import { getInt, secureGet } from '../../backend/session/preferences';
 import { UserModel } from '../../backend/session/UserModel';
 import { clearAllPreferences, UserPreference } from '../../backend/session/UserPreference';
-import { RegisterViewModel } from '../../backend/viewmodels/RegisterViewModel';
+import { RegisterViewModel } from '../viewmodels/RegisterViewModel';
 import { resetFeedback } from '../../kit/feedback';
 import { feedbackStore } from '../../kit/feedbackStore';
 import { Utils } from '../../kit/Utils';
-import * as navigation from '../../shell/navigation';
-import { registry } from '../../shell/registry';
+import * as navigation from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { Otp } from './Otp';
 
 const CODE = '482913';

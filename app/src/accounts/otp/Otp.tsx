@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RegisterViewModel } from '../../backend/viewmodels/RegisterViewModel';
+import { RegisterViewModel } from '../viewmodels/RegisterViewModel';
 import { BottomRectangularBtn } from '../../kit/BottomRectangularBtn';
 import { CommonWidgets } from '../../kit/CommonWidgets';
 import { typeface } from '../../kit/fonts';
 import { useFormController } from '../../kit/form';
 import { InputFieldsWithSeparateIcon } from '../../kit/InputFieldsWithSeparateIcon';
 import { ButtonGap, PaletteSheetScreen } from '../../kit/PaletteSheetScreen';
-import { registry } from '../../shell/registry';
-import { useMounted } from '../../shell/useMounted';
+import { registry } from '../../core/registry';
+import { useMounted } from '../../core/useMounted';
 import { submitOtp } from './submitOtp';
 
 export const Otp = observer(function Otp() {

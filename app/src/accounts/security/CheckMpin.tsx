@@ -7,8 +7,8 @@ import { CommonGradient } from '../../kit/commonGradient';
 import { Icon } from '../../kit/Icon';
 import { typeface } from '../../kit/fonts';
 import { Utils } from '../../kit/Utils';
-import { pushScreen } from '../../shell/navigation';
-import { useMounted } from '../../shell/useMounted';
+import { pushScreen } from '../../core/navigation';
+import { useMounted } from '../../core/useMounted';
 import type { CheckMpinResult } from './checkMpinRequests';
 import { PinField } from './PinField';
 

@@ -4,8 +4,8 @@ import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FeedbackHost } from '../../kit/FeedbackHost';
-import { navigationRef } from '../../shell/navigation';
-import { PHONE_MAX_WIDTH } from '../../shell/PhoneFrame';
+import { navigationRef } from '../../core/navigation';
+import { PHONE_MAX_WIDTH } from '../../kit/PhoneFrame';
 import { CheckMpin } from './CheckMpin';
 import { pendingChecks, visibleCheck } from './checkMpinRequests';
 

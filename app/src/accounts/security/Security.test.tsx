@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { secureGet, secureSet, setInt } from '../../backend/session/preferences';
 import { feedbackStore } from '../../kit/feedbackStore';
 import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
-import { renderStack, stackNames } from './__fixtures__/renderStack';
+import { renderStack, stackNames } from '../../../test/renderStack';
 
 let backend: ScriptedBackend;
 

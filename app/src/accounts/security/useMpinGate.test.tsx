@@ -3,8 +3,8 @@ import { Modal } from 'react-native';
 
 import { secureSet } from '../../backend/session/preferences';
 import { secureStore } from '../../backend/session/secureStore';
-import { navigationRef } from '../../shell/navigation';
-import { renderStack, stackNames, topRoute } from './__fixtures__/renderStack';
+import { navigationRef } from '../../core/navigation';
+import { renderStack, stackNames, topRoute } from '../../../test/renderStack';
 
 const DIALOG = 'Verify 6-Digit MPIN';
 

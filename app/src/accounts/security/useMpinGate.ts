@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 
 import { readStoredMpin } from '../../backend/session/preferences';
 import { Utils } from '../../kit/Utils';
-import { goBack, navigationRef, pushScreen } from '../../shell/navigation';
+import { goBack, navigationRef, pushScreen } from '../../core/navigation';
 import { checkMpin } from './checkMpinRequests';
 import { isMpinSet } from './mpinRule';
 

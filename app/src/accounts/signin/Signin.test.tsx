@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
 import { clearAllPreferences, UserPreference } from '../../backend/session/UserPreference';
 import { secureGet } from '../../backend/session/preferences';
-import { LoginViewModel } from '../../backend/viewmodels/LoginViewModel';
-import { RegisterViewModel } from '../../backend/viewmodels/RegisterViewModel';
+import { LoginViewModel } from '../viewmodels/LoginViewModel';
+import { RegisterViewModel } from '../viewmodels/RegisterViewModel';
 import { resetFeedback } from '../../kit/feedback';
 import { Utils } from '../../kit/Utils';
-import * as navigation from '../../shell/navigation';
-import { registry } from '../../shell/registry';
+import * as navigation from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { Signin } from './Signin';
 
 const PASSWORD = 'S3cret pass ';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { LoginViewModel } from '../../backend/viewmodels/LoginViewModel';
+import { LoginViewModel } from '../viewmodels/LoginViewModel';
 import { BottomRectangularBtn } from '../../kit/BottomRectangularBtn';
 import { CommonAppBar } from '../../kit/commonAppBar';
 import { CommonWidgets } from '../../kit/CommonWidgets';
@@ -11,9 +11,9 @@ import { useFormController } from '../../kit/form';
 import { InputFieldPassword } from '../../kit/InputFieldPassword';
 import { InputFieldsWithSeparateIcon } from '../../kit/InputFieldsWithSeparateIcon';
 import { ButtonGap, PaletteSheetScreen } from '../../kit/PaletteSheetScreen';
-import { pushScreen } from '../../shell/navigation';
-import { registry } from '../../shell/registry';
-import { useMounted } from '../../shell/useMounted';
+import { pushScreen } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { useMounted } from '../../core/useMounted';
 import { submitSignin } from './submitSignin';
 
 export const Signin = observer(function Signin() {

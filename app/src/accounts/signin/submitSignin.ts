@@ -1,4 +1,4 @@
-import type { LoginViewModel } from '../../backend/viewmodels/LoginViewModel';
+import type { LoginViewModel } from '../viewmodels/LoginViewModel';
 import type { FormController } from '../../kit/form';
 
 /** "Login": the form checks the e-mail field only; the view model checks the password and signs in. */

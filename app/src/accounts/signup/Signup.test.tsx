@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
 import { clearAllPreferences, UserPreference } from '../../backend/session/UserPreference';
-import { RegisterViewModel } from '../../backend/viewmodels/RegisterViewModel';
+import { RegisterViewModel } from '../viewmodels/RegisterViewModel';
 import { errorRed } from '../../kit/CommonWidgets';
 import { resetFeedback } from '../../kit/feedback';
 import { Utils } from '../../kit/Utils';
-import * as navigation from '../../shell/navigation';
-import { registry } from '../../shell/registry';
+import * as navigation from '../../core/navigation';
+import { registry } from '../../core/registry';
 import { filterCountries, loadCountryNames } from './countries';
 import { Signup } from './Signup';
 

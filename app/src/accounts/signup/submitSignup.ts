@@ -1,4 +1,4 @@
-import type { RegisterViewModel } from '../../backend/viewmodels/RegisterViewModel';
+import type { RegisterViewModel } from '../viewmodels/RegisterViewModel';
 import type { FormController } from '../../kit/form';
 
 /**

@@ -1,6 +1,6 @@
 // The service the account repositories use: GET or form POST, a 10-second limit, the status turned into the
 // decoded JSON value or an exception, and transport failures turned into the app's own exceptions.
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../core/debugLog';
 import { FetchDataException, InternetException, RequestTimeOut } from './AppExceptions';
 import {
   backendFetch,

@@ -1,7 +1,7 @@
 // The one HTTP entry point of the app. It adds the session token for the backend (and only for it), enforces an
 // optional time limit, decodes the body by its charset and traces requests in development builds.
 import { getSettings } from '../config';
-import { debugLog, maskSecrets } from '../debugLog';
+import { debugLog, maskSecrets } from '../../core/debugLog';
 import { readStoredToken } from '../session/preferences';
 import { decodeBody } from './charset';
 import { isUnderRoot, splitUrl } from './urlParts';

@@ -2,7 +2,7 @@
 // a change notification that reloads every subscribed screen.
 import type { ImageSourcePropType } from 'react-native';
 
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../core/debugLog';
 import { getString, setString } from '../session/preferences';
 
 export const DEFAULT_NETWORK = 'Ethereum';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setBool } from '../../backend/session/preferences';
 import { renderApp } from '../../../test/renderApp';
-import { navigationRef } from '../navigation';
-import { initialPalette, palette, resetPalette } from '../palette';
-import { registry } from '../registry';
+import { navigationRef } from '../../core/navigation';
+import { initialPalette, palette, resetPalette } from '../../kit/theme/palette';
+import { registry } from '../../core/registry';
 import { rememberGetStartedTap } from '../splash/earlyTap';
 
 const flush = async () => {

@@ -5,8 +5,8 @@ import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEven
 
 import { BottomRectangularBtn } from '../../kit/BottomRectangularBtn';
 import { CommonWidgets } from '../../kit/CommonWidgets';
-import { pushScreen } from '../navigation';
-import { palette } from '../palette';
+import { pushScreen } from '../../core/navigation';
+import { palette } from '../../kit/theme/palette';
 import { introductionPages, isLastPage, settlePage, type Introduction } from './Introduction';
 import { IntroductionPage } from './IntroductionPage';
 import { PageIndicator } from './PageIndicator';

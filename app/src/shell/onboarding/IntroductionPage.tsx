@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '../../kit/theme/palette';
 import type { Introduction } from './Introduction';
 
 export const IntroductionPage = observer(function IntroductionPage({

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '../../kit/theme/palette';
 
 const INACTIVE = '#EAEAEA';
 

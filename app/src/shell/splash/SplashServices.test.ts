@@ -1,6 +1,6 @@
 import { UserModel } from '../../backend/session/UserModel';
 import { UserPreference } from '../../backend/session/UserPreference';
-import * as navigation from '../navigation';
+import * as navigation from '../../core/navigation';
 import { routeForSession, SplashServices, SPLASH_DELAY_MS } from './SplashServices';
 
 describe('the sign-in check', () => {

@@ -1,6 +1,6 @@
 import type { UserModel } from '../../backend/session/UserModel';
 import { UserPreference } from '../../backend/session/UserPreference';
-import { pushNamed, Routes, type RouteName } from '../navigation';
+import { pushNamed, Routes, type RouteName } from '../../core/navigation';
 
 export const SPLASH_DELAY_MS = 5000;
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { BottomRectangularBtn } from '../../kit/BottomRectangularBtn';
-import { palette } from '../palette';
+import { palette } from '../../kit/theme/palette';
 import { SplashLayout } from './SplashLayout';
 
 /** What the splash draws. */

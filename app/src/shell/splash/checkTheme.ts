@@ -1,5 +1,5 @@
 import { getBool } from '../../backend/session/preferences';
-import { appController } from '../palette';
+import { appController } from '../../kit/theme/palette';
 
 /** Applies a stored dark-mode choice; with no stored choice the initial palette stays. */
 export async function checkTheme(): Promise<void> {

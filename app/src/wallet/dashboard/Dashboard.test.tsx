@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { NetworkManager } from '../../backend/network/NetworkManager';
 import { getString, secureDelete, secureSet, setString } from '../../backend/session/preferences';
-import { renderStack, stackNames } from '../../accounts/security/__fixtures__/renderStack';
+import { renderStack, stackNames } from '../../../test/renderStack';
 
 const mockMounts: string[] = [];
 jest.mock('./PlaceholderTab', () => {

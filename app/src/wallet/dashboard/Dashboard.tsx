@@ -3,11 +3,11 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_NETWORK, NETWORKS, NetworkManager } from '../../backend/network/NetworkManager';
-import { useSelectedNetwork } from '../../backend/network/useSelectedNetwork';
+import { useSelectedNetwork } from '../network/useSelectedNetwork';
 import { useMpinGate } from '../../accounts/security/useMpinGate';
 import { Icon } from '../../kit/Icon';
-import { AppDrawer } from '../../shell/drawer/AppDrawer';
-import { pushScreen } from '../../shell/navigation';
+import { AppDrawer } from './drawer/AppDrawer';
+import { pushScreen } from '../../core/navigation';
 import { BottomBar } from './BottomBar';
 import { dashboardTabs } from './dashboardTabs';
 import { APP_BAR_HEIGHT, useTopInset } from './layout';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { setString } from '../../backend/session/preferences';
-import * as navigation from '../../shell/navigation';
+import * as navigation from '../../core/navigation';
 import { HomePage } from './HomePage';
 
 afterEach(() => jest.restoreAllMocks());

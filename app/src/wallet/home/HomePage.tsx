@@ -5,8 +5,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { UserPreference } from '../../backend/session/UserPreference';
 import { typeface } from '../../kit/fonts';
 import { Icon } from '../../kit/Icon';
-import { pushScreen } from '../../shell/navigation';
-import { useMounted } from '../../shell/useMounted';
+import { pushScreen } from '../../core/navigation';
+import { useMounted } from '../../core/useMounted';
 import { useDashboardTopRoom } from '../dashboard/layout';
 import { initialWelcome, welcomeInfo } from './welcomeInfo';
 

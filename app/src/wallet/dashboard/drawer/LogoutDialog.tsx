@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { typeface } from '../../kit/fonts';
+import { typeface } from '../../../kit/fonts';
 
 export interface LogoutDialogProps {
   visible: boolean;

@@ -4,14 +4,14 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { errorText } from '../../backend/http/AppExceptions';
-import { clearAllPreferences } from '../../backend/session/UserPreference';
-import { tealGradientColors } from '../../kit/commonGradient';
-import { typeface } from '../../kit/fonts';
-import { Icon, type IconName } from '../../kit/Icon';
-import { Utils } from '../../kit/Utils';
-import { pushScreen, replaceScreen, resetTo, type ScreenName } from '../navigation';
-import { useMounted } from '../useMounted';
+import { errorText } from '../../../backend/http/AppExceptions';
+import { clearAllPreferences } from '../../../backend/session/UserPreference';
+import { tealGradientColors } from '../../../kit/commonGradient';
+import { typeface } from '../../../kit/fonts';
+import { Icon, type IconName } from '../../../kit/Icon';
+import { Utils } from '../../../kit/Utils';
+import { pushScreen, replaceScreen, resetTo, type ScreenName } from '../../../core/navigation';
+import { useMounted } from '../../../core/useMounted';
 import { LogoutDialog } from './LogoutDialog';
 
 export interface AppDrawerProps {

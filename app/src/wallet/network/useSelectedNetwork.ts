@@ -4,8 +4,8 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { Utils } from '../../kit/Utils';
-import { debugLog } from '../debugLog';
-import { DEFAULT_NETWORK, NetworkManager } from './NetworkManager';
+import { debugLog } from '../../core/debugLog';
+import { DEFAULT_NETWORK, NetworkManager } from '../../backend/network/NetworkManager';
 
 export interface UseSelectedNetworkOptions {
   /** Loads the screen's data for a network: after the stored choice is read and after each change taken. */

@@ -6,9 +6,9 @@ import { replyArbitrary } from '../../../test/fixtures/fuzz';
 import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
 import { Utils } from '../../kit/Utils';
 import { resetFeedback } from '../../kit/feedback';
-import * as navigation from '../../shell/navigation';
-import { UserModel } from '../session/UserModel';
-import { clearAllPreferences, UserPreference } from '../session/UserPreference';
+import * as navigation from '../../core/navigation';
+import { UserModel } from '../../backend/session/UserModel';
+import { clearAllPreferences, UserPreference } from '../../backend/session/UserPreference';
 import { LoginViewModel } from './LoginViewModel';
 import { RegisterViewModel } from './RegisterViewModel';
 

@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { Utils } from '../../kit/Utils';
-import { setString } from '../session/preferences';
-import { NetworkManager } from './NetworkManager';
+import { setString } from '../../backend/session/preferences';
+import { NetworkManager } from '../../backend/network/NetworkManager';
 import { useSelectedNetwork, type UseSelectedNetworkOptions } from './useSelectedNetwork';
 
 jest.mock('../../kit/Utils', () => ({ Utils: { toastMessageSuccess: jest.fn(), toastMessage: jest.fn() } }));

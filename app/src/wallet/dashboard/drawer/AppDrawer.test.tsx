@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderStack, stackNames } from '../../accounts/security/__fixtures__/renderStack';
-import { secureGet, secureSet, setInt, setString } from '../../backend/session/preferences';
-import { navigationRef } from '../navigation';
+import { renderStack, stackNames } from '../../../../test/renderStack';
+import { secureGet, secureSet, setInt, setString } from '../../../backend/session/preferences';
+import { navigationRef } from '../../../core/navigation';
 
 async function signedIn() {
   await secureSet('token', 'session-token');

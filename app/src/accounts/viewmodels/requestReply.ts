@@ -1,6 +1,6 @@
 import { Utils } from '../../kit/Utils';
-import { errorText } from '../http/AppExceptions';
-import type { Refused } from '../repositories/accountReplies';
+import { errorText } from '../../backend/http/AppExceptions';
+import type { Refused } from '../../backend/repositories/accountReplies';
 import type { StillShown } from './saveSession';
 
 export interface ReplyRequest<R extends { refused: false }> {

@@ -1,5 +1,5 @@
-import type { UserModel } from '../session/UserModel';
-import type { UserPreference } from '../session/UserPreference';
+import type { UserModel } from '../../backend/session/UserModel';
+import type { UserPreference } from '../../backend/session/UserPreference';
 
 /** Whether the screen that started an operation is still open; later results are dropped when it is not. */
 export type StillShown = () => boolean;

@@ -6,14 +6,14 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { FeedbackHost } from '../../../kit/FeedbackHost';
-import { resetFeedback } from '../../../kit/feedback';
-import { navigationRef, type RootStackParamList } from '../../../shell/navigation';
-import { Dashboard } from '../../../wallet/dashboard/Dashboard';
-import { CheckMpinHost } from '../CheckMpinHost';
-import { MpinGateProgress } from '../MpinGateProgress';
-import { Security } from '../Security';
-import { useMpinGate } from '../useMpinGate';
+import { FeedbackHost } from '../src/kit/FeedbackHost';
+import { resetFeedback } from '../src/kit/feedback';
+import { navigationRef, type RootStackParamList } from '../src/core/navigation';
+import { Dashboard } from '../src/wallet/dashboard/Dashboard';
+import { CheckMpinHost } from '../src/accounts/security/CheckMpinHost';
+import { MpinGateProgress } from '../src/accounts/security/MpinGateProgress';
+import { Security } from '../src/accounts/security/Security';
+import { useMpinGate } from '../src/accounts/security/useMpinGate';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

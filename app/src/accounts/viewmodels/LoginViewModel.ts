@@ -2,12 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Utils } from '../../kit/Utils';
 import { TextController } from '../../kit/TextController';
-import { registry } from '../../shell/registry';
-import { pushNamed, pushScreen, Routes } from '../../shell/navigation';
-import { LoginRepository } from '../repositories/LoginRepository';
-import { parseLoginReply } from '../repositories/accountReplies';
-import { UserModel } from '../session/UserModel';
-import { UserPreference } from '../session/UserPreference';
+import { registry } from '../../core/registry';
+import { pushNamed, pushScreen, Routes } from '../../core/navigation';
+import { LoginRepository } from '../../backend/repositories/LoginRepository';
+import { parseLoginReply } from '../../backend/repositories/accountReplies';
+import { UserModel } from '../../backend/session/UserModel';
+import { UserPreference } from '../../backend/session/UserPreference';
 import { requestReply } from './requestReply';
 import { saveSession, type StillShown } from './saveSession';
 

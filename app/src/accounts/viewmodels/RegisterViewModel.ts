@@ -2,12 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { TextController } from '../../kit/TextController';
 import { Utils } from '../../kit/Utils';
-import { pushNamed, resetTo, Routes } from '../../shell/navigation';
-import { registry } from '../../shell/registry';
-import { parseOtpResendReply, parseOtpVerifyReply, parseRegisterReply } from '../repositories/accountReplies';
-import { RegisterRepository } from '../repositories/RegisterRepository';
-import { UserModel } from '../session/UserModel';
-import { UserPreference } from '../session/UserPreference';
+import { pushNamed, resetTo, Routes } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { parseOtpResendReply, parseOtpVerifyReply, parseRegisterReply } from '../../backend/repositories/accountReplies';
+import { RegisterRepository } from '../../backend/repositories/RegisterRepository';
+import { UserModel } from '../../backend/session/UserModel';
+import { UserPreference } from '../../backend/session/UserPreference';
 import { requestReply } from './requestReply';
 import { saveSession, type StillShown } from './saveSession';
 

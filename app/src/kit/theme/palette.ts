@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { debugLog } from '../backend/debugLog';
-import { registry } from './registry';
+import { debugLog } from '../../core/debugLog';
+import { registry } from '../../core/registry';
 
 export interface Shadow {
   color: string;
