@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { walletMigrations } from '../wallet/walletMigrations.js';
 
 export interface Migration {
   version: number;
@@ -58,6 +59,7 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  ...walletMigrations,
 ];
 
 export function migrate(db: Database, now: () => number, list: Migration[] = migrations): void {
