@@ -1,4 +1,4 @@
-// Renders the app's artwork (scripts/art/*.svg) to the packaged images, copies the font, and writes the
+// Renders the app's artwork (scripts/art/*.svg) to the packaged images, writes the text faces, and writes the
 // field-icon module from assets/svgs/*.svg. Run with `npm run assets -w app`; commit what it writes.
 import { Resvg } from '@resvg/resvg-js';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -6,63 +6,85 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
-
-import { encodeJpeg } from './jpeg.mjs';
-import { encodePng } from './png.mjs';
+import sharp from 'sharp';
+import subsetFont from 'subset-font';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(appDir, 'scripts', 'art');
 const assetsDir = join(appDir, 'assets');
 const require = createRequire(import.meta.url);
 const interDir = dirname(require.resolve('@expo-google-fonts/inter/package.json'));
-const interRegular = join(interDir, '400Regular', 'Inter_400Regular.ttf');
-const interBold = join(interDir, '700Bold', 'Inter_700Bold.ttf');
+const interFile = (style) => join(interDir, style, `Inter_${style}.ttf`);
 
-/** Artwork → output file, size in pixels. */
+/**
+ * Artwork → output file, width in pixels. Flat artwork with few colours is written with a palette, the rest in
+ * full colour so that gradients and soft shadows keep every shade.
+ */
 const images = [
   { art: 'newbanner.svg', out: 'imgs/newbanner.jpeg', width: 1080 },
   { art: 'onBoarding1.svg', out: 'imgs/onBoarding1.png', width: 720 },
   { art: 'onBoarding2.svg', out: 'imgs/onBoarding2.png', width: 720 },
   { art: 'onBoarding3.svg', out: 'imgs/onBoarding3.png', width: 720 },
-  { art: 'on.svg', out: 'imgs/on.png', width: 256 },
-  { art: 'Ethereum.svg', out: 'imgs/chains/Ethereum.png', width: 64 },
+  { art: 'on.svg', out: 'imgs/on.png', width: 256, palette: true },
+  { art: 'Ethereum.svg', out: 'imgs/chains/Ethereum.png', width: 64, palette: true },
   { art: 'korvane.svg', out: 'imgs/korvane.png', width: 512 },
 ];
+
+/** One face per weight the screens use: file name (also the family the app registers, see src/kit/fonts.ts). */
+const faces = [
+  { name: 'sfpro', style: '400Regular' },
+  { name: 'sfpro-medium', style: '500Medium' },
+  { name: 'sfpro-semibold', style: '600SemiBold' },
+  { name: 'sfpro-bold', style: '700Bold' },
+  { name: 'sfpro-black', style: '900Black' },
+];
+
+/** What the web faces keep: Basic Latin, Latin-1 Supplement and the punctuation and signs the screens show. */
+const webCharacters = [...range(0x20, 0x7e), ...range(0xa0, 0xff), '–—‘’“”•…€₹−'].join('');
+
+function range(first, last) {
+  return Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i));
+}
+
+// The artwork sets its text in Inter Regular and Bold only.
+const artFonts = [interFile('400Regular'), interFile('700Bold')];
 
 function render(svg, width) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
-    font: { fontFiles: [interRegular, interBold], loadSystemFonts: false, defaultFontFamily: 'Inter' },
+    font: { fontFiles: artFonts, loadSystemFonts: false, defaultFontFamily: 'Inter' },
   });
-  const img = resvg.render();
-  // resvg hands out premultiplied alpha; the encoders want straight alpha.
-  const data = Uint8Array.from(img.pixels);
-  for (let i = 0; i < data.length; i += 4) {
-    const a = data[i + 3];
-    if (a === 0 || a === 255) continue;
-    for (let c = 0; c < 3; c++) data[i + c] = Math.min(255, Math.round((data[i + c] * 255) / a));
-  }
-  return { width: img.width, height: img.height, data };
+  return resvg.render().asPng();
+}
+
+function encode(png, { out, palette }) {
+  const image = sharp(png);
+  if (out.endsWith('.jpeg')) return image.jpeg({ quality: 80 }).toBuffer();
+  const options = palette ? { palette: true, effort: 10 } : { adaptiveFiltering: true };
+  return image.png({ ...options, compressionLevel: 9 }).toBuffer();
 }
 
 function write(rel, bytes) {
   const file = join(assetsDir, rel);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, bytes);
-  console.log(`${rel}  ${(bytes.length / 1024).toFixed(1)} KB`);
+  console.log(`${rel}  ${bytes.length} B`);
 }
 
-for (const { art, out, width } of images) {
-  const image = render(readFileSync(join(artDir, art), 'utf8'), width);
-  write(out, out.endsWith('.jpeg') ? encodeJpeg(image, 80) : encodePng(image));
+for (const image of images) {
+  write(image.out, await encode(render(readFileSync(join(artDir, image.art), 'utf8'), image.width), image));
 }
 
-// Inter (SIL Open Font License) stands in for the "sfpro" face, which may not be redistributed.
+// Inter (SIL Open Font License) stands in for the "sfpro" face, which may not be redistributed. Phones get the
+// whole TTF of each weight; the web gets a Latin subset as WOFF2.
 mkdirSync(join(assetsDir, 'fonts'), { recursive: true });
-copyFileSync(interRegular, join(assetsDir, 'fonts', 'sfpro.ttf'));
-copyFileSync(interBold, join(assetsDir, 'fonts', 'sfpro-bold.ttf'));
+for (const { name, style } of faces) {
+  copyFileSync(interFile(style), join(assetsDir, 'fonts', `${name}.ttf`));
+  const woff2 = await subsetFont(readFileSync(interFile(style)), webCharacters, { targetFormat: 'woff2' });
+  write(`fonts/${name}.woff2`, woff2);
+}
 copyFileSync(join(interDir, 'LICENSE_FONT'), join(assetsDir, 'fonts', 'OFL.txt'));
-console.log('fonts/sfpro.ttf, fonts/sfpro-bold.ttf, fonts/OFL.txt');
+console.log(`fonts/{${faces.map((f) => f.name).join(',')}}.ttf, fonts/OFL.txt`);
 
 // The field icons stay SVG files; the app reads them through a generated module, as it cannot read files at run time.
 const svgDir = join(assetsDir, 'svgs');
