@@ -9,6 +9,9 @@ export { requireUser, UnauthorizedError } from './auth/requireUser.js';
 export type { AuthenticatedUser } from './auth/requireUser.js';
 export { DEMO_ACCOUNTS } from './db/seed.js';
 export type { KorvaneServices } from './services.js';
+export { serveWebBuild } from './web/serveWebBuild.js';
+export type { WebBuildOptions } from './web/serveWebBuild.js';
+export { webBuildServer } from './web/webBuildServer.js';
 
 /** The development mailbox of a built server; throws when it was built without one. */
 export function mailboxOf(app: FastifyInstance): DevMailbox {

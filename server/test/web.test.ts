@@ -1,22 +1,196 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { webBuildServer } from '../src/index.js';
 import { TestServer } from './support.js';
 
-const INDEX = '<!doctype html><title>Korvane</title><div id="root"></div>';
+const PRECOMPRESS = fileURLToPath(new URL('../../scripts/precompress.mjs', import.meta.url));
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+const HASH = '0123456789abcdef0123456789abcdef';
+const INDEX = `<!doctype html><title>Korvane</title><div id="root"></div>${'<!-- padding -->'.repeat(20)}`;
+const BUNDLE = `_expo/static/js/web/index-${HASH}.js`;
+const FONT = `assets/assets/fonts/sfpro.${HASH}.ttf`;
+const PICTURE = `assets/assets/imgs/banner.${HASH}@2x.png`;
+const FILES: Record<string, string | Buffer> = {
+  'index.html': INDEX,
+  [BUNDLE]: 'console.log("the first screen");\n'.repeat(200),
+  [FONT]: Buffer.from('glyf'.repeat(2000)),
+  // Random bytes stand for a PNG: compressed already, they would only grow.
+  [PICTURE]: Buffer.from(Array.from({ length: 2000 }, (_, i) => (i * 7919) % 251)),
+  'assets/unhashed.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+  'favicon.ico': 'icon'.repeat(100),
+  'metadata.json': '{}',
+};
+
+/** A web build as `npm run build:web` leaves it: hashed names, precompressed by the build's own script. */
 function makeDist(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-dist-'));
-  fs.mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
-  fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
-  fs.writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', 'entry-abc123.js'), 'console.log(1)');
-  fs.writeFileSync(path.join(dir, 'favicon.ico'), 'icon');
+  for (const [name, content] of Object.entries(FILES)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), content);
+  }
+  execFileSync(process.execPath, [PRECOMPRESS, dir], { stdio: 'ignore' });
   return dir;
 }
 
-describe('serving the web app', () => {
+function filesOf(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'))
+    .sort();
+}
+
+/** The body as the client sees it once decoded. */
+function decoded(res: LightMyRequestResponse): Buffer {
+  const encoding = res.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(res.rawPayload);
+  if (encoding === 'gzip') return gunzipSync(res.rawPayload);
+  assert.equal(encoding, undefined);
+  return res.rawPayload;
+}
+
+describe('precompressing a web build', () => {
+  it('writes brotli and gzip beside the text files that shrink, and nothing twice', () => {
+    const dist = makeDist();
+    try {
+      const compressed = filesOf(dist).filter((name) => /\.(br|gz)$/.test(name));
+      assert.deepEqual(
+        compressed,
+        [BUNDLE, FONT, 'favicon.ico', 'index.html'].flatMap((name) => [`${name}.br`, `${name}.gz`]).sort(),
+      );
+      const before = filesOf(dist);
+      execFileSync(process.execPath, [PRECOMPRESS, dist], { stdio: 'ignore' });
+      assert.deepEqual(filesOf(dist), before);
+    } finally {
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  it('fails when the folder does not exist', () => {
+    assert.throws(() =>
+      execFileSync(process.execPath, [PRECOMPRESS, path.join(os.tmpdir(), 'korvane-no-dist')], {
+        stdio: 'ignore',
+      }),
+    );
+  });
+});
+
+// The stand-in backend and the bench's server for a build alone must serve a build the same way.
+const servers: [string, (dist: string) => Promise<FastifyInstance>][] = [
+  ['the stand-in backend', async (distDir) => (await TestServer.start({ distDir, devMailbox: false })).app],
+  ['a web build server', (distDir) => webBuildServer(distDir)],
+];
+
+for (const [serverName, start] of servers) {
+  describe(`serving the web app from ${serverName}`, () => {
+    let app: FastifyInstance;
+    let dist: string;
+    before(async () => {
+      dist = makeDist();
+      app = await start(dist);
+    });
+    after(async () => {
+      await app.close();
+      fs.rmSync(dist, { recursive: true, force: true });
+    });
+
+    for (const url of ['/', '/otp_view', '/kyc', '/login_view?from=mail', '/changepassword']) {
+      it(`answers ${url} with the app page, compressed and never cached`, async () => {
+        const res = await app.inject({ url, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+        assert.equal(res.statusCode, 200);
+        assert.equal(decoded(res).toString(), INDEX);
+        assert.equal(res.headers['content-encoding'], 'br');
+        assert.match(String(res.headers['content-type']), /text\/html/);
+        assert.equal(res.headers['cache-control'], 'no-cache');
+        assert.equal(res.headers.vary, 'Accept-Encoding');
+      });
+    }
+
+    for (const [acceptEncoding, expected] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['br;q=0.5, gzip', 'gzip'],
+      ['*', 'gzip'],
+      ['deflate', undefined],
+      ['identity', undefined],
+      [undefined, undefined],
+    ] as const) {
+      it(`sends a text file as ${expected ?? 'it is'} for Accept-Encoding ${acceptEncoding ?? '(none)'}`, async () => {
+        const res = await app.inject({
+          url: `/${BUNDLE}`,
+          headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+        });
+        assert.equal(res.statusCode, 200);
+        assert.equal(res.headers['content-encoding'], expected);
+        assert.equal(decoded(res).toString(), FILES[BUNDLE]);
+        assert.match(String(res.headers['content-type']), /javascript/);
+        assert.equal(res.headers['content-length'], String(res.rawPayload.length));
+        // Every answer names the header it depends on, the uncompressed one included.
+        assert.equal(res.headers.vary, 'Accept-Encoding');
+      });
+    }
+
+    for (const [file, cacheControl] of [
+      [BUNDLE, IMMUTABLE],
+      [FONT, IMMUTABLE],
+      [PICTURE, IMMUTABLE],
+      ['assets/unhashed.png', 'no-cache'],
+      ['favicon.ico', 'no-cache'],
+      ['metadata.json', 'no-cache'],
+      ['index.html', 'no-cache'],
+    ]) {
+      it(`caches /${file} with ${cacheControl}`, async () => {
+        const res = await app.inject({ url: `/${file}`, headers: { 'accept-encoding': 'gzip' } });
+        assert.equal(res.statusCode, 200);
+        assert.deepEqual(decoded(res), Buffer.from(FILES[file]));
+        assert.equal(res.headers['cache-control'], cacheControl);
+      });
+    }
+
+    it('sends a picture as it is, without Vary', async () => {
+      const res = await app.inject({ url: `/${PICTURE}`, headers: { 'accept-encoding': 'gzip, br' } });
+      assert.equal(res.headers['content-encoding'], undefined);
+      assert.equal(res.headers.vary, undefined);
+      assert.match(String(res.headers['content-type']), /image\/png/);
+    });
+
+    it('answers a revalidated app page with 304 while it is unchanged', async () => {
+      const first = await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+      const again = await app.inject({
+        url: '/',
+        headers: { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) },
+      });
+      assert.equal(again.statusCode, 304);
+    });
+
+    for (const url of [
+      '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js',
+      `/${BUNDLE}.br`,
+      `/${FONT}.gz`,
+      '/assets/assets/fonts/gone.ttf',
+    ]) {
+      it(`answers ${url} with 404, not the app page`, async () => {
+        const res = await app.inject({ url, headers: { 'accept-encoding': 'br' } });
+        assert.equal(res.statusCode, 404);
+      });
+    }
+
+    it('never sends a variant file under its own name', async () => {
+      const res = await app.inject({ url: '/index.html.br' });
+      assert.notDeepEqual(res.rawPayload, fs.readFileSync(path.join(dist, 'index.html.br')));
+    });
+  });
+}
+
+describe('the stand-in backend beside the web app', () => {
   let server: TestServer;
   let dist: string;
   before(async () => {
@@ -28,35 +202,13 @@ describe('serving the web app', () => {
     fs.rmSync(dist, { recursive: true, force: true });
   });
 
-  for (const url of ['/', '/otp_view', '/kyc', '/login_view?from=mail', '/changepassword']) {
-    it(`answers ${url} with the app page, never cached`, async () => {
-      const res = await server.app.inject({ url });
-      assert.equal(res.statusCode, 200);
-      assert.equal(res.body, INDEX);
-      assert.match(String(res.headers['content-type']), /text\/html/);
-      assert.equal(res.headers['cache-control'], 'no-cache');
-    });
-  }
-
-  it('serves hashed bundles with a long immutable cache and other files as they are', async () => {
-    const bundle = await server.app.inject({ url: '/_expo/static/js/web/entry-abc123.js' });
-    assert.equal(bundle.statusCode, 200);
-    assert.equal(bundle.body, 'console.log(1)');
-    assert.equal(bundle.headers['cache-control'], 'public, max-age=31536000, immutable');
-    const icon = await server.app.inject({ url: '/favicon.ico' });
-    assert.equal(icon.body, 'icon');
-  });
-
-  it('answers a missing bundle with 404, not the app page', async () => {
-    const res = await server.app.inject({ url: '/_expo/static/js/web/entry-gone.js' });
-    assert.equal(res.statusCode, 404);
-  });
-
   for (const [method, url] of [
     ['GET', '/korvane/public/api/nothing'],
     ['POST', '/korvane/public/api/nothing'],
     ['GET', '/korvane/public/api/login'],
+    ['GET', '/korvane/storage/nothing.png'],
     ['GET', '/dev/mailbox?email=demo@korvane.app'],
+    ['POST', '/login_view'],
   ] as const) {
     it(`answers ${method} ${url} with a JSON 404`, async () => {
       const res = await server.app.inject({ method, url });

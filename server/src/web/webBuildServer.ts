@@ -1,0 +1,10 @@
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { serveWebBuild } from './serveWebBuild.js';
+
+/** A server for a web build alone, served exactly as the stand-in backend serves the app (for the bench). */
+export async function webBuildServer(distDir: string): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  await serveWebBuild(app, { distDir });
+  return app;
+}
