@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Otp } from '../accounts/otp/Otp';
 import { CheckMpinHost } from '../accounts/security/CheckMpinHost';
@@ -10,6 +9,7 @@ import { Security } from '../accounts/security/Security';
 import { Signin } from '../accounts/signin/Signin';
 import { Signup } from '../accounts/signup/Signup';
 import { FeedbackHost } from '../kit/FeedbackHost';
+import { GestureRoot } from './GestureRoot';
 import { Dashboard } from '../wallet/dashboard/Dashboard';
 import { linking } from './linking';
 import { MyBehavior } from './MyBehavior';
@@ -75,7 +75,7 @@ const baseOptions: StackNavigationOptions = { headerShown: false, cardStyle: { f
 
 export default function AppNavigator() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
@@ -103,7 +103,7 @@ export default function AppNavigator() {
       </NavigationContainer>
       <CheckMpinHost />
       <FeedbackHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -70,6 +70,19 @@ describe('saveMpin', () => {
     });
   });
 
+  it('gives up after ten seconds without an answer, keeping the stored MPIN', async () => {
+    jest.useFakeTimers();
+    try {
+      backend.on('POST', '/api/savempin').noAnswer();
+      const outcome = saveMpin('123456');
+      await jest.advanceTimersByTimeAsync(10_000);
+      await expect(outcome).resolves.toEqual({ ok: false, message: 'Request Time out' });
+      expect(await secureGet('mpin')).toBe('111111');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sends nothing without a user id', async () => {
     const { removeKey } = jest.requireActual('../../backend/session/preferences');
     await removeKey('user_id');

@@ -5,7 +5,6 @@ import { TextController } from '../../kit/TextController';
 import { registry } from '../../core/registry';
 import { pushNamed, pushScreen, Routes } from '../../core/navigation';
 import { LoginRepository } from '../../backend/repositories/LoginRepository';
-import { parseLoginReply } from '../../backend/repositories/accountReplies';
 import { UserModel } from '../../backend/session/UserModel';
 import { UserPreference } from '../../backend/session/UserPreference';
 import { requestReply } from './requestReply';
@@ -57,7 +56,6 @@ export class LoginViewModel {
 
     const reply = await requestReply({
       send: () => this.repository.loginApi({ email, password }),
-      read: parseLoginReply,
       done: () => this.set({ loading: false }),
       stillShown,
       showRefusal: (message) => Utils.toastMessageCenter(message),

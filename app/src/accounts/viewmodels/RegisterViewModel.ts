@@ -4,7 +4,7 @@ import { TextController } from '../../kit/TextController';
 import { Utils } from '../../kit/Utils';
 import { pushNamed, resetTo, Routes } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { parseOtpResendReply, parseOtpVerifyReply, parseRegisterReply } from '../../backend/repositories/accountReplies';
+import { DashboardListModel } from '../../backend/records/DashboardListModel';
 import { RegisterRepository } from '../../backend/repositories/RegisterRepository';
 import { UserModel } from '../../backend/session/UserModel';
 import { UserPreference } from '../../backend/session/UserPreference';
@@ -50,6 +50,8 @@ export class RegisterViewModel {
   confirmPasswordError = '';
   otpError = '';
   loading = false;
+  /** The dashboard record the registration flow keeps ready; empty until something fills it. */
+  dashboardList = new DashboardListModel();
 
   constructor(
     private readonly repository = new RegisterRepository(),
@@ -66,6 +68,7 @@ export class RegisterViewModel {
       confirmPasswordError: observable,
       otpError: observable,
       loading: observable,
+      dashboardList: observable,
       clearError: action,
       selectCountry: action,
       checkCountry: action,
@@ -127,7 +130,6 @@ export class RegisterViewModel {
           phone: this.phoneController.text,
           country: this.selectedCountry,
         }),
-      read: parseRegisterReply,
       done: () => this.set({ loading: false }),
       stillShown,
       showRefusal: (message) => Utils.toastMessageCenter(message),
@@ -160,13 +162,12 @@ export class RegisterViewModel {
         const session = await this.preference.getUser();
         return this.repository.otp_verifyApi({ user_id: userIdText(session), otp });
       },
-      read: parseOtpVerifyReply,
       done: () => this.set({ loading: false }),
       stillShown,
       showRefusal: (message) => Utils.toastMessageCenter(message),
     });
     if (!reply) return;
-    Utils.toastMessageSuccess(reply.message);
+    if (reply.message !== undefined) Utils.toastMessageSuccess(reply.message);
     registry.delete(RegisterViewModel);
     resetTo('Dashboard', { initialIndex: 0 });
   }
@@ -178,7 +179,6 @@ export class RegisterViewModel {
         const session = await this.preference.getUser();
         return this.repository.otp_resendApi({ user_id: userIdText(session) });
       },
-      read: parseOtpResendReply,
       done: () => this.set({ loading: false }),
       stillShown,
       showRefusal: (message) => Utils.toastMessage(message),

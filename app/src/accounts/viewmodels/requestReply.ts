@@ -1,13 +1,10 @@
 import { Utils } from '../../kit/Utils';
-import { errorText } from '../../backend/http/AppExceptions';
-import type { Refused } from '../../backend/repositories/accountReplies';
+import type { ApiResult } from '../../backend/api/ApiResult';
 import type { StillShown } from './saveSession';
 
-export interface ReplyRequest<R extends { refused: false }> {
-  /** Sends the request (reading the session first where it needs it) and resolves with the decoded reply. */
-  send: () => Promise<unknown>;
-  /** Reads the decoded reply into its typed record. */
-  read: (json: unknown) => Refused | R;
+export interface ReplyRequest<T> {
+  /** Calls the repository (reading the session first where it needs it). */
+  send: () => Promise<ApiResult<T>>;
   /** Clears the view model's loading flag once the request has ended, however it ended. */
   done: () => void;
   stillShown: StillShown;
@@ -16,30 +13,33 @@ export interface ReplyRequest<R extends { refused: false }> {
 }
 
 /**
- * The request step shared by the account view models: a refusal is shown through `showRefusal`, a failed request
- * or an unreadable reply in the error toast with its text form. Resolves with the accepted reply, or null once the
- * user has been told (or the screen has closed, when nothing is shown).
+ * The request step shared by the account view models: a refusal is shown through `showRefusal`, a failure in the
+ * error toast. Resolves with the accepted value, or null once the user has been told (or the screen has closed,
+ * when nothing is shown).
  */
-export async function requestReply<R extends { refused: false }>({
+export async function requestReply<T>({
   send,
-  read,
   done,
   stillShown,
   showRefusal,
-}: ReplyRequest<R>): Promise<R | null> {
+}: ReplyRequest<T>): Promise<T | null> {
+  let result: ApiResult<T>;
   try {
-    const json = await send();
-    done();
-    if (!stillShown()) return null;
-    const reply = read(json);
-    if (reply.refused) {
-      showRefusal(reply.message);
-      return null;
-    }
-    return reply;
+    result = await send();
   } catch (e) {
-    done();
-    if (stillShown()) Utils.toastMessage(errorText(e));
-    return null;
+    // Reading the session before the call can still fail.
+    result = { kind: 'failed', message: e instanceof Error ? e.message : String(e) };
+  }
+  done();
+  if (!stillShown()) return null;
+  switch (result.kind) {
+    case 'ok':
+      return result.value;
+    case 'refused':
+      showRefusal(result.message);
+      return null;
+    case 'failed':
+      Utils.toastMessage(result.message);
+      return null;
   }
 }

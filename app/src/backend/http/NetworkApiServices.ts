@@ -3,6 +3,7 @@
 import { debugLog } from '../../core/debugLog';
 import { FetchDataException, InternetException, RequestTimeOut } from './AppExceptions';
 import {
+  API_TIMEOUT_MS,
   backendFetch,
   formBody,
   FORM_CONTENT_TYPE,
@@ -11,7 +12,7 @@ import {
   type BackendResponse,
 } from './backendClient';
 
-export const API_TIMEOUT_MS = 10_000;
+export { API_TIMEOUT_MS };
 
 export interface ApiOptions {
   /** The request or its reply holds a secret: neither body is traced. */

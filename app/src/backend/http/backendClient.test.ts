@@ -1,6 +1,7 @@
 import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
 import { apiUrl, getSettings } from '../config';
-import { secureSet } from '../session/preferences';
+import { secureDelete, secureSet } from '../session/preferences';
+import { onSessionEnded, sessionStarted } from '../session/sessionEnded';
 import { backendFetch, formBody, postForm, TimeoutError, TransportError } from './backendClient';
 
 let backend: ScriptedBackend;
@@ -113,11 +114,44 @@ describe('time limit', () => {
     expect(outcome).toBeInstanceOf(TimeoutError);
   });
 
-  it('waits as long as it takes without timeoutMs', async () => {
+  it('gives up after ten seconds when the caller names no limit, and waits longer when asked', async () => {
     backend.on('GET', '/api/x').after(60_000).reply(200, { ok: 1 });
-    const res = backendFetch({ method: 'GET', url: apiUrl('/api/x') });
+    const unlimited = backendFetch({ method: 'GET', url: apiUrl('/api/x') });
+    const rejected = expect(unlimited).rejects.toBeInstanceOf(TimeoutError);
+    const patient = backendFetch({ method: 'GET', url: apiUrl('/api/x'), timeoutMs: 120_000 });
     await jest.advanceTimersByTimeAsync(60_000);
-    await expect(res).resolves.toMatchObject({ status: 200 });
+    await rejected;
+    await expect(patient).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe('an ended session', () => {
+  const ended = jest.fn();
+  beforeEach(() => {
+    ended.mockReset();
+    sessionStarted();
+    onSessionEnded(ended);
+  });
+  afterEach(() => onSessionEnded(null));
+
+  it('is reported once when the backend answers 401 to the stored token', async () => {
+    await secureSet('token', 'tok');
+    backend.on('GET', '/api/korvane').reply(401, { msg: 'Unauthorized' });
+    const res = await backendFetch({ method: 'GET', url: apiUrl('/api/korvane?user_id=5') });
+    expect(res.status).toBe(401);
+    await backendFetch({ method: 'GET', url: apiUrl('/api/korvane?user_id=5') });
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no token is stored', null, apiUrl('/api/login')],
+    ['the 401 comes from another host', 'tok', 'https://elsewhere.example/api/korvane'],
+  ])('is not reported when %s', async (_case, token, url) => {
+    if (token) await secureSet('token', token);
+    else await secureDelete('token');
+    backend.on('GET', url).reply(401, {});
+    await backendFetch({ method: 'GET', url });
+    expect(ended).not.toHaveBeenCalled();
   });
 });
 

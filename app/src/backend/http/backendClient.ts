@@ -3,6 +3,7 @@
 import { getSettings } from '../config';
 import { debugLog, maskSecrets } from '../../core/debugLog';
 import { readStoredToken } from '../session/preferences';
+import { reportSessionEnded } from '../session/sessionEnded';
 import { decodeBody } from './charset';
 import { isUnderRoot, splitUrl } from './urlParts';
 
@@ -11,7 +12,7 @@ export interface BackendRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string | FormData;
-  /** Abort and fail with `TimeoutError` when the whole reply has not arrived by then. */
+  /** Abort and fail with `TimeoutError` when the whole reply has not arrived by then. Default 10 seconds. */
   timeoutMs?: number;
   /** The request or its reply holds a secret: neither body is traced. */
   sensitive?: boolean;
@@ -67,6 +68,9 @@ function isSensitiveUrl(url: string, backendRoot: string): boolean {
 
 const LOG_LIMIT = 4000;
 
+/** No request waits longer than this unless its caller asks for more. */
+export const API_TIMEOUT_MS = 10_000;
+
 function traceBody(label: string, body: string | FormData | undefined, hidden: boolean): string {
   if (body === undefined || body === '') return `${label}: (empty)`;
   if (typeof body !== 'string') return `${label}: (multipart form)`;
@@ -91,9 +95,13 @@ export async function backendFetch(req: BackendRequest): Promise<BackendResponse
   const headers: Record<string, string> = { ...req.headers };
   // A caller never chooses the Authorization header itself: only the backend gets the session token.
   for (const name of Object.keys(headers)) if (name.toLowerCase() === 'authorization') delete headers[name];
+  let sentToken = false;
   if (isUnderRoot(req.url, backendRoot)) {
     const token = await readStoredToken();
-    if (token) headers.Authorization = `Bearer ${token}`;
+    if (token) {
+      headers.Authorization = `Bearer ${token}`;
+      sentToken = true;
+    }
   }
 
   const hidden = req.sensitive === true || isSensitiveUrl(req.url, backendRoot);
@@ -127,10 +135,8 @@ export async function backendFetch(req: BackendRequest): Promise<BackendResponse
 
   let response: BackendResponse;
   try {
-    if (req.timeoutMs === undefined) {
-      response = await exchange;
-    } else {
-      const limit = req.timeoutMs;
+    {
+      const limit = req.timeoutMs ?? API_TIMEOUT_MS;
       const timeout = new Promise<never>((_, reject) => {
         timer = setTimeout(() => {
           controller?.abort();
@@ -150,6 +156,8 @@ export async function backendFetch(req: BackendRequest): Promise<BackendResponse
 
   debugLog(`${response.status} ${req.url}`);
   debugLog(traceBody('reply body', response.text, hidden));
+  // The backend no longer knows the stored session; the caller still reads the reply as usual.
+  if (response.status === 401 && sentToken) reportSessionEnded();
   return response;
 }
 

@@ -24,27 +24,26 @@ const resend = {
 describe('account replies', () => {
   it('reads a sign-in into the session fields, without the one-time code', () => {
     expect(parseLoginReply(login)).toEqual({
-      refused: false,
-      userId: 7,
-      name: 'Ann',
-      token: 'tok',
-      mpin: '123456',
+      kind: 'ok',
+      value: { userId: 7, name: 'Ann', token: 'tok', mpin: '123456' },
     });
     expect(parseLoginReply({ ...login, data: { user_id: 7 } })).toEqual({
-      refused: false,
-      userId: 7,
-      token: 'tok',
+      kind: 'ok',
+      value: { userId: 7, token: 'tok' },
     });
-    expect(parseRegisterReply(register)).toEqual({ refused: false, userId: 8, name: 'Bo', token: 'tok' });
+    expect(parseRegisterReply(register)).toEqual({
+      kind: 'ok',
+      value: { userId: 8, name: 'Bo', token: 'tok' },
+    });
   });
 
   it.each([
     [
       'error true',
       { error: true, message: 'Invalid email or password' },
-      { refused: true, message: 'Invalid email or password' },
+      { kind: 'refused', message: 'Invalid email or password' },
     ],
-    ['error true beside data', { ...login, error: true, message: 'No' }, { refused: true, message: 'No' }],
+    ['error true beside data', { ...login, error: true, message: 'No' }, { kind: 'refused', message: 'No' }],
   ])('a refusal (%s) carries the backend message', (_name, reply, expected) => {
     for (const parse of [parseLoginReply, parseRegisterReply, parseOtpVerifyReply, parseOtpResendReply]) {
       expect(parse(reply)).toEqual(expected);
@@ -64,9 +63,14 @@ describe('account replies', () => {
     expect(() => parseLoginReply(reply)).toThrow(FormatError);
   });
 
-  it('code check: success needs the message it shows', () => {
-    expect(parseOtpVerifyReply(verify)).toEqual({ refused: false, message: 'Account verified successfully' });
-    expect(() => parseOtpVerifyReply({ error: false })).toThrow(FormatError);
+  it.each([
+    ['its text message', verify, { message: 'Account verified successfully' }],
+    ['no message', { error: false }, {}],
+    ['a message that is not text', { error: false, message: 7 }, {}],
+    ['an empty message', { error: false, message: '' }, {}],
+    ['no error flag at all', { message: 'done' }, { message: 'done' }],
+  ])('code check: any reply that is not a refusal accepts the code (%s)', (_name, reply, value) => {
+    expect(parseOtpVerifyReply(reply)).toEqual({ kind: 'ok', value });
   });
 
   it.each([
@@ -75,10 +79,8 @@ describe('account replies', () => {
     ['a signed text', '-3', -3],
   ])('code resend: user_id as %s is read as a decimal integer', (_name, userId, expected) => {
     expect(parseOtpResendReply({ ...resend, data: { ...resend.data, user_id: userId } })).toEqual({
-      refused: false,
-      userId: expected,
-      name: 'Cy',
-      token: 'tok2',
+      kind: 'ok',
+      value: { userId: expected, name: 'Cy', token: 'tok2' },
     });
   });
 

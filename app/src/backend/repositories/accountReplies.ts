@@ -11,16 +11,10 @@ import {
   reqString,
   type JsonObject,
 } from '../records/json';
-
-/** The backend refused the request (`error` exactly true); `message` is its own text for the user. */
-export interface Refused {
-  refused: true;
-  message: string;
-}
+import { accepted, refusal, type ApiResult, type Refusal } from '../api/ApiResult';
 
 /** The session fields a sign-in, registration or code resend hands back. */
 export interface SessionFields {
-  refused: false;
   userId: number;
   name?: string;
   token?: string;
@@ -31,18 +25,18 @@ export interface LoginAccepted extends SessionFields {
   mpin?: string;
 }
 
-export type LoginReply = Refused | LoginAccepted;
-export type RegisterReply = Refused | SessionFields;
-export type OtpResendReply = Refused | SessionFields;
-export type OtpVerifyReply = Refused | { refused: false; message: string };
+export interface OtpVerified {
+  /** The backend's own success text, when it sent one. */
+  message?: string;
+}
 
-type Envelope = Refused | { refused: false; reply: JsonObject };
+type Envelope = Refusal | { kind: 'ok'; value: JsonObject };
 
 /** `error` exactly true is a refusal; anything else is read by the endpoint's own rules. */
 function envelope(json: unknown): Envelope {
   const reply = asObject(json);
-  if (field(reply, 'error') === true) return { refused: true, message: reqString(reply, 'message') };
-  return { refused: false, reply };
+  if (field(reply, 'error') === true) return refusal(reqString(reply, 'message'));
+  return { kind: 'ok', value: reply };
 }
 
 const decimal = /^[+-]?\d+$/;
@@ -59,40 +53,36 @@ function reqDecimal(obj: JsonObject, key: string): number {
 /** Sign-in and registration hand the user back in `data` and the token at the top level. */
 function topLevelSession(reply: JsonObject): SessionFields {
   const data = reqObject(reply, 'data');
-  return {
-    refused: false,
-    userId: reqInt(data, 'user_id'),
-    name: optString(data, 'name'),
-    token: optString(reply, 'token'),
-  };
+  return { userId: reqInt(data, 'user_id'), name: optString(data, 'name'), token: optString(reply, 'token') };
 }
 
-export function parseLoginReply(json: unknown): LoginReply {
+export function parseLoginReply(json: unknown): ApiResult<LoginAccepted> {
   const read = envelope(json);
-  if (read.refused) return read;
-  return { ...topLevelSession(read.reply), mpin: optString(reqObject(read.reply, 'data'), 'mpin') };
+  if (read.kind === 'refused') return read;
+  return accepted({ ...topLevelSession(read.value), mpin: optString(reqObject(read.value, 'data'), 'mpin') });
 }
 
-export function parseRegisterReply(json: unknown): RegisterReply {
+export function parseRegisterReply(json: unknown): ApiResult<SessionFields> {
   const read = envelope(json);
-  return read.refused ? read : topLevelSession(read.reply);
+  return read.kind === 'refused' ? read : accepted(topLevelSession(read.value));
 }
 
-export function parseOtpVerifyReply(json: unknown): OtpVerifyReply {
+/** Any reply that is not a refusal accepts the code: the code is used up by then, whatever else the reply says. */
+export function parseOtpVerifyReply(json: unknown): ApiResult<OtpVerified> {
   const read = envelope(json);
-  if (read.refused) return read;
-  return { refused: false, message: reqString(read.reply, 'message') };
+  if (read.kind === 'refused') return read;
+  const message = field(read.value, 'message');
+  return accepted(typeof message === 'string' && message !== '' ? { message } : {});
 }
 
 /** Unlike sign-in, the resend reply carries its token inside `data`, and the user id may come as text. */
-export function parseOtpResendReply(json: unknown): OtpResendReply {
+export function parseOtpResendReply(json: unknown): ApiResult<SessionFields> {
   const read = envelope(json);
-  if (read.refused) return read;
-  const data = reqObject(read.reply, 'data');
-  return {
-    refused: false,
+  if (read.kind === 'refused') return read;
+  const data = reqObject(read.value, 'data');
+  return accepted({
     userId: reqDecimal(data, 'user_id'),
     name: optString(data, 'name'),
     token: optString(data, 'token'),
-  };
+  });
 }

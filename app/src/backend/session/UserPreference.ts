@@ -13,6 +13,7 @@ import {
   setInt,
   setString,
 } from './preferences';
+import { sessionStarted } from './sessionEnded';
 import { UserModel } from './UserModel';
 
 /** Text saved from an absent value. */
@@ -44,6 +45,7 @@ export class UserPreference {
     await setBool('isLogin', isLogin);
     await setInt('user_id', userId);
     await setBool('isMobileverified', isMobileverified);
+    sessionStarted();
     return true;
   }
 

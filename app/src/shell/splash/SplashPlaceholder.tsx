@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { rememberGetStartedTap } from './earlyTap';
+import { beginSessionRead } from './SplashServices';
 
 import { SplashLayout } from './SplashLayout';
 
@@ -10,6 +12,7 @@ import { SplashLayout } from './SplashLayout';
  * out a tap made meanwhile.
  */
 export function SplashPlaceholder() {
+  useEffect(beginSessionRead, []);
   return (
     <SplashLayout backgroundColor="#FFFFFF">
       <Pressable style={styles.button} accessibilityRole="button" onPress={rememberGetStartedTap}>

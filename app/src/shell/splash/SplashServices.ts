@@ -10,32 +10,53 @@ export function routeForSession(user: UserModel): RouteName {
   return flag === true ? Routes.welcome : Routes.login;
 }
 
+interface SessionRead {
+  user: UserModel | null;
+  /** When the read finished: the splash waits five seconds from then. */
+  readAt: number;
+}
+
+function readSession(preference: UserPreference): Promise<SessionRead> {
+  return preference.getUser().then(
+    (user) => ({ user, readAt: Date.now() }),
+    // An unreadable store counts as no session.
+    () => ({ user: null, readAt: Date.now() }),
+  );
+}
+
+let earlyRead: Promise<SessionRead> | null = null;
+
+/**
+ * Starts the run's session read as the splash first paints, before the navigator has loaded, so the five
+ * seconds count from the splash the user sees.
+ */
+export function beginSessionRead(): void {
+  earlyRead ??= readSession(new UserPreference());
+}
+
 export class SplashServices {
   private readonly userPreference = new UserPreference();
 
   /**
-   * Reads the session and, 5 seconds later, pushes the sign-in or welcome route. Returns a cancel function: the
-   * screen calls it when it goes away, and `stillWanted` is asked when the timer fires, so a user who has already
-   * moved on (onboarding, a deep link on top) is not pushed back to sign-in.
+   * Reads the session and, 5 seconds after the read, pushes the sign-in or welcome route. Returns a cancel
+   * function: the screen calls it when it goes away, and `stillWanted` is asked when the timer fires, so a user
+   * who has already moved on (onboarding, a deep link on top) is not pushed back to sign-in.
    */
   isLogin(stillWanted: () => boolean = () => true): () => void {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelled = false;
-    this.userPreference
-      .getUser()
-      .then((user) => {
-        if (cancelled) return;
-        timer = setTimeout(() => {
-          if (!cancelled && stillWanted()) pushNamed(routeForSession(user));
-        }, SPLASH_DELAY_MS);
-      })
-      .catch(() => {
-        // An unreadable store counts as no session.
-        if (cancelled) return;
-        timer = setTimeout(() => {
-          if (!cancelled && stillWanted()) pushNamed(Routes.login);
-        }, SPLASH_DELAY_MS);
-      });
+    const pending = earlyRead ?? readSession(this.userPreference);
+    earlyRead = null;
+    void pending.then(({ user, readAt }) => {
+      if (cancelled) return;
+      const route = user ? routeForSession(user) : Routes.login;
+      timer = setTimeout(
+        () => {
+          if (!cancelled && stillWanted()) pushNamed(route);
+        },
+        Math.max(0, readAt + SPLASH_DELAY_MS - Date.now()),
+      );
+    });
     return () => {
       cancelled = true;
       if (timer) clearTimeout(timer);

@@ -1,0 +1,27 @@
+import * as navigation from '../../core/navigation';
+import { feedbackStore } from '../../kit/feedbackStore';
+import { UserPreference } from '../../backend/session/UserPreference';
+import { UserModel } from '../../backend/session/UserModel';
+import { endSession, SESSION_ENDED_TEXT } from './endSession';
+
+describe('endSession', () => {
+  it('forgets the stored session, leaves sign-in as the only screen and says why', async () => {
+    const preference = new UserPreference();
+    await preference.saveUser(
+      new UserModel({ userId: 5, token: 'tok', mpin: '123456', isLogin: true, isMobileverified: false }),
+    );
+    const resetTo = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
+
+    await endSession();
+
+    const user = await preference.getUser();
+    expect([user.token, user.mpin, user.isLogin, user.userId]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(resetTo).toHaveBeenCalledWith('Signin');
+    expect(feedbackStore.toasts.map((t) => t.text)).toContain(SESSION_ENDED_TEXT);
+  });
+});

@@ -1,0 +1,25 @@
+// The one result every endpoint's repository method returns. Screens and view models switch on `kind`;
+// nothing below them throws.
+
+export interface Accepted<T> {
+  kind: 'ok';
+  value: T;
+}
+
+/** The backend said no; `message` is its own text for the user. */
+export interface Refusal {
+  kind: 'refused';
+  message: string;
+}
+
+/** The request did not get a usable answer; `message` is the text the user is shown for it. */
+export interface Failure {
+  kind: 'failed';
+  message: string;
+}
+
+export type ApiResult<T> = Accepted<T> | Refusal | Failure;
+
+export const accepted = <T>(value: T): Accepted<T> => ({ kind: 'ok', value });
+export const refusal = (message: string): Refusal => ({ kind: 'refused', message });
+export const failure = (message: string): Failure => ({ kind: 'failed', message });
