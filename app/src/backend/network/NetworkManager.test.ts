@@ -1,9 +1,10 @@
 import { getString, setString } from '../session/preferences';
-import { NETWORK_ICONS, NETWORKS, NetworkManager } from './NetworkManager';
+import { NETWORK_ICONS, NETWORKS, NetworkManager, networkManager } from './NetworkManager';
 
 describe('NetworkManager', () => {
   it('is one instance for the run', () => {
-    expect(NetworkManager.instance).toBe(NetworkManager.instance);
+    expect(networkManager()).toBe(networkManager());
+    expect(networkManager()).toBeInstanceOf(NetworkManager);
   });
 
   it('starts at "Ethereum" whatever is stored, and reads "" when nothing is', async () => {

@@ -3,6 +3,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { debugLog } from '../../core/debugLog';
+import { registry } from '../../core/registry';
 import { getString, setString } from '../session/preferences';
 
 export const DEFAULT_NETWORK = 'Ethereum';
@@ -14,14 +15,6 @@ export const NETWORK_ICONS: Record<string, ImageSourcePropType> = {
 const SELECTED_NETWORK_KEY = 'selected_network';
 
 export class NetworkManager {
-  private static shared: NetworkManager | undefined;
-
-  /** The one manager of the run, created on first use. */
-  static get instance(): NetworkManager {
-    if (!NetworkManager.shared) NetworkManager.shared = new NetworkManager();
-    return NetworkManager.shared;
-  }
-
   /** The network last set in this run; "Ethereum" at start whatever is stored. */
   current: string = DEFAULT_NETWORK;
 
@@ -57,4 +50,9 @@ export class NetworkManager {
       this.listeners.delete(entry);
     };
   }
+}
+
+/** The run's one manager, kept in the app-wide registry like every other app-wide object. */
+export function networkManager(): NetworkManager {
+  return registry.put(NetworkManager, () => new NetworkManager());
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { NetworkManager } from '../network/NetworkManager';
+import { networkManager } from '../network/NetworkManager';
 import { getInt, getString, PLAIN_KEYS, secureGet, setBool, setInt, setString } from './preferences';
 import { UserModel } from './UserModel';
 import { clearAllPreferences, UserPreference } from './UserPreference';
@@ -100,7 +100,7 @@ describe('preferences', () => {
 describe('clearAllPreferences', () => {
   it('removes every key, the secure ones too', async () => {
     await prefs.saveUser(signedIn());
-    await NetworkManager.instance.setNetwork('Ethereum');
+    await networkManager().setNetwork('Ethereum');
     for (const key of ['user_name', 'user_email', 'user_country', 'user_wallet', 'user_mobile', 'user_dob']) {
       await setString(key, 'cached');
     }
@@ -117,6 +117,6 @@ describe('clearAllPreferences', () => {
     expect(await secureGet('token')).toBeNull();
     expect(await secureGet('mpin')).toBeNull();
     expect((await prefs.getUser()).toJson()).toEqual(new UserModel().toJson());
-    expect(await NetworkManager.instance.getNetwork()).toBe('');
+    expect(await networkManager().getNetwork()).toBe('');
   });
 });

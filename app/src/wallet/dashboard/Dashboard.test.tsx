@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { NetworkManager } from '../../backend/network/NetworkManager';
+import { networkManager } from '../../backend/network/NetworkManager';
 import { getString, secureDelete, secureSet, setString } from '../../backend/session/preferences';
 import { renderStack, stackNames } from '../../../test/renderStack';
 
@@ -45,7 +45,7 @@ describe('Dashboard network', () => {
 
   it('confirms a choice of the current network without reloading anyone', async () => {
     const notified = jest.fn();
-    const unsubscribe = NetworkManager.instance.subscribe(notified);
+    const unsubscribe = networkManager().subscribe(notified);
     await setString('selected_network', 'Ethereum');
     openDashboard();
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_NETWORK, NETWORKS, NetworkManager } from '../../backend/network/NetworkManager';
+import { DEFAULT_NETWORK, NETWORKS, networkManager } from '../../backend/network/NetworkManager';
 import { useSelectedNetwork } from '../network/useSelectedNetwork';
 import { useMpinGate } from '../../accounts/security/useMpinGate';
 import { Icon } from '../../kit/Icon';
@@ -20,7 +20,7 @@ export interface DashboardProps {
 /** A stored network that is not offered (none at all on a first run) becomes "Ethereum", which is stored too. */
 export async function loadNetwork(stored: string): Promise<string> {
   if (NETWORKS.includes(stored)) return stored;
-  await NetworkManager.instance.setNetwork(DEFAULT_NETWORK);
+  await networkManager().setNetwork(DEFAULT_NETWORK);
   return DEFAULT_NETWORK;
 }
 

@@ -2,12 +2,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { Utils } from '../../kit/Utils';
 import { setString } from '../../backend/session/preferences';
-import { NetworkManager } from '../../backend/network/NetworkManager';
+import { networkManager } from '../../backend/network/NetworkManager';
 import { useSelectedNetwork, type UseSelectedNetworkOptions } from './useSelectedNetwork';
 
 jest.mock('../../kit/Utils', () => ({ Utils: { toastMessageSuccess: jest.fn(), toastMessage: jest.fn() } }));
 
-const manager = NetworkManager.instance;
+const manager = networkManager();
 
 beforeEach(() => {
   manager.current = 'Ethereum';

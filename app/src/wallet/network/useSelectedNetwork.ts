@@ -5,7 +5,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 
 import { Utils } from '../../kit/Utils';
 import { debugLog } from '../../core/debugLog';
-import { DEFAULT_NETWORK, NetworkManager } from '../../backend/network/NetworkManager';
+import { DEFAULT_NETWORK, networkManager } from '../../backend/network/NetworkManager';
 
 export interface UseSelectedNetworkOptions {
   /** Loads the screen's data for a network: after the stored choice is read and after each change taken. */
@@ -49,7 +49,7 @@ export function useSelectedNetwork(options: UseSelectedNetworkOptions = {}): Sel
   );
 
   useEffect(() => {
-    const manager = NetworkManager.instance;
+    const manager = networkManager();
     let active = true;
     let notified = false;
 
@@ -82,7 +82,9 @@ export function useSelectedNetwork(options: UseSelectedNetworkOptions = {}): Sel
 
   const choose = useCallback((name: string) => {
     if (!name) return;
-    NetworkManager.instance.setNetwork(name).catch((e: unknown) => report('network store', e));
+    networkManager()
+      .setNetwork(name)
+      .catch((e: unknown) => report('network store', e));
     Utils.toastMessageSuccess('Changed to ' + name);
   }, []);
 
