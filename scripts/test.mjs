@@ -1,9 +1,12 @@
 // npm test: every check the project has, in order, stopping at the first failure.
 // Node built-ins only, so that it runs on a fresh clone.
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { CHROMIUM_PACKAGE, findChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/deps.mjs';
+import { expoCli, PHONE_EXPORT_FOLDER } from './lib/expo.mjs';
 import { banner, run, seconds } from './lib/run.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -41,22 +44,54 @@ if (!findChromium()) {
   if (!findChromium()) stop(`${CHROMIUM_PACKAGE} was installed but no chromium executable was found`);
 }
 
-/** @type {[title: string, args: string[]][]} */
+/**
+ * @typedef {{ title: string; command: string; args: string[]; cwd: string; shown: string; scratch?: string }} Step
+ * @param {string} title
+ * @param {string[]} args
+ * @returns {Step}
+ */
+const npmStep = (title, args) => ({ title, command: 'npm', args, cwd: root, shown: `npm ${args.join(' ')}` });
+
+// The phone bundles are exported only to see that they build, so that an import that breaks on phones alone
+// fails here; the folder is scratch (git-ignored, never served) and goes again at once.
+const phoneArgs = [
+  'export',
+  '--platform',
+  'ios',
+  '--platform',
+  'android',
+  '--output-dir',
+  PHONE_EXPORT_FOLDER,
+];
+/** @type {Step} */
+const phoneBundles = {
+  title: 'Phone bundles (iOS and Android)',
+  command: process.execPath,
+  args: [expoCli(root), ...phoneArgs],
+  cwd: join(root, 'app'),
+  shown: `expo ${phoneArgs.join(' ')}`,
+  scratch: join(root, 'app', PHONE_EXPORT_FOLDER),
+};
+
+/** @type {Step[]} */
 const steps = [
-  ['Type check', ['run', 'typecheck']],
-  ['Lint', ['run', 'lint']],
-  ['App unit and screen tests', ['test', '-w', 'app', '--', '--ci']],
-  ['Server tests', ['test', '-w', 'server']],
-  ['Web build', ['run', 'build:web']],
-  ['Browser tests', ['test', '-w', 'e2e']],
+  npmStep('Type check', ['run', 'typecheck']),
+  npmStep('Lint', ['run', 'lint']),
+  npmStep('App unit and screen tests', ['test', '-w', 'app', '--', '--ci']),
+  npmStep('Server tests', ['test', '-w', 'server']),
+  npmStep('Web build', ['run', 'build:web']),
+  phoneBundles,
+  npmStep('Browser tests', ['test', '-w', 'e2e']),
 ];
 
-for (const [index, [title, args]] of steps.entries()) {
+for (const [index, step] of steps.entries()) {
   const stepStarted = Date.now();
-  banner(`${index + 1}/${steps.length} ${title}: npm ${args.join(' ')}`);
-  const code = await run('npm', args, { cwd: root, env });
-  if (code !== 0) stop(`${title} (exit code ${code})`);
-  process.stdout.write(`-- ${title} passed in ${seconds(Date.now() - stepStarted)}\n`);
+  banner(`${index + 1}/${steps.length} ${step.title}: ${step.shown}`);
+  if (step.scratch) rmSync(step.scratch, { recursive: true, force: true });
+  const code = await run(step.command, step.args, { cwd: step.cwd, env });
+  if (step.scratch) rmSync(step.scratch, { recursive: true, force: true });
+  if (code !== 0) stop(`${step.title} (exit code ${code})`);
+  process.stdout.write(`-- ${step.title} passed in ${seconds(Date.now() - stepStarted)}\n`);
 }
 
 banner('All checks passed');
