@@ -88,15 +88,46 @@ export function removeKey(key: string): Promise<void> {
   return isSecureKey(key) ? secureDelete(key) : AsyncStorage.removeItem(key);
 }
 
-export function secureGet(key: SecureKey): Promise<string | null> {
+/** Plain marker written at the first start of an installation; logout leaves it in place. */
+export const INSTALLED_KEY = 'installed';
+
+let installChecked: Promise<void> | null = null;
+
+/**
+ * The iOS keychain keeps secure items after the app is removed, so a reinstalled app would find the old token
+ * and MPIN. The plain store goes with the app: when it has no marker, this is a fresh install and the secure
+ * items are cleared before anything reads them.
+ */
+function freshInstallChecked(): Promise<void> {
+  installChecked ??= (async () => {
+    if ((await AsyncStorage.getItem(INSTALLED_KEY)) !== null) return;
+    await Promise.all(SECURE_KEYS.map((key) => secureStore.deleteItem(key)));
+    await AsyncStorage.setItem(INSTALLED_KEY, '1');
+  })().catch((e: unknown) => {
+    // Try again on the next access rather than give up the check for the whole run.
+    installChecked = null;
+    throw e;
+  });
+  return installChecked;
+}
+
+/** Test helper: the next secure access checks for a fresh install again, as at a new start. */
+export function forgetInstallCheck(): void {
+  installChecked = null;
+}
+
+export async function secureGet(key: SecureKey): Promise<string | null> {
+  await freshInstallChecked();
   return secureStore.getItem(key);
 }
 
-export function secureSet(key: SecureKey, value: string): Promise<void> {
+export async function secureSet(key: SecureKey, value: string): Promise<void> {
+  await freshInstallChecked();
   return secureStore.setItem(key, value);
 }
 
-export function secureDelete(key: SecureKey): Promise<void> {
+export async function secureDelete(key: SecureKey): Promise<void> {
+  await freshInstallChecked();
   return secureStore.deleteItem(key);
 }
 
