@@ -20,6 +20,9 @@ import { devRoutes } from './mail/devRoutes.js';
 import { loadMpinKey, MpinCipher } from './security/mpinCipher.js';
 import type { KorvaneServices } from './services.js';
 import { webApp } from './web/webApp.js';
+import { createWalletServices } from './wallet/walletServices.js';
+import { walletRoutes } from './wallet/walletRoutes.js';
+import { seedDemoWallets } from './wallet/walletSeed.js';
 
 export interface BuildServerOptions {
   /** SQLite file (relative paths from the server folder) or ':memory:'. Default: KORVANE_DB or data/korvane.db. */
@@ -81,6 +84,7 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
     : (opts.mailer ?? new UndeliveredMailer(app.log));
 
   const users = new UserStore(db, now);
+  const wallet = createWalletServices(db, now, users);
   const services: KorvaneServices = {
     db,
     now,
@@ -93,11 +97,14 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
     mailbox,
     publicOrigin: process.env.KORVANE_PUBLIC_ORIGIN || undefined,
     loginFailureDelayMs: opts.loginFailureDelayMs ?? 250,
+    ledger: wallet.ledger,
+    wallet,
   };
   app.decorate('korvane', services);
 
   if (opts.seed ?? true) {
     await seedDemoAccounts(users, mpinCipher, { password: demoPassword(), mpin: demoMpin() });
+    seedDemoWallets(wallet);
   }
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
@@ -116,6 +123,7 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
   await app.register(multipart, { limits: { fileSize: 10 * MB, fieldSize: MB, files: 5, fields: 50 } });
 
   await app.register(accountRoutes, { prefix: API_PREFIX });
+  await app.register(walletRoutes, { prefix: API_PREFIX });
   if (mailbox) await app.register(devRoutes, { prefix: '/dev' });
   await webApp(app, { distDir: resolveDistDir(opts.distDir) });
 }

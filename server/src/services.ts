@@ -5,6 +5,9 @@ import type { SessionStore } from './auth/sessions.js';
 import type { LoginThrottle } from './auth/loginThrottle.js';
 import type { MpinCipher } from './security/mpinCipher.js';
 import type { DevMailbox, Mailer } from './mail/mailer.js';
+import type { ProfileServices } from './profile/profileServices.js';
+import type { Ledger } from './wallet/ledger.js';
+import type { WalletServices } from './wallet/walletServices.js';
 
 /** Everything the routes share, hung on the Fastify instance as `app.korvane`. */
 export interface KorvaneServices {
@@ -22,6 +25,12 @@ export interface KorvaneServices {
   publicOrigin: string | undefined;
   /** Pause added to every failed sign-in. */
   loginFailureDelayMs: number;
+  /** Profile, KYC photos, mnemonic phrases, password reset. */
+  profile: ProfileServices;
+  /** Token balances per user and network (the same object as `wallet.ledger`). */
+  ledger: Ledger;
+  /** The wallet's tokens, addresses, sends, swaps and order log. */
+  wallet: WalletServices;
 }
 
 declare module 'fastify' {

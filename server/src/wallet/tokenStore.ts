@@ -34,4 +34,12 @@ export class TokenStore {
       .prepare('SELECT * FROM wallet_tokens WHERE network = ? AND code = ?')
       .get(network, code) as TokenRow | undefined;
   }
+
+  /** Whether the address is the contract of a token the service lists (on any network). */
+  isContractAddress(address: string): boolean {
+    const row = this.db
+      .prepare('SELECT 1 FROM wallet_tokens WHERE lower(contract_address) = lower(?) LIMIT 1')
+      .get(address);
+    return row !== undefined;
+  }
 }

@@ -66,4 +66,52 @@ export const walletMigrations: Migration[] = [
         ('Polygon', 'DAI', 'Dai Stablecoin', 18, '0x8f3Cf7ad23Cd3CaDbD9735AFf958023239c6A063', 'dai.png');
     `,
   },
+  {
+    version: 11,
+    name: 'wallet sends, swaps and order log',
+    sql: `
+      -- A send as both sides see it: to_user_id is set for a transfer inside the service.
+      CREATE TABLE wallet_sends (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        network TEXT NOT NULL,
+        token_code TEXT NOT NULL,
+        units TEXT NOT NULL CHECK (units <> '' AND units NOT GLOB '*[^0-9]*'),
+        from_wallet TEXT NOT NULL,
+        to_wallet TEXT NOT NULL,
+        to_user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+        status TEXT NOT NULL CHECK (status IN ('success', 'pending', 'failed')),
+        transaction_id TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        FOREIGN KEY (network, token_code) REFERENCES wallet_tokens (network, code)
+      );
+      CREATE INDEX wallet_sends_sender ON wallet_sends (user_id, network, created_at);
+      CREATE INDEX wallet_sends_receiver ON wallet_sends (to_user_id, network, created_at);
+
+      CREATE TABLE wallet_swaps (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        network TEXT NOT NULL,
+        from_token TEXT NOT NULL,
+        to_token TEXT NOT NULL,
+        units_in TEXT NOT NULL,
+        units_out TEXT NOT NULL,
+        fee_units TEXT NOT NULL,
+        rate TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX wallet_swaps_user ON wallet_swaps (user_id, network, created_at);
+
+      -- Recent orders per user: counted for the per-minute limit; executed ones also catch duplicates.
+      CREATE TABLE wallet_orders (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        action TEXT NOT NULL,
+        fingerprint TEXT NOT NULL,
+        executed INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX wallet_orders_recent ON wallet_orders (user_id, action, created_at);
+    `,
+  },
 ];

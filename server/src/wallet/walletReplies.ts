@@ -1,0 +1,17 @@
+/** Reply forms of the wallet endpoints: `msg` "ok" marks success; a refusal carries a `message`. */
+export type WalletReply = Record<string, unknown>;
+
+/** The refusal of the list and balance endpoints. */
+export function listRefusal(message: string): WalletReply {
+  return { msg: 'error', message };
+}
+
+/** The refusal of /sendprocess: none of the app's three success markers is set. */
+export function sendRefusal(message: string): WalletReply {
+  return { msg: 'Transaction Failed', status: 'error', success: false, message };
+}
+
+/** The refusal of /swap: neither `msg` "ok" nor `status` "success". */
+export function swapRefusal(message: string): WalletReply {
+  return { msg: 'error', status: 'error', message };
+}
