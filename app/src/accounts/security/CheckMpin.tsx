@@ -14,12 +14,19 @@ import { PinField } from './PinField';
 
 export interface CheckMpinProps {
   onComplete: (result: CheckMpinResult) => void;
+  /** The entry as it stood when the dialog was last shown. */
+  initialEntry?: string;
+  onEntryChange?: (entry: string) => void;
 }
 
 /** Asks for the MPIN and completes with `true` once the stored one is entered; wrong tries may be repeated. */
-export function CheckMpin({ onComplete }: CheckMpinProps) {
+export function CheckMpin({ onComplete, initialEntry = '', onEntryChange }: CheckMpinProps) {
   const mounted = useMounted();
-  const [entry, setEntry] = useState('');
+  const [entry, setEntryState] = useState(initialEntry);
+  const setEntry = (value: string) => {
+    setEntryState(value);
+    onEntryChange?.(value);
+  };
   const [stored, setStored] = useState<string | null>(null);
 
   useEffect(() => {

@@ -42,7 +42,12 @@ export const CheckMpinHost = observer(function CheckMpinHost() {
     >
       <View style={styles.backdrop}>
         <SafeAreaView style={styles.column}>
-          <CheckMpin key={check.id} onComplete={check.complete} />
+          <CheckMpin
+            key={check.id}
+            initialEntry={check.entry}
+            onEntryChange={(entry) => (check.entry = entry)}
+            onComplete={check.complete}
+          />
         </SafeAreaView>
       </View>
       {/* A native modal covers the app's own message layer; "Invalid MPIN" must show over the dialog. */}

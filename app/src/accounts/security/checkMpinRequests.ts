@@ -7,6 +7,8 @@ export interface CheckMpinRequest {
   /** Key of the route that asked; the dialog shows only while that route is on top. */
   readonly ownerKey: string | undefined;
   readonly complete: (result: CheckMpinResult) => void;
+  /** What has been typed so far: kept here so the entry survives while another screen covers the dialog. */
+  entry: string;
 }
 
 export interface CheckMpinOptions {
@@ -41,7 +43,7 @@ export function checkMpin(options: CheckMpinOptions = {}): Promise<CheckMpinResu
       resolve(result);
     });
     signal?.addEventListener('abort', onAbort);
-    action(() => pendingChecks.push({ id, ownerKey, complete: finish }))();
+    action(() => pendingChecks.push({ id, ownerKey, complete: finish, entry: '' }))();
   });
 }
 

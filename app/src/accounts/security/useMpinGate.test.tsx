@@ -87,6 +87,7 @@ describe('the full MPIN gate', () => {
     await secureSet('mpin', '246810');
     renderStack([{ name: 'Signin' }, { name: 'ProfilePage' }]);
     await screen.findByText(DIALOG);
+    fireEvent.changeText(screen.getByLabelText('Verify MPIN'), '246');
 
     fireEvent.press(screen.getByLabelText('Back'));
 
@@ -94,9 +95,10 @@ describe('the full MPIN gate', () => {
     expect(screen.queryByText(DIALOG)).toBeNull();
     expect(screen.queryByText('MPIN verification failed')).toBeNull();
 
-    // Coming back finds the same check still waiting.
+    // Coming back finds the same check still waiting, with the entry as it was left.
     act(() => navigationRef.goBack());
     expect(await screen.findByText(DIALOG)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Verify MPIN').props.value).toBe('246');
     enterInDialog('246810');
     expect(await screen.findByText('protected content')).toBeOnTheScreen();
   });
