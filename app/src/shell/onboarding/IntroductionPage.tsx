@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { palette } from '../../kit/theme/palette';
 import type { Introduction } from './Introduction';
@@ -21,15 +21,26 @@ export const IntroductionPage = observer(function IntroductionPage({
           accessibilityIgnoresInvertColors
         />
       </View>
-      <Text numberOfLines={1} style={[styles.title, { color: palette.headingColor }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="clip"
+        style={[styles.title, clipped, { color: palette.headingColor }]}
+      >
         {page.title}
       </Text>
-      <Text numberOfLines={1} style={[styles.description, { color: palette.labelColor }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="clip"
+        style={[styles.description, clipped, { color: palette.labelColor }]}
+      >
         {page.description}
       </Text>
     </View>
   );
 });
+
+// The browser's one-line text ends in "…" unless told to cut it off as phones do with ellipsizeMode="clip".
+const clipped = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
 
 const styles = StyleSheet.create({
   page: { padding: 16, flex: 1 },
