@@ -1,0 +1,104 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { parseUserId, requireUser, UnauthorizedError } from '../auth/requireUser.js';
+import { rawField } from '../http/fields.js';
+import {
+  DUPLICATE_ORDER,
+  refusalOf,
+  replyFormConfig,
+  TOO_MANY_ORDERS,
+  UNKNOWN_NETWORK,
+} from './earningsReplies.js';
+import type { EarningsReply } from './earningsReplies.js';
+import { readDepositForm } from './depositForm.js';
+import { DepositRequestError, readDepositRequest } from './depositRequest.js';
+import type { DepositRequest } from './depositRequest.js';
+import type { DepositRow } from './depositStore.js';
+import { orderFingerprint } from './earningsOrderLog.js';
+import { requestedNetwork } from './requestFields.js';
+import { isoTime } from './times.js';
+import { requireTokenUser } from './tokenUser.js';
+
+const REFERENCE_TAKEN = 'This transaction ID has already been reported';
+const SUBMITTED = 'Deposit submitted. It stays pending until it is confirmed.';
+
+function depositItem(deposit: DepositRow): EarningsReply {
+  return {
+    id: String(deposit.id),
+    amount: deposit.amount,
+    payment_mode: deposit.payment_mode,
+    status: deposit.status,
+    cpr_swap_hash: deposit.reference,
+    created_at: isoTime(deposit.created_at),
+  };
+}
+
+function fingerprintOf(request: DepositRequest): string {
+  const fields = Object.keys(request.fields)
+    .sort()
+    .map((name) => `${name}=${request.fields[name]}`);
+  const proof = request.proof ? createHash('sha256').update(request.proof).digest('hex') : undefined;
+  return orderFingerprint([...fields, proof]);
+}
+
+export async function depositRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/depositkorvane', replyFormConfig('list'), async (request, reply) => {
+    const { user } = requireUser(request, rawField(request.query, 'user_id'));
+    const network = requestedNetwork(request.query);
+    if (network === null) return reply.code(400).send(refusalOf('list', UNKNOWN_NETWORK));
+    const { addresses, deposits } = app.korvane.earnings;
+    return {
+      msg: 'ok',
+      wallet_address: addresses.addressFor(user.id, network),
+      referral_id: user.referral_code,
+      data: deposits.list(user.id, network).map(depositItem),
+    };
+  });
+
+  app.post('/depositkorvanesubmit', replyFormConfig('order'), async (request, reply) => {
+    // The token is checked before any upload is read; the body's user_id must then name the same user.
+    const user = requireTokenUser(request, undefined);
+    // The bank-transfer form reads only the status, so its refusals must not be 200.
+    const refuse = (status: number, message: string) =>
+      reply.code(request.isMultipart() ? status : 200).send(refusalOf('order', message));
+
+    let body: DepositRequest;
+    try {
+      body = await readDepositRequest(request);
+    } catch (err) {
+      if (err instanceof DepositRequestError) return refuse(err.status, err.message);
+      throw err;
+    }
+    if (parseUserId(body.fields.user_id) !== user.id) throw new UnauthorizedError();
+
+    const { addresses, deposits, orders, receipts } = app.korvane.earnings;
+    const fingerprint = fingerprintOf(body);
+    const orderId = orders.admit(user.id, 'deposit', fingerprint);
+    if (orderId === null) return reply.code(429).send(refusalOf('order', TOO_MANY_ORDERS));
+
+    const checked = readDepositForm(body, (network) => addresses.addressFor(user.id, network));
+    if (!checked.ok) return refuse(checked.status, checked.message);
+    const { report, proof } = checked.form;
+    if (orders.executedRecently(user.id, 'deposit', fingerprint)) return refuse(409, DUPLICATE_ORDER);
+    if (report.paymentMode === 'INR' && deposits.referenceTaken(report.reference)) {
+      return refuse(409, REFERENCE_TAKEN);
+    }
+
+    const proofFile = proof ? await receipts.save(proof.bytes, proof.type) : null;
+    // The receipt was written while other requests ran: look again, and record the report with the mark.
+    const outcome = app.korvane.db
+      .transaction(() => {
+        if (orders.executedRecently(user.id, 'deposit', fingerprint)) return DUPLICATE_ORDER;
+        const id = deposits.report({ ...report, userId: user.id, proofFile });
+        if (id === null) return REFERENCE_TAKEN;
+        orders.markExecuted(orderId);
+        return null;
+      })
+      .immediate();
+    if (outcome !== null) {
+      if (proofFile) await receipts.remove(proofFile);
+      return refuse(409, outcome);
+    }
+    return { msg: 'ok', data: SUBMITTED };
+  });
+}
