@@ -9,7 +9,15 @@ import { UserStore } from './accounts/users.js';
 import { LoginThrottle } from './auth/loginThrottle.js';
 import { UnauthorizedError } from './auth/requireUser.js';
 import { SessionStore } from './auth/sessions.js';
-import { API_PREFIX, demoMpin, demoPassword, envFlag, resolveDbPath, resolveDistDir } from './config.js';
+import {
+  API_PREFIX,
+  demoMpin,
+  demoPassword,
+  envFlag,
+  resolveDbPath,
+  resolveDistDir,
+  resolveStorageDir,
+} from './config.js';
 import { openDatabase } from './db/database.js';
 import type { Database } from './db/database.js';
 import { seedDemoAccounts } from './db/seed.js';
@@ -17,9 +25,13 @@ import { refusal } from './http/replies.js';
 import { DevMailbox, UndeliveredMailer } from './mail/mailer.js';
 import type { Mailer } from './mail/mailer.js';
 import { devRoutes } from './mail/devRoutes.js';
+import { profilePlugin } from './profile/profilePlugin.js';
+import { createProfileServices } from './profile/profileServices.js';
+import { seedDemoProfiles } from './profile/seedDemoProfiles.js';
 import { loadMpinKey, MpinCipher } from './security/mpinCipher.js';
 import type { KorvaneServices } from './services.js';
 import { webApp } from './web/webApp.js';
+import { DEFAULT_NETWORK } from './wallet/networks.js';
 import { createWalletServices } from './wallet/walletServices.js';
 import { walletRoutes } from './wallet/walletRoutes.js';
 import { seedDemoWallets } from './wallet/walletSeed.js';
@@ -41,6 +53,8 @@ export interface BuildServerOptions {
   loginFailureDelayMs?: number;
   /** Create the demo accounts when missing. Default true. */
   seed?: boolean;
+  /** Folder for uploaded photos, or ':memory:'. Default: KORVANE_STORAGE, else storage/ beside the database. */
+  storageDir?: string;
 }
 
 const MB = 1024 * 1024;
@@ -75,9 +89,9 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
   const { now, dbPath, logger } = settings;
   app.addHook('onClose', async () => db.close());
 
-  const mpinCipher = new MpinCipher(
-    opts.mpinKey ?? loadMpinKey(dbPath === ':memory:' ? null : path.dirname(dbPath)),
-  );
+  // The MPIN key also keeps the mnemonic phrases, under a key derived from it.
+  const secretKey = opts.mpinKey ?? loadMpinKey(dbPath === ':memory:' ? null : path.dirname(dbPath));
+  const mpinCipher = new MpinCipher(secretKey);
   const mailbox = settings.devMailbox ? new DevMailbox(now) : null;
   const mailer: Mailer = mailbox
     ? devMailer(mailbox, opts.mailer, logger)
@@ -99,12 +113,20 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
     loginFailureDelayMs: opts.loginFailureDelayMs ?? 250,
     ledger: wallet.ledger,
     wallet,
+    profile: createProfileServices({
+      db,
+      now,
+      secretKey,
+      storageDir: resolveStorageDir(opts.storageDir, dbPath),
+      walletAddressOf: (userId) => wallet.addresses.addressFor(userId, DEFAULT_NETWORK),
+    }),
   };
   app.decorate('korvane', services);
 
   if (opts.seed ?? true) {
     await seedDemoAccounts(users, mpinCipher, { password: demoPassword(), mpin: demoMpin() });
     seedDemoWallets(wallet);
+    seedDemoProfiles(users, services.profile);
   }
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
@@ -124,6 +146,7 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
 
   await app.register(accountRoutes, { prefix: API_PREFIX });
   await app.register(walletRoutes, { prefix: API_PREFIX });
+  await app.register(profilePlugin);
   if (mailbox) await app.register(devRoutes, { prefix: '/dev' });
   await webApp(app, { distDir: resolveDistDir(opts.distDir) });
 }

@@ -33,4 +33,11 @@ export class SessionStore {
   revoke(token: string): void {
     this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256Hex(token));
   }
+
+  /** Ends every session of the user but the one of `keepToken`; all of them when it is null. */
+  revokeOthers(userId: number, keepToken: string | null): void {
+    this.db
+      .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?')
+      .run(userId, keepToken === null ? null : sha256Hex(keepToken));
+  }
 }

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { walletMigrations } from '../wallet/walletMigrations.js';
+import { profileMigrations } from '../profile/profileMigrations.js';
 
 export interface Migration {
   version: number;
@@ -60,6 +61,7 @@ export const migrations: Migration[] = [
     `,
   },
   ...walletMigrations,
+  ...profileMigrations,
 ];
 
 export function migrate(db: Database, now: () => number, list: Migration[] = migrations): void {

@@ -1,0 +1,94 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { emailKey } from '../accounts/users.js';
+import type { UserRow } from '../accounts/users.js';
+import { lockedMessage } from '../auth/loginThrottle.js';
+import { bearerToken, parseUserId, UnauthorizedError } from '../auth/requireUser.js';
+import { refusal } from '../http/replies.js';
+import type { AccountReply } from '../http/replies.js';
+import {
+  accountKey,
+  MAX_FAILURES_PER_ACCOUNT,
+  MAX_FAILURES_PER_SOURCE,
+  sourceKey,
+} from './identityCheckThrottle.js';
+import { storeNewPassword } from './passwordChange.js';
+import type { PasswordProof } from './passwordChange.js';
+import { readIdentityCheck, readPasswordChange } from './passwordRequests.js';
+import { checkNewPassword } from './passwordRules.js';
+import { secretMatches } from './secretMatches.js';
+
+/** The identity check's own reply form: `status` "success" or not, never an `error` flag. */
+interface IdentityCheckReply {
+  status: 'success' | 'error';
+  message: string;
+  user_id?: string;
+  /** One-time bearer token for the password change that follows; an addition of this backend. */
+  reset_token?: string;
+}
+
+const IDENTITY_FAILED = 'Invalid email or MPIN';
+
+function identityRefusal(message: string): IdentityCheckReply {
+  return { status: 'error', message };
+}
+
+/**
+ * A password change needs the bearer token of a session of the named user, or that user's live reset
+ * token: a user id alone, which anyone can guess, is not enough.
+ */
+function passwordChangeProof(
+  request: FastifyRequest,
+  userIdField: unknown,
+): { user: UserRow; proof: PasswordProof } {
+  const token = bearerToken(request);
+  const userId = parseUserId(userIdField);
+  if (token === null || userId === null) throw new UnauthorizedError();
+  const { sessions, users, profile } = request.server.korvane;
+  let proof: PasswordProof;
+  if (sessions.userFor(token) === userId) proof = { kind: 'session', token };
+  else if (profile.resetTokens.userFor(token) === userId) proof = { kind: 'reset', token };
+  else throw new UnauthorizedError();
+  const user = users.byId(userId);
+  if (!user) throw new UnauthorizedError();
+  return { user, proof };
+}
+
+export async function passwordRoutes(app: FastifyInstance): Promise<void> {
+  const k = app.korvane;
+
+  app.post('/validateuser', async (request): Promise<IdentityCheckReply> => {
+    const { email, mpin } = readIdentityCheck(request.body);
+    const key = emailKey(email);
+    if (key === '' || mpin === '') return identityRefusal('Please enter your email and MPIN');
+
+    const { identityThrottle: throttle, resetTokens } = k.profile;
+    const account = accountKey(key);
+    const source = sourceKey(request.ip);
+    const lockedFor = throttle.lockedFor([account, source]);
+    if (lockedFor > 0) return identityRefusal(lockedMessage(lockedFor));
+
+    const user = k.users.byEmail(email);
+    const stored = user?.mpin_enc ? k.mpinCipher.decrypt(user.mpin_enc, user.id) : null;
+    if (!user || !secretMatches(mpin, stored)) {
+      throttle.recordFailure(account, MAX_FAILURES_PER_ACCOUNT);
+      throttle.recordFailure(source, MAX_FAILURES_PER_SOURCE);
+      return identityRefusal(IDENTITY_FAILED);
+    }
+    throttle.clear(account);
+    return {
+      status: 'success',
+      message: 'User verified successfully',
+      user_id: String(user.id),
+      reset_token: resetTokens.issue(user.id),
+    };
+  });
+
+  app.post('/change_password', async (request): Promise<AccountReply> => {
+    const body = readPasswordChange(request.body);
+    const { user, proof } = passwordChangeProof(request, body.userId);
+    const password = checkNewPassword(body.password);
+    if (!password.ok) return refusal(password.message);
+    if (!(await storeNewPassword(k, user, password.value, proof))) throw new UnauthorizedError();
+    return { error: false, message: 'Password changed successfully..Login Again' };
+  });
+}
