@@ -96,3 +96,79 @@ export class TestServer {
     return this.app.close();
   }
 }
+
+let addedUsers = 0;
+
+/** A user created straight in the store, with a session token, for tests that need no sign-in round trip. */
+export function addUser(server: TestServer, name = 'Test User'): { userId: number; token: string } {
+  addedUsers += 1;
+  const user = server.app.korvane.users.create({
+    email: `added${addedUsers}.${Date.now()}@example.com`,
+    passwordHash: 'unusable',
+    name,
+    phone: '',
+    country: 'India',
+    refBy: null,
+    emailVerified: true,
+  });
+  return { userId: user.id, token: server.app.korvane.sessions.issue(user.id) };
+}
+
+function parseBody(body: string): Record<string, unknown> {
+  try {
+    return JSON.parse(body) as Record<string, unknown>;
+  } catch {
+    return { unparsed: body };
+  }
+}
+
+/** A GET under the API root, with the bearer token when given. */
+export async function getApi(server: TestServer, path: string, token?: string): Promise<Reply> {
+  const res = await server.app.inject({
+    method: 'GET',
+    url: API + path,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+  return { status: res.statusCode, body: parseBody(res.body) };
+}
+
+/** A JSON POST under the API root, as the app sends orders; a string body is sent as it stands. */
+export async function postJson(
+  server: TestServer,
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<Reply> {
+  const res = await server.app.inject({
+    method: 'POST',
+    url: API + path,
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    payload: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.statusCode, body: parseBody(res.body) };
+}
+
+/** Credits a user straight through the ledger. */
+export function fund(
+  server: TestServer,
+  userId: number,
+  network: string,
+  code: string,
+  amount: string,
+): void {
+  server.app.korvane.ledger.credit(userId, network, code, amount, {
+    kind: 'test_funding',
+    ref: `user:${userId}`,
+  });
+}
+
+/** The backend id of a token, as text, as the app sends it. */
+export function tokenId(server: TestServer, network: string, code: string): string {
+  const token = server.app.korvane.wallet.tokens.byCode(network, code);
+  if (!token) throw new Error(`no token ${code} on ${network}`);
+  return String(token.id);
+}
