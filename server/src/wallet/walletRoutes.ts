@@ -211,7 +211,7 @@ function tooManyOrders(): string {
 function clientErrorMessage(err: FastifyError, status: number): string {
   if (status === 413) return 'Request body is too large';
   if (status === 415) return 'Unsupported content type';
-  if (status === 429) return 'Too many requests. Please wait a moment and try again.';
+  if (status === 429) return err.message || 'Too many requests. Please wait a moment and try again.';
   if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
     return 'Malformed request body';
   }
