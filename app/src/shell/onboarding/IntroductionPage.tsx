@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { typeface } from '../../kit/fonts';
 import { palette } from '../../kit/theme/palette';
 import type { Introduction } from './Introduction';
 
@@ -49,10 +50,9 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 20,
     fontSize: 26,
-    fontWeight: '600',
     letterSpacing: 0.36,
-    fontFamily: 'sfpro',
+    ...typeface('600'),
     textAlign: 'center',
   },
-  description: { marginTop: 10, fontSize: 16, fontFamily: 'sfpro', textAlign: 'center' },
+  description: { marginTop: 10, fontSize: 16, textAlign: 'center', ...typeface() },
 });
