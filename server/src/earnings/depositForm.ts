@@ -49,8 +49,8 @@ export function readDepositForm(
     if (!CRYPTO_TOKENS.includes(token)) return refuse('Select a currency: USDT, USDC or DAI');
     const units = usdtUnits(amount);
     if (units === null) return refuse('Enter a valid amount with at most 6 decimals');
-    if (units < MIN_STAKE_UNITS) return refuse('The smallest deposit is 10');
-    if (units > MAX_CRYPTO_UNITS) return refuse('The largest deposit is 1000000');
+    if (units < MIN_STAKE_UNITS) return refuse(`The smallest deposit is 10 ${token}`);
+    if (units > MAX_CRYPTO_UNITS) return refuse(`The largest deposit is 1000000 ${token}`);
     if (field('cpr_swap_hash').toLowerCase() !== depositAddress(network).toLowerCase()) {
       return refuse('The deposit wallet address is not yours on this network');
     }
@@ -74,8 +74,8 @@ export function readDepositForm(
   if (mode === 'INR') {
     const paise = parsePlainDecimal(amount, 2);
     if (paise === null) return refuse('Enter a valid amount with at most 2 decimals');
-    if (paise < MIN_INR_PAISE) return refuse('The smallest bank transfer is 100');
-    if (paise > MAX_INR_PAISE) return refuse('The largest bank transfer is 10000000');
+    if (paise < MIN_INR_PAISE) return refuse('The smallest bank transfer is 100 INR');
+    if (paise > MAX_INR_PAISE) return refuse('The largest bank transfer is 10000000 INR');
     const utr = field('cpr_swap_hash').toUpperCase();
     if (!UTR_PATTERN.test(utr))
       return refuse('Enter the UTR/IMPS transaction ID (6 to 40 letters or digits)');
