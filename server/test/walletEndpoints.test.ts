@@ -230,14 +230,15 @@ describe('wallet access', () => {
 
   test('a malformed or oversized order body is refused in the order form', async () => {
     const user = addUser(server);
-    for (const [path, body] of [
-      ['/sendprocess', '{"user_id": '],
-      ['/swap', '{"user_id": '],
-      ['/sendprocess', JSON.stringify({ filler: 'x'.repeat(2 * 1024 * 1024) })],
-    ] as const) {
+    const cases: [string, string, string][] = [
+      ['/sendprocess', '{"user_id": ', 'Transaction Failed'],
+      ['/swap', '{"user_id": ', 'error'],
+      ['/sendprocess', JSON.stringify({ filler: 'x'.repeat(2 * 1024 * 1024) }), 'Transaction Failed'],
+    ];
+    for (const [path, body, msg] of cases) {
       const { status, body: reply } = await postJson(server, path, body, user.token);
       assert.ok(status >= 400 && status < 500, `${path}: ${status}`);
-      assert.notEqual(reply.msg, 'ok');
+      assert.equal(reply.msg, msg, path);
       assert.equal(typeof reply.message, 'string');
     }
   });
