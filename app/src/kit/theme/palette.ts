@@ -2,43 +2,32 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { debugLog } from '../../core/debugLog';
 import { registry } from '../../core/registry';
+import { darkPalette, initialPalette, lightPalette, type Palette } from './palettes';
 
-export interface Shadow {
-  color: string;
-  opacity: number;
+export {
+  appShadowGeometry,
+  btnTxtColor,
+  darkPalette,
+  initialPalette,
+  lightColor,
+  lightPalette,
+  placeholderColor,
+  type Palette,
+  type Shadow,
+} from './palettes';
+
+/** A fresh copy of a table: the observable palette must never share the shadow object with a table. */
+function copyOf(table: Readonly<Palette>): Palette {
+  return { ...table, appShadow: { ...table.appShadow } };
 }
-
-export interface Palette {
-  primaryColor: string;
-  primaryBackgroundColor: string;
-  cardColor: string;
-  inputFieldBackgroundColor: string;
-  inputFieldTextColor: string;
-  headingColor: string;
-  labelColor: string;
-  appShadow: Shadow;
-}
-
-export const initialPalette: Readonly<Palette> = {
-  primaryColor: '#0A6375',
-  primaryBackgroundColor: '#FFFFFF',
-  cardColor: '#FFFFFF',
-  inputFieldBackgroundColor: '#FAFAFA',
-  inputFieldTextColor: '#0F001C',
-  headingColor: '#030319',
-  labelColor: '#8F92A1',
-  appShadow: { color: '#9B9B9B', opacity: 0.15 },
-};
 
 /** Observable palette: every value is replaced whole, so observers redraw on each change. */
-export const palette: Palette = observable({ ...initialPalette, appShadow: { ...initialPalette.appShadow } });
+export const palette: Palette = observable(copyOf(initialPalette));
 
-export const btnTxtColor = '#FCFCFC';
-export const lightColor = '#FCFCFC';
-export const placeholderColor = '#8F92A1';
-
-/** Shadow geometry shared by every palette shadow; only the colour changes with the theme. */
-export const appShadowGeometry = { offset: { width: 0, height: 3 }, blurRadius: 7, spreadRadius: 5 };
+/** Replaces the whole palette with a table in one step, so observers redraw once. */
+const applyPalette = action((table: Readonly<Palette>) => {
+  Object.assign(palette, copyOf(table));
+});
 
 export class AppController {
   isDarkMode = false;
@@ -51,24 +40,9 @@ export class AppController {
     this.isDarkMode = value;
   }
 
+  /** Applies the dark table while `isDarkMode` is set, the light one otherwise. */
   changeTheme(): void {
-    if (this.isDarkMode) {
-      palette.primaryBackgroundColor = '#101614';
-      palette.cardColor = '#131C1A';
-      palette.inputFieldBackgroundColor = '#131C1A';
-      palette.inputFieldTextColor = '#CCCCCC';
-      palette.headingColor = '#FFFFFF';
-      palette.labelColor = '#CCCCCC';
-      palette.appShadow = { color: '#000000', opacity: 0.35 };
-    } else {
-      palette.headingColor = '#030319';
-      palette.primaryBackgroundColor = '#FFFFFF';
-      palette.inputFieldBackgroundColor = '#FAFAFA';
-      palette.inputFieldTextColor = '#1B2023';
-      palette.cardColor = '#FCFCFC';
-      palette.labelColor = '#6A6A6A';
-      palette.appShadow = { color: '#9B9B9B', opacity: 0.15 };
-    }
+    applyPalette(this.isDarkMode ? darkPalette : lightPalette);
     debugLog(`primaryColor ${palette.primaryColor}`);
   }
 }
@@ -81,7 +55,7 @@ export function appController(): AppController {
 /** Test helper: back to the initial palette and a light controller. */
 export function resetPalette(): void {
   action(() => {
-    Object.assign(palette, { ...initialPalette, appShadow: { ...initialPalette.appShadow } });
+    applyPalette(initialPalette);
     appController().isDarkMode = false;
   })();
 }
