@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { appController, resetPalette } from './theme/palette';
 import { BottomRectangularBtn } from './BottomRectangularBtn';
@@ -83,6 +84,59 @@ describe('InputFieldsWithSeparateIcon in a form', () => {
     rerender(<FormFixture fields={[]} onResult={onResult} />);
     fireEvent.press(screen.getByText('Submit'));
     expect(onResult).toHaveBeenCalledWith(true);
+  });
+});
+
+describe.each([
+  ['InputFieldsWithSeparateIcon', InputFieldsWithSeparateIcon],
+  ['InputFieldPassword', InputFieldPassword],
+] as const)('%s takes part in its form', (_name, Field) => {
+  function Fixture({
+    rule,
+    onResult,
+  }: {
+    rule?: (text: string) => string | null;
+    onResult: (ok: boolean) => void;
+  }) {
+    const form = useFormController();
+    const [controller] = useState(() => new TextController());
+    return (
+      <>
+        <Field
+          label="Secret"
+          hint="Enter Secret"
+          icon="Lock"
+          controller={controller}
+          onChange={() => {}}
+          form={form}
+          rule={rule}
+        />
+        <BottomRectangularBtn title="Submit" onTap={() => onResult(form.validate())} />
+      </>
+    );
+  }
+
+  it('its rule decides; the message shows under it until the text changes', () => {
+    const onResult = jest.fn();
+    const rule = (text: string) => (text.length < 8 ? 'Password must be at least 8 characters' : null);
+    render(<Fixture rule={rule} onResult={onResult} />);
+    fireEvent.changeText(screen.getByLabelText('Secret'), 'short');
+    fireEvent.press(screen.getByText('Submit'));
+    expect(onResult).toHaveBeenLastCalledWith(false);
+    expect(screen.getByText('Password must be at least 8 characters')).toHaveStyle({ color: '#F44336' });
+
+    fireEvent.changeText(screen.getByLabelText('Secret'), 'long enough');
+    expect(screen.queryByText('Password must be at least 8 characters')).toBeNull();
+    fireEvent.press(screen.getByText('Submit'));
+    expect(onResult).toHaveBeenLastCalledWith(true);
+  });
+
+  it('without a rule an empty text fails with "Please " and the hint', () => {
+    const onResult = jest.fn();
+    render(<Fixture onResult={onResult} />);
+    fireEvent.press(screen.getByText('Submit'));
+    expect(onResult).toHaveBeenCalledWith(false);
+    expect(screen.getByText('Please Enter Secret')).toBeOnTheScreen();
   });
 });
 
@@ -205,6 +259,43 @@ describe('InputFieldPassword', () => {
     expect(field()).toHaveProp('secureTextEntry', true);
     expect(screen.getByRole('button', { name: 'Show password' })).toBeOnTheScreen();
     expect(controller.text).toBe('p@ss word');
+  });
+});
+
+describe('InputFieldPassword in the palette', () => {
+  it('redraws in the dark palette, its hint keeping the light placeholder colour', () => {
+    render(
+      <InputFieldPassword
+        label="Password"
+        hint="• • • • • • • •"
+        icon="Lock"
+        controller={new TextController()}
+        onChange={jest.fn()}
+      />,
+    );
+    act(() => {
+      appController().setDarkMode(true);
+      appController().changeTheme();
+    });
+    const input = screen.getByLabelText('Password');
+    expect(input).toHaveStyle({ backgroundColor: '#131C1A', color: '#CCCCCC' });
+    expect(input).toHaveProp('placeholderTextColor', '#8F92A1');
+    expect(screen.getByText('Password')).toHaveStyle({ color: '#FFFFFF' });
+  });
+
+  it('keeps its label line when the label is empty', () => {
+    render(
+      <InputFieldPassword
+        label=""
+        hint="Hint"
+        icon="Lock"
+        controller={new TextController()}
+        onChange={jest.fn()}
+      />,
+    );
+    const lines = screen.UNSAFE_getAllByType(Text);
+    expect(lines).toHaveLength(1);
+    expect(StyleSheet.flatten(lines[0].props.style)).toMatchObject({ minHeight: 17 });
   });
 });
 
