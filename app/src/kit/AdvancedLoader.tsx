@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { typeface } from './fonts';
 import { Icon } from './Icon';
+import { colors } from './theme/colors';
 
 export interface AdvancedLoaderProps {
   /** Status lines shown in turn; at least one. */
@@ -62,7 +63,7 @@ export function AdvancedLoader({ messages, interval = 2000 }: AdvancedLoaderProp
   return (
     <View style={styles.column}>
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <Icon name="sync" size={48} color={LOADER_BLUE} />
+        <Icon name="sync" size={48} color={colors.info} />
       </Animated.View>
       <View style={styles.messageBox}>
         <Animated.Text accessibilityLiveRegion="polite" style={[styles.message, { opacity: fade }]}>
@@ -82,12 +83,9 @@ export function AdvancedLoader({ messages, interval = 2000 }: AdvancedLoaderProp
   );
 }
 
-export const LOADER_BLUE = '#2196F3';
-export const LOADER_GREY = '#9E9E9E';
-
 const styles = StyleSheet.create({
   column: { alignSelf: 'center', alignItems: 'center' },
   messageBox: { marginTop: 16, alignItems: 'center' },
-  message: { color: LOADER_GREY, fontSize: 14, textAlign: 'center', ...typeface('900') },
+  message: { color: colors.muted, fontSize: 14, textAlign: 'center', ...typeface('900') },
   leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -14,7 +14,9 @@ import {
 import { typeface } from './fonts';
 import { Icon } from './Icon';
 import { KNOB_SIZE, SwipeSequence, type SwipePhase } from './swipeSequence';
-import { teal } from './theme/tealColors';
+import { colors } from './theme/colors';
+import { gradients } from './theme/gradients';
+import { shadows } from './theme/shadows';
 
 export { COMPLETE_AT, KNOB_SIZE, swipeTimings } from './swipeSequence';
 
@@ -41,8 +43,8 @@ const webKnobStyle = (isWeb ? { cursor: 'grab', touchAction: 'none', userSelect:
 export function CommonSwipeButton({
   label,
   onSwipe,
-  startColor = teal.gradientStart,
-  endColor = teal.gradientEnd,
+  startColor = gradients.teal[0],
+  endColor = gradients.teal[1],
   height = 52,
   borderRadius = 40,
   fontSize = 16,
@@ -91,7 +93,7 @@ export function CommonSwipeButton({
       />
       {phase.finished ? (
         <View style={styles.centre}>
-          <ActivityIndicator color="#FFFFFF" size="small" />
+          <ActivityIndicator color={colors.white} size="small" />
         </View>
       ) : (
         <>
@@ -109,7 +111,7 @@ export function CommonSwipeButton({
               webKnobStyle,
             ]}
           >
-            <Icon name="forward" size={24} color="#FFFFFF" />
+            <Icon name="forward" size={24} color={colors.white} />
           </Animated.View>
         </>
       )}
@@ -125,19 +127,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 64,
   },
-  label: { color: '#FFFFFF', textAlign: 'center', userSelect: 'none', ...typeface('700') },
+  label: { color: colors.white, textAlign: 'center', userSelect: 'none', ...typeface('700') },
   knob: {
     position: 'absolute',
     left: 0,
     width: KNOB_SIZE,
     height: KNOB_SIZE,
     borderRadius: KNOB_SIZE / 2,
-    backgroundColor: '#0E9FB0',
+    backgroundColor: colors.tealTop,
     alignItems: 'center',
     justifyContent: 'center',
     // Lifts the knob off the track, which starts in the same colour.
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.35)',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.35)',
+    borderColor: colors.knobRing,
+    boxShadow: shadows.swipeKnob,
   },
 });

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '../core/navigation';
+import { colors } from './theme/colors';
 import { lightColor } from './theme/palette';
 import { typeface } from './fonts';
 import { Icon } from './Icon';
 
 /** Red of the error line under a field. */
-export const errorRed = '#F44336';
+export const errorRed = colors.error;
 
 interface AppBarProps {
   back: boolean;

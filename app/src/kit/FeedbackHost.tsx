@@ -7,16 +7,22 @@ import { FeedbackLayer } from './FeedbackLayer';
 import { feedbackStore, type Bar, type BarKind, type Toast, type ToastKind } from './feedbackStore';
 import { typeface } from './fonts';
 import { LoadingOverlayHost } from './loadingOverlay';
+import { colors } from './theme/colors';
+import { shadows } from './theme/shadows';
 
 const toastColours: Record<ToastKind, string> = {
-  error: '#FC3F5B',
-  success: '#4CAF50',
-  center: '#000000',
-  'plain-red': '#F44336',
-  'plain-green': '#4CAF50',
+  error: colors.alert,
+  success: colors.success,
+  center: colors.black,
+  'plain-red': colors.error,
+  'plain-green': colors.success,
 };
 
-const barColours: Record<BarKind, string> = { success: '#4CAF50', error: '#F44336', default: '#323232' };
+const barColours: Record<BarKind, string> = {
+  success: colors.success,
+  error: colors.error,
+  default: colors.messageBar,
+};
 
 function ToastView({ toast }: { toast: Toast }) {
   return (
@@ -123,7 +129,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   toast: { borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12, maxWidth: '100%' },
-  toastText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', ...typeface() },
+  toastText: { color: colors.white, fontSize: 16, textAlign: 'center', ...typeface() },
   bar: {
     position: 'absolute',
     left: 0,
@@ -138,7 +144,7 @@ const styles = StyleSheet.create({
     right: 16,
     borderRadius: 4,
     paddingBottom: 14,
-    boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
+    boxShadow: shadows.floatingBar,
   },
-  barText: { color: '#FFFFFF', fontSize: 14, ...typeface() },
+  barText: { color: colors.white, fontSize: 14, ...typeface() },
 });

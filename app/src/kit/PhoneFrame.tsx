@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { colors } from './theme/colors';
+
 /** Phone width on a wide browser window: the app keeps its portrait layout in a centred column. */
 export const PHONE_MAX_WIDTH = 480;
 
@@ -14,6 +16,6 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#062F36', alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.tealDeep, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: PHONE_MAX_WIDTH, overflow: 'hidden' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { typeface } from './fonts';
-import { teal } from './theme/tealColors';
+import { colors } from './theme/colors';
 
 export interface TransactionCardProps {
   /** The deposit's hash or transaction id. */
@@ -11,9 +11,6 @@ export interface TransactionCardProps {
   amount: string;
   date: string;
 }
-
-const GREEN = '#4CAF50';
-const BLUE = '#2196F3';
 
 function Badge({ text, color }: { text: string; color: string }) {
   return (
@@ -28,11 +25,11 @@ export function TransactionCard({ reference, paymentMode, status, amount, date }
   return (
     <View style={styles.card}>
       <View style={styles.line}>
-        <Badge text={reference} color={GREEN} />
+        <Badge text={reference} color={colors.success} />
       </View>
       <View style={[styles.line, styles.row]}>
-        <Badge text={'Payment : ' + paymentMode} color={BLUE} />
-        <Badge text={'Status : ' + status} color={BLUE} />
+        <Badge text={'Payment : ' + paymentMode} color={colors.info} />
+        <Badge text={'Status : ' + status} color={colors.info} />
       </View>
       <Text style={styles.amount}>{amount}</Text>
       <Text style={styles.date}>{date}</Text>
@@ -41,11 +38,11 @@ export function TransactionCard({ reference, paymentMode, status, amount, date }
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: teal.card, borderRadius: 16, padding: 14, marginBottom: 16 },
+  card: { backgroundColor: colors.tealCard, borderRadius: 16, padding: 14, marginBottom: 16 },
   line: { alignItems: 'flex-start', marginBottom: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   badge: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4, maxWidth: '100%' },
-  badgeText: { color: teal.white, fontSize: 12, ...typeface() },
-  amount: { color: GREEN, fontSize: 16, marginBottom: 4, ...typeface('600') },
-  date: { color: 'rgba(255,255,255,0.54)', fontSize: 12, ...typeface() },
+  badgeText: { color: colors.white, fontSize: 12, ...typeface() },
+  amount: { color: colors.success, fontSize: 16, marginBottom: 4, ...typeface('600') },
+  date: { color: colors.textFaint, fontSize: 12, ...typeface() },
 });

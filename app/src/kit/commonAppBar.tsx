@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack } from '../core/navigation';
 import { typeface } from './fonts';
 import { Icon } from './Icon';
-import { teal } from './theme/tealColors';
+import { colors } from './theme/colors';
 
 export interface CommonAppBarProps {
   title: string;
@@ -25,7 +25,7 @@ export function CommonAppBar({ title, trailing, onBack }: CommonAppBarProps) {
         onPress={onBack ?? goBack}
         style={styles.back}
       >
-        <Icon name="chevron-back" size={18} color={teal.white} />
+        <Icon name="chevron-back" size={18} color={colors.white} />
       </Pressable>
       <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
         {title}
@@ -41,10 +41,10 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colors.backButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, marginLeft: 40, color: teal.white, fontSize: 20, ...typeface('700') },
+  title: { flex: 1, marginLeft: 40, color: colors.white, fontSize: 20, ...typeface('700') },
   trailing: { marginLeft: 20, alignItems: 'flex-end' },
 });

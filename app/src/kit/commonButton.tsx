@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { typeface } from './fonts';
-import { teal } from './theme/tealColors';
+import { colors } from './theme/colors';
+import { gradients } from './theme/gradients';
 
 export interface CommonButtonProps {
   onTap: () => void;
@@ -19,16 +20,16 @@ export function CommonButton({
   onTap,
   title,
   borderRadius = 14,
-  endColor = teal.gradientEnd,
+  endColor = gradients.teal[1],
   fontSize = 16,
   height = 52,
-  startColor = teal.gradientStart,
+  startColor = gradients.teal[0],
 }: CommonButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onTap}
-      android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
+      android_ripple={{ color: colors.veil, foreground: true }}
       style={({ pressed }) => [styles.button, { height, borderRadius }, pressed && styles.pressed]}
     >
       <LinearGradient
@@ -45,5 +46,5 @@ export function CommonButton({
 const styles = StyleSheet.create({
   button: { width: '100%', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
-  title: { color: teal.white, textAlign: 'center', ...typeface('700') },
+  title: { color: colors.white, textAlign: 'center', ...typeface('700') },
 });

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { typeface } from './fonts';
-import { teal } from './theme/tealColors';
+import { colors } from './theme/colors';
+import { shadows } from './theme/shadows';
 import type { TextController } from './TextController';
 
 export interface CommonFieldProps {
@@ -36,12 +37,12 @@ export const CommonField = observer(function CommonField({
           onChange?.(text);
         }}
         placeholder={hintText}
-        placeholderTextColor={teal.hint}
+        placeholderTextColor={colors.textHint}
         keyboardType={keyboardType}
         readOnly={readOnly}
         multiline={false}
-        selectionColor={teal.accent}
-        cursorColor={teal.accent}
+        selectionColor={colors.mint}
+        cursorColor={colors.mint}
         style={styles.input}
       />
     </View>
@@ -51,19 +52,19 @@ export const CommonField = observer(function CommonField({
 /** The card shared by the teal field and drop-down. */
 export const tealCard = StyleSheet.create({
   card: {
-    backgroundColor: teal.field,
+    backgroundColor: colors.tealDeep,
     borderRadius: 14,
     borderLeftWidth: 3,
-    borderLeftColor: teal.accent,
+    borderLeftColor: colors.mint,
     paddingLeft: 14,
     paddingRight: 14,
     paddingVertical: 12,
   },
-  fieldShadow: { marginBottom: 14, boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.2)' },
-  dropdownShadow: { marginBottom: 12, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)' },
-  label: { color: teal.label, fontSize: 12, ...typeface('500') },
+  fieldShadow: { marginBottom: 14, boxShadow: shadows.field },
+  dropdownShadow: { marginBottom: 12, boxShadow: shadows.dropdownField },
+  label: { color: colors.textSecondary, fontSize: 12, ...typeface('500') },
 });
 
 const styles = StyleSheet.create({
-  input: { marginTop: 6, padding: 0, minHeight: 22, color: teal.white, fontSize: 14, ...typeface() },
+  input: { marginTop: 6, padding: 0, minHeight: 22, color: colors.white, fontSize: 14, ...typeface() },
 });

@@ -4,6 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { AdvancedLoader } from './AdvancedLoader';
 import { feedbackStore } from './feedbackStore';
+import { colors } from './theme/colors';
 
 export const LOADER_MESSAGES = ['Connecting...', 'Verifying details...', 'Please wait...'] as const;
 
@@ -36,10 +37,10 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
 const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: colors.loaderScrim,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'auto',
   },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 24, minWidth: 220, marginHorizontal: 40 },
+  box: { backgroundColor: colors.white, borderRadius: 12, padding: 24, minWidth: 220, marginHorizontal: 40 },
 });

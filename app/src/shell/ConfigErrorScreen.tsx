@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../backend/config';
+import { colors } from '../kit/theme/colors';
+import { lightColor } from '../kit/theme/palettes';
 
 /** A build whose backend settings are unsafe says so instead of talking to that backend. */
 export function settingsProblem(): string | null {
@@ -22,7 +24,7 @@ export function ConfigErrorScreen({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: '#062F36' },
-  title: { color: '#FCFCFC', fontSize: 20, fontWeight: '700', marginBottom: 12 },
-  text: { color: '#FCFCFC', fontSize: 14 },
+  fill: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: colors.tealDeep },
+  title: { color: lightColor, fontSize: 20, fontWeight: '700', marginBottom: 12 },
+  text: { color: lightColor, fontSize: 14 },
 });

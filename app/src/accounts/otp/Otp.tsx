@@ -9,6 +9,7 @@ import { typeface } from '../../kit/fonts';
 import { useFormController } from '../../kit/form';
 import { InputFieldsWithSeparateIcon } from '../../kit/InputFieldsWithSeparateIcon';
 import { ButtonGap, PaletteSheetScreen } from '../../kit/PaletteSheetScreen';
+import { colors } from '../../kit/theme/colors';
 import { registry } from '../../core/registry';
 import { useMounted } from '../../core/useMounted';
 import { submitOtp } from './submitOtp';
@@ -53,5 +54,5 @@ export const Otp = observer(function Otp() {
 
 const styles = StyleSheet.create({
   header: { paddingTop: 12, paddingBottom: 24 },
-  sent: { color: '#4CAF50', fontSize: 14, marginBottom: 20, ...typeface('500') },
+  sent: { color: colors.success, fontSize: 14, marginBottom: 20, ...typeface('500') },
 });

@@ -5,6 +5,7 @@ import { readStoredMpin } from '../../backend/session/preferences';
 import { CommonButton } from '../../kit/commonButton';
 import { CommonGradient } from '../../kit/commonGradient';
 import { Icon } from '../../kit/Icon';
+import { colors } from '../../kit/theme/colors';
 import { typeface } from '../../kit/fonts';
 import { Utils } from '../../kit/Utils';
 import { pushScreen } from '../../core/navigation';
@@ -53,7 +54,7 @@ export function CheckMpin({ onComplete, initialEntry = '', onEntryChange }: Chec
             style={styles.back}
             hitSlop={8}
           >
-            <Icon name="back" size={20} color="#FFFFFF" />
+            <Icon name="back" size={20} color={colors.white} />
           </Pressable>
           <Text style={styles.title} />
         </View>
@@ -74,11 +75,11 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colors.backButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, marginLeft: 40, color: '#FFFFFF', fontSize: 20 },
-  heading: { color: '#FFFFFF', fontSize: 22, textAlign: 'center', marginBottom: 28, ...typeface('700') },
+  title: { flex: 1, marginLeft: 40, color: colors.white, fontSize: 20 },
+  heading: { color: colors.white, fontSize: 22, textAlign: 'center', marginBottom: 28, ...typeface('700') },
   submit: { marginTop: 36 },
 });

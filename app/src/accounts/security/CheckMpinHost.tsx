@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FeedbackHost } from '../../kit/FeedbackHost';
 import { navigationRef } from '../../core/navigation';
 import { PHONE_MAX_WIDTH } from '../../kit/PhoneFrame';
+import { colors } from '../../kit/theme/colors';
 import { CheckMpin } from './CheckMpin';
 import { pendingChecks, visibleCheck } from './checkMpinRequests';
 
@@ -57,6 +58,6 @@ export const CheckMpinHost = observer(function CheckMpinHost() {
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#062F36', alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.tealDeep, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: PHONE_MAX_WIDTH },
 });

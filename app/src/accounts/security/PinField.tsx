@@ -5,21 +5,11 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { typeface } from '../../kit/fonts';
+import { colors } from '../../kit/theme/colors';
 import { MPIN_LENGTH, pinFieldMessage } from './mpinRule';
 
 const BOX = 56;
 const GAP = 12;
-
-const colors = {
-  neutralBorder: '#C9D6D8',
-  focusedBorder: '#0E9FB0',
-  filledBorder: '#4CAF50',
-  errorBorder: '#FC3F5B',
-  fill: '#FFFFFF',
-  errorFill: '#FDECEE',
-  symbol: '#062F36',
-  message: '#FFB4C0',
-};
 
 const autoComplete = Platform.select<TextInputProps['autoComplete']>({
   android: 'sms-otp',
@@ -97,15 +87,15 @@ const styles = StyleSheet.create({
   box: {
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: colors.neutralBorder,
-    backgroundColor: colors.fill,
+    borderColor: colors.pinBorder,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { borderColor: colors.filledBorder },
-  focused: { borderColor: colors.focusedBorder },
-  error: { borderColor: colors.errorBorder, backgroundColor: colors.errorFill },
+  filled: { borderColor: colors.success },
+  focused: { borderColor: colors.tealTop },
+  error: { borderColor: colors.alert, backgroundColor: colors.pinErrorFill },
   input: { color: 'transparent' },
-  symbol: { fontSize: 24, color: colors.symbol, ...typeface('700') },
-  message: { marginTop: 8, color: colors.message, fontSize: 13, textAlign: 'center', ...typeface('500') },
+  symbol: { fontSize: 24, color: colors.tealDeep, ...typeface('700') },
+  message: { marginTop: 8, color: colors.pinMessage, fontSize: 13, textAlign: 'center', ...typeface('500') },
 });

@@ -8,6 +8,7 @@ import { CommonButton } from '../../kit/commonButton';
 import { CommonGradient } from '../../kit/commonGradient';
 import { showErrorBar, showPlainToast } from '../../kit/feedback';
 import { typeface } from '../../kit/fonts';
+import { colors } from '../../kit/theme/colors';
 import { goBack } from '../../core/navigation';
 import { useMounted } from '../../core/useMounted';
 import { validateNewMpin } from './mpinRule';
@@ -73,8 +74,8 @@ export function Security() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 40 },
-  heading: { color: '#FFFFFF', fontSize: 22, marginBottom: 6, ...typeface('700') },
-  line: { color: 'rgba(255,255,255,0.7)', fontSize: 14, marginBottom: 20, ...typeface('400') },
+  heading: { color: colors.white, fontSize: 22, marginBottom: 6, ...typeface('700') },
+  line: { color: colors.textSecondary, fontSize: 14, marginBottom: 20, ...typeface('400') },
   gap: { height: 32 },
   submit: { marginTop: 36 },
 });

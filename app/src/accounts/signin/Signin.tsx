@@ -11,6 +11,7 @@ import { useFormController } from '../../kit/form';
 import { InputFieldPassword } from '../../kit/InputFieldPassword';
 import { InputFieldsWithSeparateIcon } from '../../kit/InputFieldsWithSeparateIcon';
 import { ButtonGap, PaletteSheetScreen } from '../../kit/PaletteSheetScreen';
+import { colors } from '../../kit/theme/colors';
 import { pushScreen } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { useMounted } from '../../core/useMounted';
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
   header: { paddingBottom: 24 },
   gap: { height: 12 },
   forgot: { alignSelf: 'flex-end', marginTop: 12 },
-  forgotText: { color: '#2196F3', fontSize: 14, ...typeface('500') },
+  forgotText: { color: colors.info, fontSize: 14, ...typeface('500') },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { errorRed } from '../../kit/CommonWidgets';
 import { typeface } from '../../kit/fonts';
 import { Icon } from '../../kit/Icon';
+import { colors } from '../../kit/theme/colors';
 
 export interface CountryFieldProps {
   /** The selected country's name; empty when none. */
@@ -20,12 +21,12 @@ export function CountryField({ country, error, onPress }: CountryFieldProps) {
       accessibilityHint="Opens the list of countries"
       onPress={onPress}
       testID="country-field"
-      style={[styles.box, { borderColor: error !== '' ? errorRed : '#D3D3D3' }]}
+      style={[styles.box, { borderColor: error !== '' ? errorRed : colors.fieldOutline }]}
     >
-      <Text style={[styles.text, { color: chosen ? '#030319' : '#9E9E9E' }]} numberOfLines={1}>
+      <Text style={[styles.text, { color: chosen ? colors.ink : colors.muted }]} numberOfLines={1}>
         {chosen ? country : 'Select your country'}
       </Text>
-      <Icon name="chevron-down" size={24} color="#757575" />
+      <Icon name="chevron-down" size={24} color={colors.arrowGrey} />
     </Pressable>
   );
 }
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 8,
     borderWidth: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

@@ -3,6 +3,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { typeface } from '../../kit/fonts';
 import { Icon } from '../../kit/Icon';
+import { colors } from '../../kit/theme/colors';
+import { placeholderColor } from '../../kit/theme/palettes';
 import { filterCountries, loadCountryNames } from './countries';
 
 export interface CountryPickerProps {
@@ -58,7 +60,7 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
             onPress={close}
             style={styles.close}
           >
-            <Icon name="close" size={24} color="#030319" />
+            <Icon name="close" size={24} color={colors.ink} />
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>
             Select Country
@@ -68,7 +70,7 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
           value={query}
           onChangeText={setQuery}
           placeholder="Search"
-          placeholderTextColor="#8F92A1"
+          placeholderTextColor={placeholderColor}
           accessibilityLabel="Search country"
           autoCorrect={false}
           style={styles.search}
@@ -112,13 +114,13 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 24 },
+  fill: { flex: 1, backgroundColor: colors.white, paddingTop: 24 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
   close: { width: 40, height: 40, justifyContent: 'center' },
   title: {
     flex: 1,
     fontSize: 20,
-    color: '#030319',
+    color: colors.ink,
     marginRight: 40,
     textAlign: 'center',
     ...typeface('600'),
@@ -130,19 +132,19 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: colors.searchOutline,
     paddingHorizontal: 12,
     fontSize: 14,
-    color: '#030319',
+    color: colors.ink,
     ...typeface(),
   },
   row: {
     paddingHorizontal: 20,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.divider,
   },
-  rowText: { fontSize: 16, color: '#030319', ...typeface() },
+  rowText: { fontSize: 16, color: colors.ink, ...typeface() },
   message: { padding: 24 },
-  messageText: { fontSize: 14, color: '#8F92A1', textAlign: 'center', ...typeface() },
+  messageText: { fontSize: 14, color: placeholderColor, textAlign: 'center', ...typeface() },
 });

@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../kit/theme/colors';
 import { palette } from '../../kit/theme/palette';
-
-const INACTIVE = '#EAEAEA';
 
 const Pill = observer(function Pill({ active }: { active: boolean }) {
   const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
@@ -13,7 +12,7 @@ const Pill = observer(function Pill({ active }: { active: boolean }) {
   }, [active, progress]);
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [INACTIVE, palette.primaryColor],
+    outputRange: [colors.idleIndicator, palette.primaryColor],
   });
   return <Animated.View style={[styles.pill, { backgroundColor }]} />;
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StatusBar as RNStatusBar, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-const LIGHT = '#FCFCFC';
+import { lightColor } from '../../kit/theme/palettes';
 
 /**
  * The splash picture with a button slot. Kept free of the observable palette so the very first paint, before the
@@ -18,7 +18,7 @@ export function SplashLayout({
   return (
     <View style={[styles.fill, { backgroundColor }]}>
       {/* Android draws the bar in the light colour behind its dark icons. */}
-      <RNStatusBar backgroundColor={LIGHT} />
+      <RNStatusBar backgroundColor={lightColor} />
       <StatusBar style="dark" />
       <Image
         source={require('../../../assets/imgs/newbanner.jpeg')}

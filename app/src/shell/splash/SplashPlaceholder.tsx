@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { btnTxtColor, initialPalette } from '../../kit/theme/palettes';
 import { rememberGetStartedTap } from './earlyTap';
 import { beginSessionRead } from './SplashServices';
 
@@ -14,7 +15,7 @@ import { SplashLayout } from './SplashLayout';
 export function SplashPlaceholder() {
   useEffect(beginSessionRead, []);
   return (
-    <SplashLayout backgroundColor="#FFFFFF">
+    <SplashLayout backgroundColor={initialPalette.primaryBackgroundColor}>
       <Pressable style={styles.button} accessibilityRole="button" onPress={rememberGetStartedTap}>
         <Text style={styles.title}>Get Started</Text>
       </Pressable>
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0A6375',
+    backgroundColor: initialPalette.primaryColor,
   },
-  title: { fontSize: 16, textAlign: 'center', color: '#FCFCFC', fontFamily: 'sfpro' },
+  title: { fontSize: 16, textAlign: 'center', color: btnTxtColor, fontFamily: 'sfpro' },
 });

@@ -6,6 +6,8 @@ import { DEFAULT_NETWORK, NETWORKS, networkManager } from '../../backend/network
 import { useSelectedNetwork } from '../network/useSelectedNetwork';
 import { useMpinGate } from '../../accounts/security/useMpinGate';
 import { Icon } from '../../kit/Icon';
+import { colors } from '../../kit/theme/colors';
+import { gradients } from '../../kit/theme/gradients';
 import { AppDrawer } from './drawer/AppDrawer';
 import { pushScreen } from '../../core/navigation';
 import { BottomBar } from './BottomBar';
@@ -44,12 +46,7 @@ export function Dashboard({ route }: DashboardProps) {
 
   return (
     <View style={styles.fill}>
-      <LinearGradient
-        colors={['#0E9FB0', '#062F36']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.fill}
-      >
+      <LinearGradient colors={gradients.teal} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
         <View style={styles.fill}>
           <Tab key={selected} />
         </View>
@@ -69,7 +66,7 @@ export function Dashboard({ route }: DashboardProps) {
           style={styles.menu}
           hitSlop={8}
         >
-          <Icon name="menu" size={26} color="#FFFFFF" />
+          <Icon name="menu" size={26} color={colors.white} />
         </Pressable>
         <NetworkDropdown value={network} networks={NETWORKS} onChoose={choose} />
       </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { typeface } from '../../kit/fonts';
+import { colors } from '../../kit/theme/colors';
 import { useDashboardTopRoom } from './layout';
 
 /** Holds a tab's place until its own screen exists. */
@@ -15,5 +16,5 @@ export function PlaceholderTab({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 20, ...typeface('600') },
+  title: { color: colors.white, fontSize: 20, ...typeface('600') },
 });

@@ -1,6 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { typeface } from '../../../kit/fonts';
+import { colors } from '../../../kit/theme/colors';
+import { initialPalette } from '../../../kit/theme/palettes';
 
 export interface LogoutDialogProps {
   visible: boolean;
@@ -34,16 +36,23 @@ export function LogoutDialog({ visible, busy, onCancel, onConfirm }: LogoutDialo
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: '#00000080',
+    backgroundColor: colors.dialogScrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
   },
-  card: { width: '100%', maxWidth: 340, borderRadius: 16, backgroundColor: '#FFFFFF', padding: 20, gap: 12 },
-  title: { fontSize: 18, color: '#030319', ...typeface('700') },
-  text: { fontSize: 15, color: '#3A3A3A', ...typeface() },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    padding: 20,
+    gap: 12,
+  },
+  title: { fontSize: 18, color: colors.ink, ...typeface('700') },
+  text: { fontSize: 15, color: colors.bodyText, ...typeface() },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { fontSize: 15, color: '#0A6375', ...typeface('600') },
-  confirm: { color: '#FC3F5B' },
+  actionText: { fontSize: 15, color: initialPalette.primaryColor, ...typeface('600') },
+  confirm: { color: colors.alert },
 });
