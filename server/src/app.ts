@@ -35,6 +35,9 @@ import { DEFAULT_NETWORK } from './wallet/networks.js';
 import { createWalletServices } from './wallet/walletServices.js';
 import { walletRoutes } from './wallet/walletRoutes.js';
 import { seedDemoWallets } from './wallet/walletSeed.js';
+import { createEarningsServices } from './earnings/earningsServices.js';
+import { earningsRoutes } from './earnings/earningsRoutes.js';
+import { seedDemoEarnings } from './earnings/demoEarnings.js';
 
 export interface BuildServerOptions {
   /** SQLite file (relative paths from the server folder) or ':memory:'. Default: KORVANE_DB or data/korvane.db. */
@@ -99,6 +102,7 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
 
   const users = new UserStore(db, now);
   const wallet = createWalletServices(db, now, users);
+  const earnings = createEarningsServices(db, now, wallet, resolveStorageDir(opts.storageDir, dbPath));
   const services: KorvaneServices = {
     db,
     now,
@@ -113,6 +117,7 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
     loginFailureDelayMs: opts.loginFailureDelayMs ?? 250,
     ledger: wallet.ledger,
     wallet,
+    earnings,
     profile: createProfileServices({
       db,
       now,
@@ -126,6 +131,7 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
   if (opts.seed ?? true) {
     await seedDemoAccounts(users, mpinCipher, { password: demoPassword(), mpin: demoMpin() });
     seedDemoWallets(wallet);
+    seedDemoEarnings(earnings);
     seedDemoProfiles(users, services.profile);
   }
 
@@ -146,6 +152,7 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
 
   await app.register(accountRoutes, { prefix: API_PREFIX });
   await app.register(walletRoutes, { prefix: API_PREFIX });
+  await app.register(earningsRoutes, { prefix: API_PREFIX });
   await app.register(profilePlugin);
   if (mailbox) await app.register(devRoutes, { prefix: '/dev' });
   await webApp(app, { distDir: resolveDistDir(opts.distDir) });

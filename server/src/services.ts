@@ -8,6 +8,7 @@ import type { DevMailbox, Mailer } from './mail/mailer.js';
 import type { ProfileServices } from './profile/profileServices.js';
 import type { Ledger } from './wallet/ledger.js';
 import type { WalletServices } from './wallet/walletServices.js';
+import type { EarningsServices } from './earnings/earningsServices.js';
 
 /** Everything the routes share, hung on the Fastify instance as `app.korvane`. */
 export interface KorvaneServices {
@@ -31,6 +32,8 @@ export interface KorvaneServices {
   ledger: Ledger;
   /** The wallet's tokens, addresses, sends, swaps and order log. */
   wallet: WalletServices;
+  /** Stakes, ROI, deposit reports, referral income and their payouts. */
+  earnings: EarningsServices;
 }
 
 declare module 'fastify' {

@@ -172,3 +172,59 @@ export function tokenId(server: TestServer, network: string, code: string): stri
   if (!token) throw new Error(`no token ${code} on ${network}`);
   return String(token.id);
 }
+
+export interface UploadPart {
+  name: string;
+  filename: string;
+  content: Buffer;
+}
+
+/** A multipart POST under the API root, as the bank-transfer form sends it: the text fields, then the files. */
+export async function postMultipart(
+  server: TestServer,
+  path: string,
+  fields: Record<string, string>,
+  files: UploadPart[],
+  token?: string,
+): Promise<Reply> {
+  const boundary = `----korvane${Math.random().toString(16).slice(2)}`;
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
+  }
+  for (const file of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\n` +
+          'Content-Type: application/octet-stream\r\n\r\n',
+      ),
+      file.content,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  const res = await server.app.inject({
+    method: 'POST',
+    url: API + path,
+    headers: {
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    payload: Buffer.concat(chunks),
+  });
+  return { status: res.statusCode, body: parseBody(res.body) };
+}
+
+/** Signs in and returns the numeric user id and the session token. */
+export async function signInSession(
+  server: TestServer,
+  email: string,
+  password: string,
+): Promise<{ userId: number; token: string }> {
+  const reply = await server.login(email, password);
+  const data = reply.body.data as { user_id: number } | undefined;
+  if (!data) throw new Error(`sign-in of ${email} failed: ${JSON.stringify(reply.body)}`);
+  return { userId: data.user_id, token: reply.body.token as string };
+}

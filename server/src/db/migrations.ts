@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { walletMigrations } from '../wallet/walletMigrations.js';
+import { earningsMigrations } from '../earnings/earningsMigrations.js';
 import { profileMigrations } from '../profile/profileMigrations.js';
 
 export interface Migration {
@@ -61,6 +62,7 @@ export const migrations: Migration[] = [
     `,
   },
   ...walletMigrations,
+  ...earningsMigrations,
   ...profileMigrations,
 ];
 
