@@ -1,9 +1,11 @@
-import { useRef, useState } from 'react';
-import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NETWORK_ICONS } from '../../backend/network/NetworkManager';
+import { AnchoredMenu, MenuItem, useAnchoredMenu } from '../../kit/AnchoredMenu';
 import { Icon } from '../../kit/Icon';
 import { typeface } from '../../kit/fonts';
+import { underRightEdge } from '../../kit/menuPlacement';
+import { colors } from '../../kit/theme/colors';
 
 export interface NetworkDropdownProps {
   value: string;
@@ -11,69 +13,44 @@ export interface NetworkDropdownProps {
   onChoose: (name: string) => void;
 }
 
-interface Anchor {
-  top: number;
-  right: number;
-}
+/** Under the app bar at the right until the button has been measured. */
+const placement = underRightEdge(4, { top: 96, right: 12 });
 
 /** The app bar's network choice: the shown value is the caller's, a choice only reports back. */
 export function NetworkDropdown({ value, networks, onChoose }: NetworkDropdownProps) {
-  const button = useRef<View>(null);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
-
-  const open = () => {
-    setAnchor({ top: 96, right: 12 });
-    button.current?.measureInWindow((x, y, width, height) => {
-      setAnchor({ top: y + height + 4, right: Math.max(8, Dimensions.get('window').width - (x + width)) });
-    });
-  };
+  const [trigger, menu] = useAnchoredMenu();
 
   const choose = (name: string) => {
-    setAnchor(null);
+    menu.hide();
     if (name) onChoose(name);
   };
 
   return (
     <>
       <Pressable
-        ref={button}
+        ref={trigger}
         accessibilityRole="button"
         accessibilityLabel={`Network ${value}`}
         accessibilityHint="Opens the list of networks"
-        onPress={open}
+        onPress={menu.show}
         style={styles.button}
       >
         <NetworkLabel name={value} />
-        <Icon name="keyboard-arrow-down" size={22} color="#FFFFFF" />
+        <Icon name="keyboard-arrow-down" size={22} color={colors.white} />
       </Pressable>
-      <Modal
-        visible={anchor !== null}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setAnchor(null)}
+      <AnchoredMenu
+        menu={menu}
+        placement={placement}
+        style={styles.menu}
+        backdropTestID="network-menu-backdrop"
+        testID="network-menu"
       >
-        <Pressable
-          testID="network-menu-backdrop"
-          accessible={false}
-          style={styles.backdrop}
-          onPress={() => setAnchor(null)}
-        />
-        {anchor && (
-          <View style={[styles.menu, anchor]} accessibilityRole="menu" testID="network-menu">
-            {networks.map((name) => (
-              <Pressable
-                key={name}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: name === value }}
-                onPress={() => choose(name)}
-                style={styles.item}
-              >
-                <NetworkLabel name={name} />
-              </Pressable>
-            ))}
-          </View>
-        )}
-      </Modal>
+        {networks.map((name) => (
+          <MenuItem key={name} selected={name === value} onPress={() => choose(name)} style={styles.item}>
+            <NetworkLabel name={name} />
+          </MenuItem>
+        ))}
+      </AnchoredMenu>
     </>
   );
 }
@@ -92,15 +69,13 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingLeft: 8 },
   label: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   icon: { width: 20, height: 20 },
-  name: { color: '#FFFFFF', fontSize: 15, ...typeface('700') },
-  backdrop: { ...StyleSheet.absoluteFill },
+  name: { color: colors.white, fontSize: 15, ...typeface('700') },
   menu: {
-    position: 'absolute',
     minWidth: 160,
-    backgroundColor: '#062F36',
+    backgroundColor: colors.tealDeep,
     borderRadius: 12,
     paddingVertical: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
