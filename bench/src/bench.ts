@@ -1,17 +1,31 @@
-// npm run bench: our web build against an empty Expo SDK 56 web app built with the same toolchain: the gzipped
-// JavaScript the first screen loads and the first contentful paint in headless Chromium. Always exits 0 once
-// measured: the targets are shown, not enforced.
+// npm run bench: our web build against an empty Expo SDK 57 web app built in the same run with the same toolchain,
+// both served by the stand-in backend's own serving code (precompressed, cached alike). In headless Chromium it
+// measures the JavaScript requested before first contentful paint, that paint at 1x and 4x CPU slowdown, and
+// the bytes over the wire until the sign-in screen is usable. Always exits 0 once measured: the targets are
+// shown, not enforced.
+import type { Browser } from 'playwright-core';
+
 import { launchChromium } from '../../e2e/src/browser.ts';
+import { signInUsable } from '../../e2e/src/screens.ts';
 import { buildEmptyApp, buildOurApp } from './builds.ts';
 import { measureBundles } from './bundleSize.ts';
-import { firstContentfulPaint, median } from './paint.ts';
+import { measureFirstPaint, type PaintRun } from './firstPaint.ts';
 import { ourDist } from './paths.ts';
-import { formatTable, type Row } from './report.ts';
-import { serveStatic } from './staticServer.ts';
+import { formatTable, kb, type Row } from './report.ts';
+import { serveBuild, type Site } from './sites.ts';
+import { median, spread } from './stats.ts';
+import { bytesUntilReady, type WireLoad } from './wireBytes.ts';
 
-const JS_TARGET = 2.0;
-const FCP_TARGET = 1.5;
+const FIRST_SCREEN_JS_RATIO = 1.5;
+const PAINT_RATIO: Record<CpuSlowdown, number> = { 1: 1.2, 4: 1.3 };
+const WIRE_BYTES_LIMIT = 600_000;
+const CPU_SLOWDOWNS = [1, 4] as const;
+type CpuSlowdown = (typeof CPU_SLOWDOWNS)[number];
 const MIN_RUNS = 10;
+const WIRE_RUNS = 3;
+
+type Both<T> = { ours: T; empty: T };
+type Paints = Record<CpuSlowdown, Both<PaintRun[]>>;
 
 function runsWanted(): number {
   const flag = process.argv.indexOf('--runs');
@@ -21,85 +35,170 @@ function runsWanted(): number {
 }
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+const scriptBytes = (run: PaintRun) => run.scripts.reduce((sum, script) => sum + script.bytes, 0);
+const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** Paint runs at each CPU slowdown, alternating between the builds so that drift hits both alike. */
+async function measurePaints(browser: Browser, sites: Both<Site>, runs: number): Promise<Paints> {
+  const paints = {} as Paints;
+  for (const slowdown of CPU_SLOWDOWNS) {
+    const results: Both<PaintRun[]> = { ours: [], empty: [] };
+    // One unrecorded load each warms the disk cache and the browser.
+    await measureFirstPaint(browser, sites.ours.url, slowdown);
+    await measureFirstPaint(browser, sites.empty.url, slowdown);
+    for (let i = 0; i < runs; i++) {
+      results.ours.push(await measureFirstPaint(browser, sites.ours.url, slowdown));
+      results.empty.push(await measureFirstPaint(browser, sites.empty.url, slowdown));
+    }
+    paints[slowdown] = results;
+  }
+  return paints;
+}
+
+/** The median load by bytes of a few: ours until sign-in is usable, the empty app until its text shows. */
+async function measureWire(browser: Browser, sites: Both<Site>): Promise<Both<WireLoad>> {
+  const middle = (loads: WireLoad[]) => [...loads].sort((a, b) => a.bytes - b.bytes)[loads.length >> 1];
+  const ours: WireLoad[] = [];
+  const empty: WireLoad[] = [];
+  for (let i = 0; i < WIRE_RUNS; i++) {
+    ours.push(await bytesUntilReady(browser, `${sites.ours.url}/login_view`, signInUsable));
+    empty.push(
+      await bytesUntilReady(browser, sites.empty.url, (page) =>
+        page.getByText('Empty', { exact: true }).waitFor({ state: 'visible' }),
+      ),
+    );
+  }
+  return { ours: middle(ours), empty: middle(empty) };
+}
+
+/** Each script requested before first paint, its size and in how many runs at each slowdown it was. */
+function scriptLines(paints: Paints, app: keyof Both<unknown>): string[] {
+  const scripts = new Map<string, { bytes: number; runs: Record<CpuSlowdown, number> }>();
+  for (const slowdown of CPU_SLOWDOWNS) {
+    for (const run of paints[slowdown][app]) {
+      for (const script of run.scripts) {
+        const known = scripts.get(script.path) ?? { bytes: script.bytes, runs: { 1: 0, 4: 0 } };
+        known.runs[slowdown] += 1;
+        scripts.set(script.path, known);
+      }
+    }
+  }
+  const runs = paints[1][app].length;
+  return [...scripts].map(
+    ([path, { bytes, runs: seen }]) =>
+      `    ${fileName(path)}  ${kb(bytes)}  (${seen[1]}/${runs} runs at 1x, ${seen[4]}/${runs} at 4x)`,
+  );
+}
+
+function wireLines(load: WireLoad): string[] {
+  const byType = new Map<string, { count: number; bytes: number }>();
+  for (const request of load.requests) {
+    const total = byType.get(request.type) ?? { count: 0, bytes: 0 };
+    byType.set(request.type, { count: total.count + 1, bytes: total.bytes + request.bytes });
+  }
+  const counts = new Map<string, number>();
+  for (const request of load.requests) counts.set(request.path, (counts.get(request.path) ?? 0) + 1);
+  const twice = [...counts]
+    .filter(([, count]) => count > 1)
+    .map(([path, count]) => `${fileName(path)} x${count}`);
+  const largest = [...load.requests].sort((a, b) => b.bytes - a.bytes).slice(0, 8);
+  return [
+    `    ${load.requests.length} requests: ` +
+      [...byType].map(([type, { count, bytes }]) => `${type} ${count} (${kb(bytes)})`).join(', '),
+    `    fetched more than once: ${twice.length ? twice.join(', ') : 'none'}`,
+    ...largest.map(
+      (request) =>
+        `    ${kb(request.bytes).padStart(9)}  ${request.encoding || 'identity'}  ${request.status ?? '-'}  ` +
+        `${fileName(request.path)}`,
+    ),
+  ];
+}
 
 async function main(): Promise<void> {
   const runs = runsWanted();
 
   console.log('Building the empty Expo app...');
   const empty = await buildEmptyApp();
-  console.log(`Empty app built in ${seconds(empty.ms)}.`);
+  console.log(`Empty app built and precompressed in ${seconds(empty.ms)}.`);
   const ours = await buildOurApp();
   console.log(
     ours.ms === null
       ? 'Our web build is up to date.'
       : `Built our app (${ours.reason}) in ${seconds(ours.ms)}.`,
   );
+  const disk = { ours: measureBundles(ourDist), empty: measureBundles(empty.distDir) };
 
-  const ourSizes = measureBundles(ourDist);
-  const emptySizes = measureBundles(empty.distDir);
-
-  const jsRows: Row[] = [
-    {
-      label: 'First-screen JS (gzip)',
-      ours: ourSizes.entryGzip,
-      empty: emptySizes.entryGzip,
-      unit: 'KB',
-      target: JS_TARGET,
-    },
-    { label: 'All JS chunks (gzip)', ours: ourSizes.allGzip, empty: emptySizes.allGzip, unit: 'KB' },
-  ];
-
-  let paints: { ours: number[]; empty: number[] };
+  const sites = { ours: await serveBuild(ourDist), empty: await serveBuild(empty.distDir) };
+  const browser = await launchChromium();
+  let paints: Paints;
+  let wire: Both<WireLoad>;
   try {
-    paints = await measurePaints(ourDist, empty.distDir, runs);
+    paints = await measurePaints(browser, sites, runs);
+    wire = await measureWire(browser, sites);
   } catch (error) {
-    console.log(`\n${formatTable(jsRows)}\n`);
-    console.error(
-      `First contentful paint not measured: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    console.error(`Not measured: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;
     return;
-  }
-
-  const spread = (values: number[]) =>
-    `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))} ms`;
-  const paintRow: Row = {
-    label: 'First contentful paint',
-    ours: median(paints.ours),
-    empty: median(paints.empty),
-    unit: 'ms',
-    target: FCP_TARGET,
-  };
-  console.log(`\n${formatTable([...jsRows, paintRow])}\n`);
-  console.log(`First screen loads: ours ${ourSizes.entryScripts.join(', ')}`);
-  console.log(`                    empty ${emptySizes.entryScripts.join(', ')}`);
-  console.log(
-    `Chunks: ours ${ourSizes.allChunks}, empty ${emptySizes.allChunks}; sizes are gzip -9, 1 KB = 1000 bytes.`,
-  );
-  console.log(
-    `Paint: median of ${runs} runs each, fresh context per run, 390x844 phone viewport, served from 127.0.0.1; ` +
-      `spread ours ${spread(paints.ours)}, empty ${spread(paints.empty)}.`,
-  );
-}
-
-/** Paint times of both builds, each served by its own static server, runs alternating between them. */
-async function measurePaints(oursDir: string, emptyDir: string, runs: number) {
-  const sites = { ours: await serveStatic(oursDir), empty: await serveStatic(emptyDir) };
-  const browser = await launchChromium();
-  const paints = { ours: [] as number[], empty: [] as number[] };
-  try {
-    // One unrecorded load each warms the disk cache and the browser; then alternate so drift hits both alike.
-    await firstContentfulPaint(browser, sites.ours.url);
-    await firstContentfulPaint(browser, sites.empty.url);
-    for (let i = 0; i < runs; i++) {
-      paints.ours.push(await firstContentfulPaint(browser, sites.ours.url));
-      paints.empty.push(await firstContentfulPaint(browser, sites.empty.url));
-    }
-    return paints;
   } finally {
     await browser.close();
     await Promise.all([sites.ours.close(), sites.empty.close()]);
   }
+
+  const rows: Row[] = [
+    ...CPU_SLOWDOWNS.map((slowdown): Row => ({
+      label: `First-screen JS (requested before FCP), ${slowdown}x CPU`,
+      ours: median(paints[slowdown].ours.map(scriptBytes)),
+      empty: median(paints[slowdown].empty.map(scriptBytes)),
+      unit: 'KB',
+      maxRatio: FIRST_SCREEN_JS_RATIO,
+    })),
+    { label: 'All JS chunks (gzip -9)', ours: disk.ours.gzipBytes, empty: disk.empty.gzipBytes, unit: 'KB' },
+    ...CPU_SLOWDOWNS.map((slowdown): Row => ({
+      label: `First contentful paint, ${slowdown}x CPU`,
+      ours: median(paints[slowdown].ours.map((run) => run.fcp)),
+      empty: median(paints[slowdown].empty.map((run) => run.fcp)),
+      unit: 'ms',
+      maxRatio: PAINT_RATIO[slowdown],
+    })),
+    {
+      label: 'Over the wire until sign-in is usable',
+      ours: wire.ours.bytes,
+      empty: wire.empty.bytes,
+      unit: 'KB',
+      maxOurs: WIRE_BYTES_LIMIT,
+    },
+  ];
+
+  console.log(`\n${formatTable(rows)}\n`);
+  console.log(
+    [
+      'Scripts requested before first contentful paint:',
+      '  Korvane',
+      ...scriptLines(paints, 'ours'),
+      '  empty app',
+      ...scriptLines(paints, 'empty'),
+      '',
+      'Over the wire, document excluded (Korvane until its "Login" button takes a tap on /login_view, the',
+      'empty app until its text shows):',
+      '  Korvane',
+      ...wireLines(wire.ours),
+      '  empty app',
+      ...wireLines(wire.empty),
+    ].join('\n'),
+  );
+  const spreads = CPU_SLOWDOWNS.map(
+    (slowdown) =>
+      `${slowdown}x ours ${spread(paints[slowdown].ours.map((run) => run.fcp))} ms, ` +
+      `empty ${spread(paints[slowdown].empty.map((run) => run.fcp))} ms`,
+  );
+  console.log(
+    `\nJS bytes are as sent (compressed, headers excluded), wire bytes as received (headers included); ` +
+      `1 KB = 1000 bytes. Chunks: ours ${disk.ours.chunks}, empty ${disk.empty.chunks}.`,
+  );
+  console.log(
+    `Paint: median of ${runs} runs per CPU slowdown, fresh context per run, 390x844 phone viewport, ` +
+      `served from 127.0.0.1; spread ${spreads.join('; ')}.`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -1,9 +1,10 @@
 import { cpSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { expoCli } from '../../scripts/lib/expo.mjs';
 import { run } from '../../scripts/lib/run.mjs';
 import { webBuildStaleReason } from '../../scripts/lib/webBuild.mjs';
-import { emptyTemplate, emptyWorkDir, repoRoot } from './paths.ts';
+import { emptyTemplate, emptyWorkDir, precompressScript, repoRoot } from './paths.ts';
 
 const buildEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
 
@@ -15,16 +16,18 @@ async function timed(what: string, command: string, args: string[], cwd: string)
 }
 
 /**
- * Builds the empty app from its template in a scratch copy. Its modules resolve from the repository's
- * node_modules (see its metro.config.js), so both builds use exactly the same toolchain.
+ * Builds the empty app from its template in a scratch copy and precompresses it with the script our build:web
+ * runs. Its modules resolve from the repository's node_modules (see its metro.config.js), so both builds use
+ * exactly the same toolchain and are served alike.
  */
 export async function buildEmptyApp(): Promise<{ distDir: string; ms: number }> {
   rmSync(emptyWorkDir, { recursive: true, force: true });
   cpSync(emptyTemplate, emptyWorkDir, { recursive: true });
-  const cli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [cli, 'export', '--platform', 'web', '--output-dir', 'dist'];
-  const ms = await timed('The empty app build', process.execPath, args, emptyWorkDir);
-  return { distDir: join(emptyWorkDir, 'dist'), ms };
+  const args = [expoCli(repoRoot), 'export', '--platform', 'web', '--output-dir', 'dist'];
+  const distDir = join(emptyWorkDir, 'dist');
+  let ms = await timed('The empty app build', process.execPath, args, emptyWorkDir);
+  ms += await timed('Precompressing the empty app', process.execPath, [precompressScript, distDir], repoRoot);
+  return { distDir, ms };
 }
 
 /** Builds our web app unless app/dist is newer than its sources; `ms` is null when the build was fresh. */

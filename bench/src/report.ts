@@ -3,25 +3,36 @@ export type Row = {
   ours: number;
   empty: number;
   unit: 'KB' | 'ms';
-  /** Highest acceptable ours/empty ratio; rows without one are shown for information. */
-  target?: number;
+  /** Highest acceptable ours/empty ratio. */
+  maxRatio?: number;
+  /** Highest acceptable figure of ours, in the row's unit (bytes for KB). */
+  maxOurs?: number;
 };
 
-const amount = (value: number, unit: Row['unit']) =>
-  unit === 'KB' ? `${(value / 1000).toFixed(1)} KB` : `${Math.round(value)} ms`;
+export const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+
+const amount = (value: number, unit: Row['unit']) => (unit === 'KB' ? kb(value) : `${Math.round(value)} ms`);
+
+function target(row: Row): [shown: string, met: boolean | null] {
+  if (row.maxRatio !== undefined) {
+    return [`<= ${row.maxRatio.toFixed(1)}x`, row.ours / row.empty <= row.maxRatio];
+  }
+  if (row.maxOurs !== undefined) return [`<= ${amount(row.maxOurs, row.unit)}`, row.ours <= row.maxOurs];
+  return ['', null];
+}
 
 /** The side-by-side table: ours, the empty app, their ratio and the verdict against the target. */
 export function formatTable(rows: Row[]): string {
   const header = ['', 'Korvane', 'empty app', 'ratio', 'target', ''];
   const lines = rows.map((row) => {
-    const ratio = row.ours / row.empty;
+    const [shown, met] = target(row);
     return [
       row.label,
       amount(row.ours, row.unit),
       amount(row.empty, row.unit),
-      `${ratio.toFixed(2)}x`,
-      row.target === undefined ? '' : `<= ${row.target.toFixed(1)}x`,
-      row.target === undefined ? '' : ratio <= row.target ? 'PASS' : 'OVER',
+      `${(row.ours / row.empty).toFixed(2)}x`,
+      shown,
+      met === null ? '' : met ? 'PASS' : 'OVER',
     ];
   });
   const widths = header.map((_, i) => Math.max(...[header, ...lines].map((cells) => cells[i].length)));
