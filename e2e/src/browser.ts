@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/lib/chromium.mjs';
+import { watchContentSecurityPolicy } from './contentSecurityPolicy.ts';
 
 /** Quiet, deterministic Chromium: no GPU, no background traffic; playwright adds --no-sandbox itself. */
 export const CHROMIUM_ARGS = [
@@ -50,6 +51,9 @@ export type AppPage = {
   pageErrors: string[];
   /** Messages the page logged with console.error (failed resource loads included). */
   consoleErrors: string[];
+  /** What the page's Content-Security-Policy refused, over every page the context opened. */
+  cspViolations: string[];
+  /** Closes the context; fails when the page broke its Content-Security-Policy along the way. */
   close(): Promise<void>;
 };
 
@@ -64,6 +68,7 @@ export type OpenOptions = {
 export async function openApp(baseUrl: string, path = '/', options: OpenOptions = {}): Promise<AppPage> {
   const browser = await sharedBrowser();
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', locale: 'en-US' });
+  const cspViolations = await watchContentSecurityPolicy(context);
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   const pageErrors: string[] = [];
@@ -74,5 +79,19 @@ export async function openApp(baseUrl: string, path = '/', options: OpenOptions 
   });
   await options.beforeGoto?.(page);
   await page.goto(new URL(path, baseUrl).href, { waitUntil: options.waitUntil });
-  return { context, page, pageErrors, consoleErrors, close: () => context.close() };
+  return {
+    context,
+    page,
+    pageErrors,
+    consoleErrors,
+    cspViolations,
+    async close() {
+      await context.close();
+      if (cspViolations.length > 0) {
+        throw new Error(
+          `The page broke its Content-Security-Policy:\n  ${[...new Set(cspViolations)].join('\n  ')}`,
+        );
+      }
+    },
+  };
 }
