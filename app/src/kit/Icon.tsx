@@ -1,66 +1,134 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import {
+  mdiAccount,
+  mdiAccountGroup,
+  mdiAccountOutline,
+  mdiAndroid,
+  mdiArrowLeft,
+  mdiArrowRight,
+  mdiBadgeAccountHorizontal,
+  mdiBell,
+  mdiCalendarToday,
+  mdiCallReceived,
+  mdiCamera,
+  mdiCheck,
+  mdiChevronDown,
+  mdiChevronLeft,
+  mdiChevronRight,
+  mdiClose,
+  mdiCog,
+  mdiCogOutline,
+  mdiContentCopy,
+  mdiDownload,
+  mdiEye,
+  mdiEyeOff,
+  mdiHistory,
+  mdiHome,
+  mdiImageMultiple,
+  mdiImageOff,
+  mdiLock,
+  mdiLogout,
+  mdiMenu,
+  mdiMenuDown,
+  mdiMinus,
+  mdiOpenInNew,
+  mdiPlus,
+  mdiQrcode,
+  mdiSend,
+  mdiShareVariant,
+  mdiShield,
+  mdiShieldCheck,
+  mdiSwapHorizontal,
+  mdiSync,
+  mdiUpload,
+  mdiWallet,
+  mdiWalletBifold,
+  mdiWalletGiftcard,
+} from '@mdi/js';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-type IonName = ComponentProps<typeof Ionicons>['name'];
+import { colors } from './theme/colors';
 
-/** The app's own icon names; any other Material icon name is taken as it is. */
+/** The app's icon names and the Material Design Icons glyph each is drawn with (24 by 24 path data). */
 const glyphs = {
-  house: ['material', 'home'],
-  wallet: ['material', 'account-balance-wallet'],
-  eye: ['material', 'visibility'],
-  'eye-off': ['material', 'visibility-off'],
-  back: ['material', 'arrow-back'],
-  'chevron-back': ['ion', 'chevron-back'],
-  'chevron-down': ['material', 'arrow-drop-down'],
-  forward: ['material', 'arrow-forward'],
-  menu: ['material', 'menu'],
-  sync: ['material', 'sync'],
-  person: ['material', 'person'],
-  gear: ['material', 'settings'],
-  bell: ['material', 'notifications'],
-  logout: ['material', 'logout'],
-  shield: ['material', 'shield'],
-  copy: ['material', 'content-copy'],
-  share: ['material', 'share'],
-  send: ['material', 'send'],
-  receive: ['material', 'call-received'],
-  swap: ['material', 'swap-horiz'],
-  close: ['material', 'close'],
-  check: ['material', 'check'],
-  qr: ['material', 'qr-code'],
-  history: ['material', 'history'],
-  download: ['material', 'download'],
-  upload: ['material', 'upload'],
-  'no-image': ['material', 'image-not-supported'],
-  referral: ['material', 'group'],
-  kyc: ['material', 'verified-user'],
-  lock: ['material', 'lock'],
-  calendar: ['material', 'calendar-today'],
-  camera: ['material', 'photo-camera'],
-  gallery: ['material', 'photo-library'],
-  'open-link': ['material', 'open-in-new'],
-} as const satisfies Record<string, readonly ['material', MaterialName] | readonly ['ion', IonName]>;
+  house: mdiHome,
+  wallet: mdiWallet,
+  /** The send tab's wallet, which differs from the wallet tab's. */
+  'wallet-bifold': mdiWalletBifold,
+  'gift-card': mdiWalletGiftcard,
+  eye: mdiEye,
+  'eye-off': mdiEyeOff,
+  back: mdiArrowLeft,
+  'chevron-back': mdiChevronLeft,
+  'chevron-forward': mdiChevronRight,
+  /** The drop-down arrow (a small triangle). */
+  'chevron-down': mdiMenuDown,
+  /** A down-pointing chevron. */
+  expand: mdiChevronDown,
+  forward: mdiArrowRight,
+  menu: mdiMenu,
+  sync: mdiSync,
+  person: mdiAccount,
+  'person-outline': mdiAccountOutline,
+  badge: mdiBadgeAccountHorizontal,
+  gear: mdiCogOutline,
+  'gear-filled': mdiCog,
+  bell: mdiBell,
+  logout: mdiLogout,
+  shield: mdiShield,
+  android: mdiAndroid,
+  plus: mdiPlus,
+  minus: mdiMinus,
+  copy: mdiContentCopy,
+  share: mdiShareVariant,
+  send: mdiSend,
+  receive: mdiCallReceived,
+  swap: mdiSwapHorizontal,
+  close: mdiClose,
+  check: mdiCheck,
+  qr: mdiQrcode,
+  history: mdiHistory,
+  download: mdiDownload,
+  upload: mdiUpload,
+  'no-image': mdiImageOff,
+  referral: mdiAccountGroup,
+  kyc: mdiShieldCheck,
+  lock: mdiLock,
+  calendar: mdiCalendarToday,
+  camera: mdiCamera,
+  gallery: mdiImageMultiple,
+  'open-link': mdiOpenInNew,
+} as const satisfies Record<string, string>;
 
-export type IconName = keyof typeof glyphs | MaterialName;
+export type IconName = keyof typeof glyphs;
+
+/** The path data an icon name is drawn with. */
+export function iconPath(name: IconName): string {
+  return glyphs[name];
+}
 
 export interface IconProps {
   name: IconName;
   size?: number;
   color?: string;
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
 }
 
-/** A glyph icon. It is decoration: the control around it carries the accessibility label. */
-export function Icon({ name, size = 24, color = '#FFFFFF', style }: IconProps) {
-  const glyph: readonly ['material', MaterialName] | readonly ['ion', IonName] =
-    name in glyphs ? glyphs[name as keyof typeof glyphs] : ['material', name as MaterialName];
-  const common = { size, color, style, 'aria-hidden': true };
-  return glyph[0] === 'ion' ? (
-    <Ionicons name={glyph[1]} {...common} />
-  ) : (
-    <MaterialIcons name={glyph[1]} {...common} />
+// Decoration only: kept out of the accessibility tree on every platform.
+const hidden =
+  Platform.OS === 'web'
+    ? { 'aria-hidden': true }
+    : {
+        accessible: false,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+      };
+
+/** An icon drawn as SVG. It is decoration: the control around it carries the accessibility label. */
+export function Icon({ name, size = 24, color = colors.white, style }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} {...hidden}>
+      <Path d={glyphs[name]} fill={color} />
+    </Svg>
   );
 }

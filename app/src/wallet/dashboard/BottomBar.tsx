@@ -1,18 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { typeface } from '../../kit/fonts';
+import { Icon, type IconName } from '../../kit/Icon';
+import { colors } from '../../kit/theme/colors';
 import { BAR_HEIGHT, CENTRE_BUTTON_RISE, CENTRE_BUTTON_SIZE, notchedBarPath } from './bottomBarPath';
 import { useBottomInset } from './layout';
 
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-
 export interface BarItem {
   label: string;
-  icon: MaterialName;
+  icon: IconName;
 }
 
 export interface BottomBarProps {
@@ -22,8 +20,6 @@ export interface BottomBarProps {
   onCentre: () => void;
 }
 
-const BAR_COLOR = '#0A4A55';
-const GOLD = '#E0A82E';
 const CENTRE_GAP = 80;
 
 /** Four tab items around a raised centre button that sits in a notch of the bar. */
@@ -35,7 +31,7 @@ export function BottomBar({ items, selected, onSelect, onCentre }: BottomBarProp
   const item = (index: number) => {
     const { label, icon } = items[index];
     const active = index === selected;
-    const color = active ? '#FFFFFF' : 'rgba(255,255,255,0.7)';
+    const color = active ? colors.white : colors.textSecondary;
     return (
       <Pressable
         key={label}
@@ -44,7 +40,7 @@ export function BottomBar({ items, selected, onSelect, onCentre }: BottomBarProp
         onPress={() => onSelect(index)}
         style={styles.item}
       >
-        <MaterialIcons name={icon} size={28} color={color} accessible={false} />
+        <Icon name={icon} size={28} color={color} />
         <Text style={[styles.label, { color }, typeface(active ? '600' : '400')]}>{label}</Text>
       </Pressable>
     );
@@ -57,7 +53,7 @@ export function BottomBar({ items, selected, onSelect, onCentre }: BottomBarProp
     >
       {width > 0 && (
         <Svg width={width} height={BAR_HEIGHT} style={styles.shape}>
-          <Path d={notchedBarPath(width)} fill={BAR_COLOR} />
+          <Path d={notchedBarPath(width)} fill={colors.bottomBar} />
         </Svg>
       )}
       {bottomInset > 0 && <View style={[styles.insetFill, { height: bottomInset }]} />}
@@ -72,7 +68,7 @@ export function BottomBar({ items, selected, onSelect, onCentre }: BottomBarProp
         onPress={onCentre}
         style={styles.centre}
       >
-        <MaterialIcons name="sync" size={32} color="#062F36" accessible={false} />
+        <Icon name="sync" size={32} color={colors.tealDeep} />
       </Pressable>
     </View>
   );
@@ -81,7 +77,7 @@ export function BottomBar({ items, selected, onSelect, onCentre }: BottomBarProp
 const styles = StyleSheet.create({
   wrap: { position: 'relative' },
   shape: { position: 'absolute', top: 0, left: 0 },
-  insetFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: BAR_COLOR },
+  insetFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.bottomBar },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   label: { fontSize: 12 },
@@ -92,10 +88,10 @@ const styles = StyleSheet.create({
     width: CENTRE_BUTTON_SIZE,
     height: CENTRE_BUTTON_SIZE,
     borderRadius: CENTRE_BUTTON_SIZE / 2,
-    backgroundColor: GOLD,
+    backgroundColor: colors.swapButton,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -36,7 +36,7 @@ export function NetworkDropdown({ value, networks, onChoose }: NetworkDropdownPr
         style={styles.button}
       >
         <NetworkLabel name={value} />
-        <Icon name="keyboard-arrow-down" size={22} color={colors.white} />
+        <Icon name="expand" size={22} color={colors.white} />
       </Pressable>
       <AnchoredMenu
         menu={menu}

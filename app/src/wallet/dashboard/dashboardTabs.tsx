@@ -22,8 +22,8 @@ function WalletsTab() {
 
 /** The dashboard's tabs in bar order; the centre button sits between the second and the third. */
 export const dashboardTabs: readonly DashboardTab[] = [
-  { label: 'Home', icon: 'home', screen: HomePage },
-  { label: 'Send', icon: 'wallet', screen: SendTab },
-  { label: 'Receive', icon: 'card-giftcard', screen: ReceiveTab },
-  { label: 'Wallet', icon: 'account-balance-wallet', screen: WalletsTab },
+  { label: 'Home', icon: 'house', screen: HomePage },
+  { label: 'Send', icon: 'wallet-bifold', screen: SendTab },
+  { label: 'Receive', icon: 'gift-card', screen: ReceiveTab },
+  { label: 'Wallet', icon: 'wallet', screen: WalletsTab },
 ];

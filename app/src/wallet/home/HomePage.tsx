@@ -5,14 +5,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { UserPreference } from '../../backend/session/UserPreference';
 import { typeface } from '../../kit/fonts';
 import { Icon } from '../../kit/Icon';
+import { colors } from '../../kit/theme/colors';
+import { gradients } from '../../kit/theme/gradients';
 import { pushScreen } from '../../core/navigation';
 import { useMounted } from '../../core/useMounted';
 import { useDashboardTopRoom } from '../dashboard/layout';
 import { initialWelcome, welcomeInfo } from './welcomeInfo';
 
 const logo = require('../../../assets/imgs/korvane.png');
-
-const gold = '#F5B841';
 
 /** The dashboard's first tab: a greeting and three cards leading to the profile, settings and stake pages. */
 export function HomePage() {
@@ -34,7 +34,7 @@ export function HomePage() {
       <WelcomeCard name={info.name} email={info.email} />
       <View style={styles.row}>
         <GlassCard icon="person-outline" label="Profile" onPress={() => pushScreen('ProfilePage')} />
-        <GlassCard icon="settings" label="Settings" onPress={() => pushScreen('Settings')} />
+        <GlassCard icon="gear" label="Settings" onPress={() => pushScreen('Settings')} />
       </View>
       <StakeCard />
     </ScrollView>
@@ -44,7 +44,7 @@ export function HomePage() {
 function WelcomeCard({ name, email }: { name: string; email: string }) {
   return (
     <LinearGradient
-      colors={['#062F36', '#0E9FB0']}
+      colors={gradients.welcome}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.welcome}
@@ -67,14 +67,14 @@ function GlassCard({
   label,
   onPress,
 }: {
-  icon: 'person-outline' | 'settings';
+  icon: 'person-outline' | 'gear';
   label: string;
   onPress: () => void;
 }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.glass}>
       <View style={styles.iconCircle}>
-        <Icon name={icon} size={30} color={gold} />
+        <Icon name={icon} size={30} color={colors.gold} />
       </View>
       <Text style={styles.glassLabel}>{label}</Text>
     </Pressable>
@@ -91,7 +91,7 @@ function StakeCard() {
       style={styles.stake}
     >
       {failed ? (
-        <Icon name="image-not-supported" size={48} color="#FFFFFFB3" />
+        <Icon name="no-image" size={48} color={colors.textSecondary} />
       ) : (
         <Image source={logo} resizeMode="contain" style={styles.logo} onError={() => setFailed(true)} />
       )}
@@ -102,19 +102,19 @@ function StakeCard() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
   welcome: { borderRadius: 18, padding: 16 },
-  welcomeBox: { borderWidth: 1, borderColor: '#F5B84199', borderRadius: 12, padding: 14, gap: 8 },
-  welcomeLine: { color: '#FFFFFF', fontSize: 18, ...typeface('600') },
-  welcomeValue: { color: '#FFFFFF', ...typeface('700') },
-  emailLine: { color: '#FFFFFFB3', fontSize: 14, ...typeface() },
-  emailValue: { color: '#FFFFFF', ...typeface() },
+  welcomeBox: { borderWidth: 1, borderColor: colors.goldEdge, borderRadius: 12, padding: 14, gap: 8 },
+  welcomeLine: { color: colors.white, fontSize: 18, ...typeface('600') },
+  welcomeValue: { color: colors.white, ...typeface('700') },
+  emailLine: { color: colors.textSecondary, fontSize: 14, ...typeface() },
+  emailValue: { color: colors.white, ...typeface() },
   row: { flexDirection: 'row', gap: 16 },
   glass: {
     flex: 1,
     height: 160,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF1F',
+    backgroundColor: colors.glass,
     borderWidth: 1,
-    borderColor: '#FFFFFF33',
+    borderColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
@@ -123,17 +123,17 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#F5B84133',
+    backgroundColor: colors.goldTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glassLabel: { color: '#FFFFFF', fontSize: 16, ...typeface('600') },
+  glassLabel: { color: colors.white, fontSize: 16, ...typeface('600') },
   stake: {
     height: 160,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF1F',
+    backgroundColor: colors.glass,
     borderWidth: 1,
-    borderColor: '#FFFFFF33',
+    borderColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },

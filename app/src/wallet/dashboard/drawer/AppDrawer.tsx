@@ -6,9 +6,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../backend/http/AppExceptions';
 import { clearAllPreferences } from '../../../backend/session/UserPreference';
-import { tealGradientColors } from '../../../kit/commonGradient';
 import { typeface } from '../../../kit/fonts';
 import { Icon, type IconName } from '../../../kit/Icon';
+import { colors } from '../../../kit/theme/colors';
+import { gradients } from '../../../kit/theme/gradients';
 import { Utils } from '../../../kit/Utils';
 import { pushScreen, replaceScreen, resetTo, type ScreenName } from '../../../core/navigation';
 import { useMounted } from '../../../core/useMounted';
@@ -26,9 +27,9 @@ type AccountScreen = Extract<
 
 const accountEntries: { label: string; icon: IconName; screen: AccountScreen }[] = [
   { label: 'Profile', icon: 'badge', screen: 'ProfilePage' },
-  { label: 'Referral Details', icon: 'groups', screen: 'ReferralPage' },
-  { label: 'KYC', icon: 'verified-user', screen: 'KycSuccessPage' },
-  { label: 'Settings', icon: 'settings', screen: 'Settings' },
+  { label: 'Referral Details', icon: 'referral', screen: 'ReferralPage' },
+  { label: 'KYC', icon: 'kyc', screen: 'KycSuccessPage' },
+  { label: 'Settings', icon: 'gear-filled', screen: 'Settings' },
   { label: 'Security', icon: 'shield', screen: 'Security' },
 ];
 
@@ -97,7 +98,7 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable testID="drawer-backdrop" accessible={false} style={styles.backdrop} onPress={onClose} />
-      <LinearGradient colors={tealGradientColors} style={styles.panel} testID="app-drawer">
+      <LinearGradient colors={gradients.teal} style={styles.panel} testID="app-drawer">
         <View
           style={[
             styles.inner,
@@ -111,16 +112,16 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
             style={styles.close}
             hitSlop={8}
           >
-            <Icon name="arrow-back-ios-new" size={20} color="#FFFFFF" />
+            <Icon name="chevron-back" size={20} color={colors.white} />
           </Pressable>
 
           <DrawerRow
-            icon="home"
+            icon="house"
             label="Dashboard"
             onPress={() => closeThen(() => replaceScreen('Dashboard', { initialIndex: 0 }))}
           />
           <AccountSection onOpen={(screen) => closeThen(() => pushScreen(screen))} />
-          <DrawerRow icon="notifications" label="Notification" onPress={nothing} />
+          <DrawerRow icon="bell" label="Notification" onPress={nothing} />
           <DrawerRow icon="logout" label="Logout" onPress={() => setLogoutAsked(true)} />
           <DrawerRow icon="android" label="Version : 6.0.0" chevron={false} onPress={nothing} />
         </View>
@@ -159,7 +160,7 @@ function AccountSection({ onOpen }: { onOpen: (screen: AccountScreen) => void })
         icon="person"
         label="Account"
         chevron={false}
-        trailing={<Icon name={expanded ? 'remove' : 'add'} size={22} color="#FFFFFF" />}
+        trailing={<Icon name={expanded ? 'minus' : 'plus'} size={22} color={colors.white} />}
         accessibilityState={{ expanded }}
         onPress={toggle}
       />
@@ -172,9 +173,9 @@ function AccountSection({ onOpen }: { onOpen: (screen: AccountScreen) => void })
               onPress={() => onOpen(entry.screen)}
               style={styles.subRow}
             >
-              <Icon name={entry.icon} size={18} color="#FFFFFFB3" />
+              <Icon name={entry.icon} size={18} color={colors.textSecondary} />
               <Text style={styles.subLabel}>{entry.label}</Text>
-              <Icon name="chevron-right" size={16} color="#FFFFFF61" />
+              <Icon name="chevron-forward" size={16} color={colors.textDim} />
             </Pressable>
           ))}
         </Animated.View>
@@ -195,10 +196,10 @@ interface DrawerRowProps {
 function DrawerRow({ icon, label, onPress, chevron = true, trailing, accessibilityState }: DrawerRowProps) {
   const content = (
     <>
-      <Icon name={icon} size={22} color="#FFFFFF" />
+      <Icon name={icon} size={22} color={colors.white} />
       <Text style={styles.label}>{label}</Text>
       {trailing}
-      {chevron && <Icon name="chevron-right" size={22} color="#FFFFFF8A" />}
+      {chevron && <Icon name="chevron-forward" size={22} color={colors.textFaint} />}
     </>
   );
   return (
@@ -214,7 +215,7 @@ function DrawerRow({ icon, label, onPress, chevron = true, trailing, accessibili
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000066' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '78%', maxWidth: 320 },
   inner: { flex: 1 },
   close: {
@@ -225,11 +226,16 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0000004D',
+    backgroundColor: colors.backButton,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 14 },
-  label: { flex: 1, color: '#FFFFFF', fontSize: 15, ...typeface() },
-  section: { backgroundColor: '#2E7C8A', borderRadius: 14, marginHorizontal: 16, paddingVertical: 4 },
+  label: { flex: 1, color: colors.white, fontSize: 15, ...typeface() },
+  section: {
+    backgroundColor: colors.drawerSection,
+    borderRadius: 14,
+    marginHorizontal: 16,
+    paddingVertical: 4,
+  },
   subRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 11, gap: 12 },
-  subLabel: { flex: 1, color: '#FFFFFFB3', fontSize: 14, ...typeface() },
+  subLabel: { flex: 1, color: colors.textSecondary, fontSize: 14, ...typeface() },
 });
