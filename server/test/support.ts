@@ -228,3 +228,44 @@ export async function signInSession(
   if (!data) throw new Error(`sign-in of ${email} failed: ${JSON.stringify(reply.body)}`);
   return { userId: data.user_id, token: reply.body.token as string };
 }
+
+export interface ApiCall {
+  method?: 'GET' | 'POST';
+  /** Under the API root, query included. */
+  path: string;
+  /** Form fields of a POST. */
+  fields?: Record<string, string>;
+  token?: string;
+  /** The source address the request comes from. */
+  ip?: string;
+}
+
+/** A form POST or a GET under the API root, from the given source address. */
+export async function callApi(server: TestServer, call: ApiCall): Promise<Reply> {
+  const res = await server.app.inject({
+    method: call.method ?? (call.fields ? 'POST' : 'GET'),
+    url: API + call.path,
+    remoteAddress: call.ip,
+    headers: {
+      ...(call.fields ? { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' } : {}),
+      ...(call.token ? { authorization: `Bearer ${call.token}` } : {}),
+    },
+    payload: call.fields ? new URLSearchParams(call.fields).toString() : undefined,
+  });
+  return { status: res.statusCode, body: JSON.parse(res.body) as Record<string, unknown> };
+}
+
+/** Signs in; the user id comes back as decimal text, as the app sends it. */
+export async function signIn(
+  server: TestServer,
+  email: string,
+  password: string,
+): Promise<{ userId: string; token: string }> {
+  const reply = await server.login(email, password);
+  if (reply.body.error !== false)
+    throw new Error(`sign-in of ${email} refused: ${String(reply.body.message)}`);
+  return {
+    userId: String((reply.body.data as { user_id: number }).user_id),
+    token: reply.body.token as string,
+  };
+}
