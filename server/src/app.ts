@@ -21,7 +21,11 @@ import {
 import { openDatabase } from './db/database.js';
 import type { Database } from './db/database.js';
 import { seedDemoAccounts } from './db/seed.js';
+import { publicOrigin } from './http/origin.js';
 import { refusal } from './http/replies.js';
+import { requestLimits } from './http/requestLimits.js';
+import { securityHeaders } from './http/securityHeaders.js';
+import { timeoutOptions } from './http/serverTimeouts.js';
 import { DevMailbox, UndeliveredMailer } from './mail/mailer.js';
 import type { Mailer } from './mail/mailer.js';
 import { devRoutes } from './mail/devRoutes.js';
@@ -29,6 +33,8 @@ import { profilePlugin } from './profile/profilePlugin.js';
 import { createProfileServices } from './profile/profileServices.js';
 import { seedDemoProfiles } from './profile/seedDemoProfiles.js';
 import { loadMpinKey, MpinCipher } from './security/mpinCipher.js';
+import { resolveSecurity } from './securityOptions.js';
+import type { SecurityOptions, SecuritySettings } from './securityOptions.js';
 import type { KorvaneServices } from './services.js';
 import { webApp } from './web/webApp.js';
 import { DEFAULT_NETWORK } from './wallet/networks.js';
@@ -39,7 +45,7 @@ import { createEarningsServices } from './earnings/earningsServices.js';
 import { earningsRoutes } from './earnings/earningsRoutes.js';
 import { seedDemoEarnings } from './earnings/demoEarnings.js';
 
-export interface BuildServerOptions {
+export interface BuildServerOptions extends SecurityOptions {
   /** SQLite file (relative paths from the server folder) or ':memory:'. Default: KORVANE_DB or data/korvane.db. */
   dbPath?: string;
   /** The exported web app. Default: ../app/dist. */
@@ -67,16 +73,20 @@ interface Settings {
   dbPath: string;
   devMailbox: boolean;
   logger: boolean;
+  security: SecuritySettings;
 }
 
 export async function buildServer(opts: BuildServerOptions = {}): Promise<FastifyInstance> {
+  const devMailbox = opts.devMailbox ?? envFlag('KORVANE_DEV_MAILBOX');
   const settings: Settings = {
     now: opts.now ?? Date.now,
     dbPath: resolveDbPath(opts.dbPath),
-    devMailbox: opts.devMailbox ?? envFlag('KORVANE_DEV_MAILBOX'),
+    devMailbox,
     logger: opts.logger ?? false,
+    security: resolveSecurity(opts, devMailbox),
   };
-  const app = Fastify({ logger: settings.logger, bodyLimit: MB });
+  const { trustProxy, timeouts } = settings.security;
+  const app = Fastify({ logger: settings.logger, bodyLimit: MB, trustProxy, ...timeoutOptions(timeouts) });
   const db = openDatabase(settings.dbPath, settings.now);
   try {
     await configure(app, db, opts, settings);
@@ -89,11 +99,13 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
 }
 
 async function configure(app: FastifyInstance, db: Database, opts: BuildServerOptions, settings: Settings) {
-  const { now, dbPath, logger } = settings;
+  const { now, dbPath, logger, security } = settings;
   app.addHook('onClose', async () => db.close());
 
   // The MPIN key also keeps the mnemonic phrases, under a key derived from it.
-  const secretKey = opts.mpinKey ?? loadMpinKey(dbPath === ':memory:' ? null : path.dirname(dbPath));
+  const secretKey =
+    opts.mpinKey ??
+    loadMpinKey(dbPath === ':memory:' ? null : path.dirname(dbPath), { required: security.production });
   const mpinCipher = new MpinCipher(secretKey);
   const mailbox = settings.devMailbox ? new DevMailbox(now) : null;
   const mailer: Mailer = mailbox
@@ -109,11 +121,11 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
     users,
     sessions: new SessionStore(db, now),
     otps: new OtpStore(db, now),
-    loginThrottle: new LoginThrottle(db, now),
+    loginThrottle: new LoginThrottle(db, now, security.signInLimits),
     mpinCipher,
     mailer,
     mailbox,
-    publicOrigin: process.env.KORVANE_PUBLIC_ORIGIN || undefined,
+    publicOrigin: security.publicOrigin,
     loginFailureDelayMs: opts.loginFailureDelayMs ?? 250,
     ledger: wallet.ledger,
     wallet,
@@ -135,6 +147,10 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
     seedDemoProfiles(users, services.profile);
   }
 
+  // Both before any route: they attach to routes as the routes are added.
+  await securityHeaders(app, { tokenImageOrigin: () => publicOrigin(app, security.publicOrigin) });
+  await requestLimits(app, security.requestLimits);
+
   app.setErrorHandler((err: FastifyError, request, reply) => {
     if (err instanceof UnauthorizedError) {
       return reply.code(401).send(request.routeOptions.config?.unauthorizedReply ?? refusal('Unauthorized'));
@@ -144,17 +160,18 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
       request.log.error({ err }, 'request failed');
       return reply.code(status).send(refusal('Internal server error'));
     }
-    return reply.code(status).send(refusal(clientErrorMessage(err, status)));
+    const form = request.routeOptions.config?.refusalReply ?? refusal;
+    return reply.code(status).send(form(clientErrorMessage(err, status)));
   });
 
   await app.register(formbody, { bodyLimit: MB });
   await app.register(multipart, { limits: { fileSize: 10 * MB, fieldSize: MB, files: 5, fields: 50 } });
 
-  await app.register(accountRoutes, { prefix: API_PREFIX });
+  await app.register(accountRoutes, { prefix: API_PREFIX, limits: security.requestLimits });
   await app.register(walletRoutes, { prefix: API_PREFIX });
   await app.register(earningsRoutes, { prefix: API_PREFIX });
   await app.register(profilePlugin);
-  if (mailbox) await app.register(devRoutes, { prefix: '/dev' });
+  if (mailbox) await app.register(devRoutes, { prefix: '/dev', limit: security.requestLimits.devMailbox });
   await webApp(app, { distDir: resolveDistDir(opts.distDir) });
 }
 

@@ -1,10 +1,16 @@
 import { buildServer } from './app.js';
 import { DEMO_ACCOUNTS } from './db/seed.js';
+import { listenHost, listenPort } from './runtimeSettings.js';
 
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '0.0.0.0';
+const port = listenPort();
+// This machine only, unless HOST says otherwise.
+const host = listenHost();
 
-const app = await buildServer({ logger: true });
+const app = await buildServer({ logger: true, host }).catch((err: unknown) => {
+  // A refused set-up (no MPIN key in production, a mailbox off loopback) says why and stops.
+  console.error(`The server did not start: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+});
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

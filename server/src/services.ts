@@ -22,7 +22,7 @@ export interface KorvaneServices {
   mailer: Mailer;
   /** The development mailbox, or null when it is off. */
   mailbox: DevMailbox | null;
-  /** Origin for links in e-mails; when undefined the request's own origin is used. */
+  /** Origin for links in e-mails; when undefined the server's own local address is used. */
   publicOrigin: string | undefined;
   /** Pause added to every failed sign-in. */
   loginFailureDelayMs: number;
@@ -43,5 +43,7 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The body a 401 carries on this route, in the route's own reply form. */
     unauthorizedReply?: Record<string, unknown>;
+    /** Builds this route's refusal for other client errors (429, 413, 400...); default `{ error: true, message }`. */
+    refusalReply?: (message: string) => Record<string, unknown>;
   }
 }

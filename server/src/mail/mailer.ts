@@ -20,9 +20,19 @@ export interface MailboxEntry {
   at: number;
 }
 
-/** Development mailbox: keeps every message in memory instead of delivering it. */
+/** Messages kept per address; older ones are dropped. */
+export const MAILBOX_PER_ADDRESS = 20;
+/** Addresses kept; the one written to longest ago is dropped first. */
+export const MAILBOX_ADDRESSES = 1000;
+
+function addressKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/** Development mailbox: keeps the latest messages per address in memory instead of delivering them. */
 export class DevMailbox implements Mailer {
-  private readonly entries: MailboxEntry[] = [];
+  // Oldest first within an address; the map's order is the order addresses were last written to.
+  private readonly byAddress = new Map<string, MailboxEntry[]>();
 
   private readonly now: () => number;
 
@@ -31,21 +41,27 @@ export class DevMailbox implements Mailer {
   }
 
   async send(message: MailMessage): Promise<void> {
-    const entry: MailboxEntry = {
+    const key = addressKey(message.to);
+    const entries = this.byAddress.get(key) ?? [];
+    entries.push({
       to: message.to,
       subject: message.subject,
       text: message.text,
       code: message.code ?? null,
       at: this.now(),
-    };
-    this.entries.push(entry);
+    });
+    if (entries.length > MAILBOX_PER_ADDRESS) entries.splice(0, entries.length - MAILBOX_PER_ADDRESS);
+    this.byAddress.delete(key);
+    this.byAddress.set(key, entries);
+    if (this.byAddress.size > MAILBOX_ADDRESSES) {
+      const oldest = this.byAddress.keys().next().value;
+      if (oldest !== undefined) this.byAddress.delete(oldest);
+    }
   }
 
-  /** Messages for one address (any case), or all of them, newest first. */
-  messages(email?: string): MailboxEntry[] {
-    const key = email?.trim().toLowerCase();
-    const chosen = key ? this.entries.filter((m) => m.to.trim().toLowerCase() === key) : this.entries;
-    return [...chosen].reverse();
+  /** Messages for one address (any case), newest first. */
+  messages(email: string): MailboxEntry[] {
+    return [...(this.byAddress.get(addressKey(email)) ?? [])].reverse();
   }
 
   /** The code of the newest message to that address that carries one. */
@@ -54,7 +70,7 @@ export class DevMailbox implements Mailer {
   }
 
   clear(): void {
-    this.entries.length = 0;
+    this.byAddress.clear();
   }
 }
 

@@ -59,10 +59,15 @@ export function parseKey(text: string): Buffer {
 /**
  * The key comes from KORVANE_MPIN_KEY; without it one is generated once and kept beside the database
  * (owner-only), so saved MPINs stay readable across restarts. An in-memory database gets a throwaway key.
+ * With `required` (production) there is no fallback: a key file beside the database would travel with
+ * every copy of it.
  */
-export function loadMpinKey(dataDir: string | null): Buffer {
+export function loadMpinKey(dataDir: string | null, opts: { required?: boolean } = {}): Buffer {
   const fromEnv = process.env.KORVANE_MPIN_KEY;
   if (fromEnv) return parseKey(fromEnv);
+  if (opts.required) {
+    throw new Error('KORVANE_MPIN_KEY must be set in production: 32 bytes as 64 hex digits or base64.');
+  }
   if (dataDir === null) return randomBytes(32);
   const keyFile = path.join(dataDir, 'mpin.key');
   fs.mkdirSync(dataDir, { recursive: true });

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import { buildServer } from '../src/index.js';
+import type { BuildServerOptions } from '../src/index.js';
+
+const KEY_HEX = 'ab'.repeat(32);
+
+describe('start-up', () => {
+  let dir: string;
+  let savedKey: string | undefined;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-start-'));
+    savedKey = process.env.KORVANE_MPIN_KEY;
+    delete process.env.KORVANE_MPIN_KEY;
+  });
+  afterEach(() => {
+    if (savedKey === undefined) delete process.env.KORVANE_MPIN_KEY;
+    else process.env.KORVANE_MPIN_KEY = savedKey;
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const base = (): BuildServerOptions => ({
+    dbPath: path.join(dir, 'korvane.db'),
+    distDir: dir,
+    seed: false,
+  });
+
+  for (const [label, opts, key, refusal] of [
+    ['production without KORVANE_MPIN_KEY', { production: true }, undefined, /KORVANE_MPIN_KEY must be set/],
+    [
+      'the mailbox in production',
+      { production: true, devMailbox: true },
+      KEY_HEX,
+      /cannot be turned on in production/,
+    ],
+    ['the mailbox on every interface', { devMailbox: true, host: '0.0.0.0' }, undefined, /loopback/],
+    ['the mailbox on a network address', { devMailbox: true, host: '192.168.1.20' }, undefined, /loopback/],
+    [
+      'a public origin that is not http(s)',
+      { publicOrigin: 'javascript:alert(1)' },
+      undefined,
+      /KORVANE_PUBLIC_ORIGIN/,
+    ],
+  ] as const) {
+    it(`refuses ${label}, and leaves no key file behind`, async () => {
+      if (key) process.env.KORVANE_MPIN_KEY = key;
+      await assert.rejects(buildServer({ ...base(), ...opts }), refusal);
+      assert.equal(fs.existsSync(path.join(dir, 'mpin.key')), false);
+    });
+  }
+
+  for (const [label, opts, key] of [
+    ['production with KORVANE_MPIN_KEY', { production: true }, KEY_HEX],
+    ['the mailbox on localhost', { devMailbox: true, host: 'localhost' }, undefined],
+    ['the mailbox on 127.0.0.1', { devMailbox: true, host: '127.0.0.1' }, undefined],
+    ['the mailbox on ::1', { devMailbox: true, host: '::1' }, undefined],
+  ] as const) {
+    it(`starts with ${label}`, async () => {
+      if (key) process.env.KORVANE_MPIN_KEY = key;
+      const app = await buildServer({ ...base(), ...opts });
+      await app.close();
+      assert.equal(fs.existsSync(path.join(dir, 'mpin.key')), !key);
+    });
+  }
+});
