@@ -98,8 +98,8 @@ function seedDemoStakes(e: EarningsServices, demoId: number, now: number): void 
 function seedTeam(e: EarningsServices, demoId: number, now: number): void {
   const ids = new Map<string, number>();
   for (const member of TEAM) {
-    const referrer = member.under === undefined ? demoId : ids.get(member.under);
-    if (referrer === undefined) throw new Error(`demo team member ${member.key} listed before its referrer`);
+    // A referrer missing from an older demo database leaves its members directly under the demo.
+    const referrer = (member.under === undefined ? undefined : ids.get(member.under)) ?? demoId;
     const id =
       member.key === 'second' ? e.users.byEmail(SECOND_EMAIL)?.id : createMember(e, member, referrer);
     if (id === undefined) continue;
