@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { buildServer } from '../src/index.js';
+import { migrations } from '../src/db/migrations.js';
 import { loadMpinKey, MpinCipher, parseKey } from '../src/security/mpinCipher.js';
 import { DEMO, NO_MPIN, TestServer } from './support.js';
 
@@ -102,6 +103,9 @@ describe('a database file across restarts', () => {
     const opts = { dbPath, distDir: dir, loginFailureDelayMs: 0 };
     try {
       const first = await buildServer(opts);
+      const userCount = (app: typeof first) =>
+        (app.korvane.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+      const seeded = userCount(first);
       const login = await first.inject({
         method: 'POST',
         url: '/korvane/public/api/login',
@@ -124,8 +128,11 @@ describe('a database file across restarts', () => {
       });
       assert.equal(again.json().data.mpin, '777111');
       const db = second.korvane.db;
-      assert.deepEqual(db.prepare('SELECT version FROM schema_migrations').all(), [{ version: 1 }]);
-      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n, 2);
+      assert.deepEqual(
+        db.prepare('SELECT version FROM schema_migrations ORDER BY version').all(),
+        migrations.map((m) => ({ version: m.version })).sort((a, b) => a.version - b.version),
+      );
+      assert.equal(userCount(second), seeded);
       await second.close();
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });

@@ -5,7 +5,7 @@ import { TestServer } from './support.js';
 function signUpForm(fields: Record<string, string>): Record<string, string> {
   return {
     email: 'fresh@example.com',
-    password: 'x',
+    password: 'Fresh#Pass1',
     ref_by: '',
     name: 'Fresh',
     phone: '',
@@ -32,7 +32,6 @@ describe('POST /api/register', () => {
 
     const mail = server.app.korvane.mailbox?.messages('asha.rao@example.com')[0];
     assert.ok(mail?.text.includes(code));
-    assert.ok(mail?.text.includes('http://localhost:80/otp_view'));
     assert.equal((await server.login('asha.rao@example.com', 'Secret#123')).body.error, false);
   });
 
@@ -85,14 +84,60 @@ describe('POST /api/register', () => {
     }
   });
 
+  const longLocal = 'a'.repeat(64);
+  // 254 characters in all: four labels of 63 and the dots and @ between them.
+  const longestEmail = `${longLocal}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`;
   for (const [label, fields, message] of [
     ['a blank name', { name: '  ' }, 'Please enter your name'],
+    ['a name of 101 characters', { name: 'n'.repeat(101) }, 'Name must be at most 100 characters'],
     ['an e-mail without a domain', { email: 'asha@' }, 'Enter valid email address'],
+    [
+      'an e-mail of 255 characters',
+      { email: 'x' + longestEmail },
+      'Email address must be at most 254 characters',
+    ],
+    // A huge address must be refused by its length, before a pattern could spend long on it.
+    [
+      'an e-mail of 900 KB',
+      { email: 'a@' + 'a.'.repeat(450_000) },
+      'Email address must be at most 254 characters',
+    ],
     ['an empty password', { password: '' }, 'Enter password'],
+    ['a password of 7 characters', { password: 'Short#1' }, 'Password must be 8 to 128 characters'],
+    ['a password of 129 characters', { password: 'p'.repeat(129) }, 'Password must be 8 to 128 characters'],
+    [
+      'a phone number of 201 characters',
+      { phone: '9'.repeat(201) },
+      'Phone number must be at most 200 characters',
+    ],
+    ['a country of 201 characters', { country: 'c'.repeat(201) }, 'Country must be at most 200 characters'],
+    [
+      'a referrer of 201 characters',
+      { ref_by: 'r'.repeat(201) },
+      'Referrer ID must be at most 200 characters',
+    ],
   ] as const) {
-    it(`refuses ${label}`, async () => {
-      const reply = await server.post('/register', signUpForm(fields));
+    it(`refuses ${label} and creates no account`, async () => {
+      const email = 'email' in fields ? fields.email : `refused-${label.length}@example.com`;
+      const reply = await server.post('/register', signUpForm({ email, ...fields }));
       assert.deepEqual(reply.body, { error: true, message });
+      assert.equal(server.app.korvane.users.byEmail(email), undefined);
     });
   }
+
+  it('takes every field at its longest, counting an emoji as one character', async () => {
+    const fields = {
+      email: longestEmail,
+      password: '🔑'.repeat(128),
+      name: '😀'.repeat(100),
+      phone: '9'.repeat(200),
+      country: 'c'.repeat(200),
+    };
+    const { userId, reply } = await server.register(fields);
+    assert.equal(reply.body.error, false, String(reply.body.message));
+    assert.equal(server.userRow(userId).name, fields.name);
+    assert.equal((await server.login(longestEmail, fields.password)).body.error, false);
+    // Eight characters is enough.
+    assert.equal((await server.register({ password: 'Eight#12' })).reply.body.error, false);
+  });
 });

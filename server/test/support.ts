@@ -1,11 +1,24 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, mailboxOf } from '../src/index.js';
 import type { BuildServerOptions } from '../src/index.js';
+import { REQUEST_LIMITS } from '../src/http/requestLimits.js';
+import type { RequestLimits } from '../src/http/requestLimits.js';
 
 export const API = '/korvane/public/api';
 export const DEMO = { email: 'demo@korvane.app', password: 'Demo@1234', mpin: '123456' };
 export const NO_MPIN = { email: 'nompin@korvane.app', password: 'Demo@1234' };
 export const TEST_KEY = Buffer.alloc(32, 7);
+
+/** Per-source request limits high enough that tests sending many requests from one address never meet them. */
+export const UNLIMITED_REQUESTS = Object.fromEntries(
+  Object.keys(REQUEST_LIMITS).map((name) => [name, [1_000_000, 60_000]]),
+) as unknown as RequestLimits;
+
+export interface PostOptions {
+  /** The client address the request comes from. */
+  source?: string;
+  headers?: Record<string, string>;
+}
 
 export interface Reply {
   status: number;
@@ -26,6 +39,7 @@ export class TestServer {
       mpinKey: TEST_KEY,
       distDir: '/nonexistent-dist',
       loginFailureDelayMs: 0,
+      requestLimits: UNLIMITED_REQUESTS,
       now: () => server.clock,
       ...opts,
     });
@@ -42,21 +56,28 @@ export class TestServer {
   }
 
   /** A form-encoded POST, as the app sends it. */
-  async post(path: string, fields: Record<string, string>, token?: string): Promise<Reply> {
+  async post(
+    path: string,
+    fields: Record<string, string>,
+    token?: string,
+    opts: PostOptions = {},
+  ): Promise<Reply> {
     const res = await this.app.inject({
       method: 'POST',
       url: API + path,
+      remoteAddress: opts.source,
       headers: {
         'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
         ...(token ? { authorization: `Bearer ${token}` } : {}),
+        ...opts.headers,
       },
       payload: new URLSearchParams(fields).toString(),
     });
     return this.record(res);
   }
 
-  async login(email: string, password: string): Promise<Reply> {
-    return this.post('/login', { email, password });
+  async login(email: string, password: string, source?: string): Promise<Reply> {
+    return this.post('/login', { email, password }, undefined, { source });
   }
 
   /** Registers a user and returns its id, token and the code it was mailed. */

@@ -6,14 +6,23 @@ import { rawField, textField } from '../http/fields.js';
 import { publicOrigin } from '../http/origin.js';
 import { refusal } from '../http/replies.js';
 import type { AccountReply } from '../http/replies.js';
-import { hashPassword, timingDummyHash, verifyPassword } from '../security/passwords.js';
+import { allowance, requestSource } from '../http/requestLimits.js';
+import type { RequestLimits } from '../http/requestLimits.js';
+import { tryAgainIn } from '../http/tryAgain.js';
+import { hashPassword, needsRehash, timingDummyHash, verifyPassword } from '../security/passwords.js';
+import { readSignUpForm, signUpProblem } from './signUpForm.js';
 import { EmailTakenError, emailKey } from './users.js';
 import type { UserRow } from './users.js';
 import { verificationMail } from './verificationMail.js';
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MPIN_PATTERN = /^\d{6}$/;
 const INVALID_LOGIN = 'Invalid email or password';
+/** Longer than any password sign-up takes; such a guess is refused without spending a hash on it. */
+const LOGIN_PASSWORD_MAX = 1024;
+
+export interface AccountRoutesOptions {
+  limits: RequestLimits;
+}
 
 async function mailCode(request: FastifyRequest, user: UserRow, code: string): Promise<boolean> {
   const { mailer, publicOrigin: configured } = request.server.korvane;
@@ -29,29 +38,37 @@ async function mailCode(request: FastifyRequest, user: UserRow, code: string): P
   }
 }
 
-export async function accountRoutes(app: FastifyInstance): Promise<void> {
+export async function accountRoutes(app: FastifyInstance, opts: AccountRoutesOptions): Promise<void> {
   const k = app.korvane;
+  const { limits } = opts;
 
-  app.post('/login', async (request): Promise<AccountReply> => {
+  app.post('/login', { config: allowance(limits.login) }, async (request): Promise<AccountReply> => {
     const email = textField(request.body, 'email') ?? '';
     const password = textField(request.body, 'password') ?? '';
     const key = emailKey(email);
     if (key === '' || password === '') return refusal(INVALID_LOGIN);
 
-    const lockedFor = k.loginThrottle.lockedFor(key);
-    if (lockedFor > 0) return refusal(lockedMessage(lockedFor));
-    // Count the attempt before the slow hash check, so parallel guesses cannot slip past the limit;
-    // a right password clears the count again.
-    k.loginThrottle.recordFailure(key);
-
-    const user = k.users.byEmail(email);
-    const matches = await verifyPassword(password, user?.password_hash ?? (await timingDummyHash()));
+    const gate = await k.loginThrottle.begin(key, requestSource(request));
+    if ('lockedForMs' in gate) return refusal(lockedMessage(gate.lockedForMs));
+    let user: UserRow | undefined;
+    let matches = false;
+    try {
+      user = k.users.byEmail(email);
+      // An unknown address costs the same hash as a known one, so the time does not tell them apart.
+      const hash = user?.password_hash ?? (await timingDummyHash());
+      matches = password.length <= LOGIN_PASSWORD_MAX && (await verifyPassword(password, hash)) && !!user;
+    } finally {
+      if (matches) gate.ticket.succeeded();
+      else gate.ticket.failed();
+    }
     if (!user || !matches) {
       await sleep(k.loginFailureDelayMs);
       return refusal(INVALID_LOGIN);
     }
-    k.loginThrottle.clear(key);
 
+    if (needsRehash(user.password_hash)) {
+      k.users.upgradePasswordHash(user.id, user.password_hash, await hashPassword(password));
+    }
     const mpin = user.mpin_enc === null ? null : k.mpinCipher.decrypt(user.mpin_enc, user.id);
     if (user.mpin_enc !== null && mpin === null) {
       request.log.warn({ userId: user.id }, 'stored MPIN cannot be decrypted with the current key');
@@ -64,36 +81,30 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     };
   });
 
-  app.post('/register', async (request): Promise<AccountReply> => {
-    const body = request.body;
-    const email = (textField(body, 'email') ?? '').trim();
-    const password = textField(body, 'password') ?? '';
-    const name = (textField(body, 'name') ?? '').trim();
-    const refText = (textField(body, 'ref_by') ?? '').trim();
-
-    if (name === '') return refusal('Please enter your name');
-    if (!EMAIL_PATTERN.test(email)) return refusal('Enter valid email address');
-    if (password === '') return refusal('Enter password');
-    if (k.users.byEmail(email)) return refusal('This email is already registered');
+  app.post('/register', { config: allowance(limits.register) }, async (request): Promise<AccountReply> => {
+    const form = readSignUpForm(request.body);
+    const problem = signUpProblem(form);
+    if (problem !== null) return refusal(problem);
+    if (k.users.byEmail(form.email)) return refusal('This email is already registered');
 
     let refBy: number | null = null;
-    if (refText !== '') {
-      const referrer = /^\d{1,15}$/.test(refText)
-        ? k.users.byId(Number(refText))
-        : k.users.byReferralCode(refText);
+    if (form.refBy !== '') {
+      const referrer = /^\d{1,15}$/.test(form.refBy)
+        ? k.users.byId(Number(form.refBy))
+        : k.users.byReferralCode(form.refBy);
       if (!referrer) return refusal('Referrer ID not found');
       refBy = referrer.id;
     }
 
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashPassword(form.password);
     let user: UserRow;
     try {
       user = k.users.create({
-        email,
+        email: form.email,
         passwordHash,
-        name,
-        phone: (textField(body, 'phone') ?? '').trim(),
-        country: (textField(body, 'country') ?? '').trim(),
+        name: form.name,
+        phone: form.phone,
+        country: form.country,
         refBy,
       });
     } catch (err) {
@@ -112,10 +123,11 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     };
   });
 
-  app.post('/otp_verify', async (request): Promise<AccountReply> => {
+  app.post('/otp_verify', { config: allowance(limits.otpVerify) }, async (request): Promise<AccountReply> => {
     const { user } = requireUser(request, rawField(request.body, 'user_id'));
     const code = (textField(request.body, 'otp') ?? '').trim();
-    switch (k.otps.check(user.id, code)) {
+    const check = k.otps.check(user.id, code);
+    switch (check.outcome) {
       case 'ok':
         k.users.markEmailVerified(user.id);
         return { error: false, message: 'Account verified successfully' };
@@ -125,24 +137,30 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
         return refusal('OTP expired. Please request a new one.');
       case 'too-many':
         return refusal('Too many attempts. Request a new code.');
+      case 'locked':
+        return refusal(lockedMessage(check.retryInMs));
       case 'none':
         return refusal('No verification code is pending. Request a new code.');
     }
   });
 
-  app.post('/otp_resend', async (request): Promise<AccountReply> => {
+  app.post('/otp_resend', { config: allowance(limits.otpResend) }, async (request): Promise<AccountReply> => {
     const { user, token } = requireUser(request, rawField(request.body, 'user_id'));
+    const signedInAt = k.sessions.signedInAt(token) ?? k.now();
+    const resend = k.otps.takeResend(user.id);
+    if (!resend.allowed) return refusal(`Too many codes requested. ${tryAgainIn(resend.retryInMs)}`);
     const sent = await mailCode(request, user, k.otps.issue(user.id));
     if (!sent) return refusal('Could not send the verification email. Please try again.');
+    // The new token keeps the old one's sign-in time; a second resend in parallel still gets its own.
     k.sessions.revoke(token);
     return {
       error: false,
       message: 'Verification code sent to your email',
-      data: { user_id: user.id, name: user.name, token: k.sessions.issue(user.id) },
+      data: { user_id: user.id, name: user.name, token: k.sessions.issue(user.id, { signedInAt }) },
     };
   });
 
-  app.post('/savempin', async (request): Promise<AccountReply> => {
+  app.post('/savempin', { config: allowance(limits.saveMpin) }, async (request): Promise<AccountReply> => {
     const { user } = requireUser(request, rawField(request.body, 'user_id'));
     const mpin = textField(request.body, 'mpin') ?? '';
     if (!MPIN_PATTERN.test(mpin)) return refusal('MPIN must be 6 digits');

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import type { Statement } from 'better-sqlite3';
 import type { Database } from '../db/database.js';
 
 export interface UserRow {
@@ -53,39 +54,50 @@ export class EmailTakenError extends Error {
 }
 
 export class UserStore {
-  private readonly db: Database;
   private readonly now: () => number;
+  private readonly selectById: Statement<[number], UserRow>;
+  private readonly selectByEmailKey: Statement<[string], UserRow>;
+  private readonly selectByReferralCode: Statement<[string], UserRow>;
+  private readonly insert: Statement<[Record<string, unknown>]>;
+  private readonly updateVerified: Statement<[number, number]>;
+  private readonly updateMpin: Statement<[string, number, number]>;
+  private readonly updatePasswordHash: Statement<[string, number, number, string]>;
 
   constructor(db: Database, now: () => number) {
-    this.db = db;
     this.now = now;
-  }
-
-  byId(id: number): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-  }
-
-  byEmail(email: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE email_key = ?').get(emailKey(email)) as
-      UserRow | undefined;
-  }
-
-  byReferralCode(code: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE referral_code = ?').get(code.trim().toUpperCase()) as
-      UserRow | undefined;
-  }
-
-  create(user: NewUser): UserRow {
-    const at = this.now();
-    const insert = this.db.prepare(
+    this.selectById = db.prepare('SELECT * FROM users WHERE id = ?');
+    this.selectByEmailKey = db.prepare('SELECT * FROM users WHERE email_key = ?');
+    this.selectByReferralCode = db.prepare('SELECT * FROM users WHERE referral_code = ?');
+    this.insert = db.prepare(
       `INSERT INTO users (email, email_key, password_hash, name, phone, country, dob, address, referral_code,
          ref_by, email_verified, created_at, updated_at)
        VALUES (@email, @emailKey, @passwordHash, @name, @phone, @country, @dob, @address, @referralCode,
          @refBy, @emailVerified, @at, @at)`,
     );
+    this.updateVerified = db.prepare('UPDATE users SET email_verified = 1, updated_at = ? WHERE id = ?');
+    this.updateMpin = db.prepare('UPDATE users SET mpin_enc = ?, updated_at = ? WHERE id = ?');
+    this.updatePasswordHash = db.prepare(
+      'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ? AND password_hash = ?',
+    );
+  }
+
+  byId(id: number): UserRow | undefined {
+    return this.selectById.get(id);
+  }
+
+  byEmail(email: string): UserRow | undefined {
+    return this.selectByEmailKey.get(emailKey(email));
+  }
+
+  byReferralCode(code: string): UserRow | undefined {
+    return this.selectByReferralCode.get(code.trim().toUpperCase());
+  }
+
+  create(user: NewUser): UserRow {
+    const at = this.now();
     for (let tries = 0; ; tries += 1) {
       try {
-        const result = insert.run({
+        const result = this.insert.run({
           email: user.email.trim(),
           emailKey: emailKey(user.email),
           passwordHash: user.passwordHash,
@@ -111,12 +123,18 @@ export class UserStore {
   }
 
   markEmailVerified(id: number): void {
-    this.db.prepare('UPDATE users SET email_verified = 1, updated_at = ? WHERE id = ?').run(this.now(), id);
+    this.updateVerified.run(this.now(), id);
   }
 
   setEncryptedMpin(id: number, mpinEnc: string): void {
-    this.db
-      .prepare('UPDATE users SET mpin_enc = ?, updated_at = ? WHERE id = ?')
-      .run(mpinEnc, this.now(), id);
+    this.updateMpin.run(mpinEnc, this.now(), id);
+  }
+
+  /**
+   * Stores a new hash of the same password, made with today's settings, unless the hash changed since it
+   * was read (a password change in between must win). True when it was stored.
+   */
+  upgradePasswordHash(id: number, readHash: string, upgraded: string): boolean {
+    return this.updatePasswordHash.run(upgraded, this.now(), id, readHash).changes === 1;
   }
 }

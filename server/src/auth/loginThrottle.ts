@@ -1,8 +1,32 @@
+import type { Statement } from 'better-sqlite3';
 import type { Database } from '../db/database.js';
+import { tryAgainIn } from '../http/tryAgain.js';
 
-export const MAX_FAILURES = 5;
-export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
-export const LOCK_MS = 15 * 60 * 1000;
+export interface SignInLimits {
+  /** Failures are counted in windows of this length. */
+  windowMs: number;
+  /** How long a scope stays locked once its limit is reached. */
+  lockMs: number;
+  perAccountAndSource: number;
+  perSource: number;
+  /** Locks the account for every source that has not signed in to it lately. */
+  perAccount: number;
+  /** A source that signed in to an account within this time is spared the account-wide lock. */
+  knownSourceMs: number;
+}
+
+const MINUTE = 60 * 1000;
+
+export const SIGN_IN_LIMITS: SignInLimits = {
+  windowMs: 15 * MINUTE,
+  lockMs: 15 * MINUTE,
+  perAccountAndSource: 5,
+  perSource: 100,
+  perAccount: 50,
+  knownSourceMs: 30 * 24 * 60 * MINUTE,
+};
+
+type Scope = 'account' | 'source' | 'account-source';
 
 interface FailureRow {
   failures: number;
@@ -10,57 +34,171 @@ interface FailureRow {
   locked_until: number;
 }
 
+interface ScopeState {
+  scope: Scope;
+  key: string;
+  limit: number;
+  failures: number;
+  lockedFor: number;
+}
+
+/** A sign-in that may go ahead; exactly one of its two ends must be called. */
+export interface SignInTicket {
+  succeeded(): void;
+  failed(): void;
+}
+
+export type SignInGate = { ticket: SignInTicket } | { lockedForMs: number };
+
 /**
- * Counts failed sign-ins per e-mail key. Five failures within fifteen minutes lock that e-mail for
- * fifteen minutes, whatever password comes next; attempts while locked do not extend the lock.
+ * Counts failed sign-ins per account and source, per source and per account. Only a failed password
+ * check counts. Checks in flight hold a place against each limit, so a burst of parallel guesses cannot
+ * run past it; a request that finds no free place waits for the ones ahead of it instead of being
+ * refused, so parallel right answers all get through.
  */
 export class LoginThrottle {
-  private readonly db: Database;
   private readonly now: () => number;
+  private readonly limits: SignInLimits;
+  private readonly inFlight = new Map<string, number>();
+  private waiters: (() => void)[] = [];
+  private lastPurge = -Infinity;
+  private readonly selectFailure: Statement<[Scope, string], FailureRow>;
+  private readonly upsertFailure: Statement<[Scope, string, number, number, number]>;
+  private readonly deleteFailure: Statement<[Scope, string]>;
+  private readonly purgeFailures: Statement<[number, number]>;
+  private readonly selectKnown: Statement<[string, string, number], { found: number }>;
+  private readonly upsertKnown: Statement<[string, string, number]>;
+  private readonly purgeKnown: Statement<[number]>;
 
-  constructor(db: Database, now: () => number) {
-    this.db = db;
+  constructor(db: Database, now: () => number, limits: SignInLimits = SIGN_IN_LIMITS) {
     this.now = now;
+    this.limits = limits;
+    this.selectFailure = db.prepare(
+      'SELECT failures, window_start, locked_until FROM sign_in_failures WHERE scope = ? AND throttle_key = ?',
+    );
+    this.upsertFailure = db.prepare(
+      `INSERT INTO sign_in_failures (scope, throttle_key, failures, window_start, locked_until)
+       VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT(scope, throttle_key) DO UPDATE SET failures = excluded.failures,
+         window_start = excluded.window_start, locked_until = excluded.locked_until`,
+    );
+    this.deleteFailure = db.prepare('DELETE FROM sign_in_failures WHERE scope = ? AND throttle_key = ?');
+    this.purgeFailures = db.prepare(
+      'DELETE FROM sign_in_failures WHERE locked_until < ? AND window_start < ?',
+    );
+    this.selectKnown = db.prepare(
+      `SELECT 1 AS found FROM sign_in_sources
+       WHERE email_key = ? AND source = ? AND last_success_at > ?`,
+    );
+    this.upsertKnown = db.prepare(
+      `INSERT INTO sign_in_sources (email_key, source, last_success_at) VALUES (?, ?, ?)
+       ON CONFLICT(email_key, source) DO UPDATE SET last_success_at = excluded.last_success_at`,
+    );
+    this.purgeKnown = db.prepare('DELETE FROM sign_in_sources WHERE last_success_at <= ?');
   }
 
-  private row(key: string): FailureRow | undefined {
-    return this.db
-      .prepare('SELECT failures, window_start, locked_until FROM login_failures WHERE email_key = ?')
-      .get(key) as FailureRow | undefined;
+  /** Waits for a free place under every limit; answers the time left instead when one of them is locked. */
+  async begin(emailKey: string, source: string): Promise<SignInGate> {
+    for (;;) {
+      const states = this.states(emailKey, source);
+      const lockedForMs = Math.max(0, ...states.map((s) => s.lockedFor));
+      if (lockedForMs > 0) return { lockedForMs };
+      if (states.every((s) => s.failures + this.held(s) < s.limit))
+        return { ticket: this.hold(emailKey, source, states) };
+      await new Promise<void>((resolve) => this.waiters.push(resolve));
+    }
   }
 
-  /** Milliseconds left on the lock, 0 when sign-in may be tried. */
-  lockedFor(key: string): number {
-    const row = this.row(key);
-    return row ? Math.max(0, row.locked_until - this.now()) : 0;
-  }
-
-  recordFailure(key: string): void {
+  private states(emailKey: string, source: string): ScopeState[] {
     const at = this.now();
-    const row = this.row(key);
-    const fresh = !row || at - row.window_start > FAILURE_WINDOW_MS || row.locked_until > 0;
-    const failures = fresh ? 1 : row.failures + 1;
-    const windowStart = fresh ? at : row.window_start;
-    const lockedUntil = failures >= MAX_FAILURES ? at + LOCK_MS : 0;
-    this.db
-      .prepare(
-        `INSERT INTO login_failures (email_key, failures, window_start, locked_until) VALUES (?, ?, ?, ?)
-         ON CONFLICT(email_key) DO UPDATE SET failures = excluded.failures,
-           window_start = excluded.window_start, locked_until = excluded.locked_until`,
-      )
-      .run(key, failures >= MAX_FAILURES ? 0 : failures, windowStart, lockedUntil);
-    // Rows for addresses nobody tries any more would otherwise pile up.
-    this.db
-      .prepare('DELETE FROM login_failures WHERE locked_until < ? AND window_start < ?')
-      .run(at, at - FAILURE_WINDOW_MS);
+    const scopes: [Scope, string, number][] = [
+      ['account-source', `${emailKey} ${source}`, this.limits.perAccountAndSource],
+      ['source', source, this.limits.perSource],
+    ];
+    if (!this.selectKnown.get(emailKey, source, at - this.limits.knownSourceMs)) {
+      scopes.push(['account', emailKey, this.limits.perAccount]);
+    }
+    return scopes.map(([scope, key, limit]) => ({
+      scope,
+      key,
+      limit,
+      ...this.current(this.selectFailure.get(scope, key), at),
+    }));
   }
 
-  clear(key: string): void {
-    this.db.prepare('DELETE FROM login_failures WHERE email_key = ?').run(key);
+  private current(row: FailureRow | undefined, at: number): { failures: number; lockedFor: number } {
+    if (!row) return { failures: 0, lockedFor: 0 };
+    if (row.locked_until > at) return { failures: row.failures, lockedFor: row.locked_until - at };
+    if (row.locked_until > 0 || at - row.window_start >= this.limits.windowMs) {
+      return { failures: 0, lockedFor: 0 };
+    }
+    return { failures: row.failures, lockedFor: 0 };
+  }
+
+  private held(state: ScopeState): number {
+    return this.inFlight.get(`${state.scope}\n${state.key}`) ?? 0;
+  }
+
+  private hold(emailKey: string, source: string, states: ScopeState[]): SignInTicket {
+    const names = states.map((s) => `${s.scope}\n${s.key}`);
+    for (const name of names) this.inFlight.set(name, (this.inFlight.get(name) ?? 0) + 1);
+    let open = true;
+    const release = () => {
+      for (const name of names) {
+        const left = (this.inFlight.get(name) ?? 1) - 1;
+        if (left > 0) this.inFlight.set(name, left);
+        else this.inFlight.delete(name);
+      }
+      const waiting = this.waiters;
+      this.waiters = [];
+      for (const wake of waiting) wake();
+    };
+    const pairKey = `${emailKey} ${source}`;
+    return {
+      succeeded: () => {
+        if (!open) return;
+        open = false;
+        const at = this.now();
+        this.deleteFailure.run('account-source', pairKey);
+        this.upsertKnown.run(emailKey, source, at);
+        release();
+      },
+      failed: () => {
+        if (!open) return;
+        open = false;
+        const at = this.now();
+        // Counted for every scope, the account one included even when this source is spared its lock.
+        this.recordFailure('account-source', pairKey, this.limits.perAccountAndSource, at);
+        this.recordFailure('source', source, this.limits.perSource, at);
+        this.recordFailure('account', emailKey, this.limits.perAccount, at);
+        this.purge(at);
+        release();
+      },
+    };
+  }
+
+  private recordFailure(scope: Scope, key: string, limit: number, at: number): void {
+    const row = this.selectFailure.get(scope, key);
+    const { failures, lockedFor } = this.current(row, at);
+    if (row && lockedFor > 0) {
+      // A check that was in flight when the lock fell still counts, but does not stretch the lock.
+      this.upsertFailure.run(scope, key, row.failures + 1, row.window_start, row.locked_until);
+      return;
+    }
+    const count = failures + 1;
+    const windowStart = row && failures > 0 ? row.window_start : at;
+    this.upsertFailure.run(scope, key, count, windowStart, count >= limit ? at + this.limits.lockMs : 0);
+  }
+
+  private purge(at: number): void {
+    // Rows of addresses and sources nobody tries any more would otherwise pile up.
+    if (at - this.lastPurge < this.limits.windowMs) return;
+    this.lastPurge = at;
+    this.purgeFailures.run(at, at - this.limits.windowMs);
+    this.purgeKnown.run(at - this.limits.knownSourceMs);
   }
 }
 
 export function lockedMessage(msLeft: number): string {
-  const minutes = Math.max(1, Math.ceil(msLeft / 60000));
-  return `Too many failed attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+  return `Too many failed attempts. ${tryAgainIn(msLeft)}`;
 }

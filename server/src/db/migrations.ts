@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { walletMigrations } from '../wallet/walletMigrations.js';
 import { earningsMigrations } from '../earnings/earningsMigrations.js';
 import { profileMigrations } from '../profile/profileMigrations.js';
+import { securityMigrations } from './securityMigrations.js';
 
 export interface Migration {
   version: number;
@@ -61,6 +62,7 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  ...securityMigrations,
   ...walletMigrations,
   ...earningsMigrations,
   ...profileMigrations,
