@@ -1,0 +1,29 @@
+import type { ApiResult } from '../api/ApiResult';
+import { callApi } from '../api/callApi';
+import { apiUrl } from '../config';
+import { backendFetch } from '../http/backendClient';
+import type { WalletProfile } from '../records/WalletProfile';
+import type { WalletToken } from '../records/WalletToken';
+import { readTokenListReply, readWalletBalanceReply, readWalletProfileReply } from './walletsReplies';
+
+function get(path: string, query: Record<string, string>, sensitive = false) {
+  const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
+  return () => backendFetch({ method: 'GET', url, sensitive });
+}
+
+/** The wallets tab's endpoints: the network's tokens, the balance of one token, the user's profile. */
+export class WalletsRepository {
+  wallettokenlistApi(network: string): Promise<ApiResult<WalletToken[]>> {
+    return callApi(get('/api/wallettokenlist', { network }), readTokenListReply);
+  }
+
+  getsendbalanceApi(tokenId: number, userId: number, network: string): Promise<ApiResult<number>> {
+    const query = { swap_from: String(tokenId), user_id: String(userId), network };
+    return callApi(get('/api/getsendbalance', query), readWalletBalanceReply);
+  }
+
+  /** Sensitive: the reply also holds the mnemonic phrase, which must stay out of the trace. */
+  getprofileApi(userId: number): Promise<ApiResult<WalletProfile>> {
+    return callApi(get('/api/getprofile', { user_id: String(userId) }, true), readWalletProfileReply);
+  }
+}
