@@ -76,6 +76,24 @@ export default [
       ],
     },
   },
+  // Colours are written once, in kit/theme/; everything else uses their names.
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/kit/theme/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]',
+          'Literal[value=/rgba?[(]/]',
+          'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}|rgba?[(]/]',
+        ].map((selector) => ({
+          selector,
+          message: 'Name this colour in app/src/kit/theme/ and use the name.',
+        })),
+      ],
+    },
+  },
   prettier,
 ];
 
