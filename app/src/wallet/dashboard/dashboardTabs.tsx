@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HomePage } from '../home/HomePage';
+import { ReceivePage } from '../receive/ReceivePage';
 import type { BarItem } from './BottomBar';
 import { PlaceholderTab } from './PlaceholderTab';
 
@@ -12,10 +13,6 @@ function SendTab() {
   return <PlaceholderTab title="Send" />;
 }
 
-function ReceiveTab() {
-  return <PlaceholderTab title="Receive" />;
-}
-
 function WalletsTab() {
   return <PlaceholderTab title="Wallet" />;
 }
@@ -24,6 +21,6 @@ function WalletsTab() {
 export const dashboardTabs: readonly DashboardTab[] = [
   { label: 'Home', icon: 'house', screen: HomePage },
   { label: 'Send', icon: 'wallet-bifold', screen: SendTab },
-  { label: 'Receive', icon: 'gift-card', screen: ReceiveTab },
+  { label: 'Receive', icon: 'gift-card', screen: ReceivePage },
   { label: 'Wallet', icon: 'wallet', screen: WalletsTab },
 ];

@@ -1,0 +1,123 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { useMounted } from '../../core/useMounted';
+import { CommonButton } from '../../kit/commonButton';
+import { CommonGradient } from '../../kit/commonGradient';
+import { showMessageBar } from '../../kit/feedback';
+import { typeface } from '../../kit/fonts';
+import { copyText, shareQrRegion } from '../../kit/platform';
+import { colors } from '../../kit/theme/colors';
+import { useSelectedNetwork } from '../network/useSelectedNetwork';
+import { fetchWalletAddress, SHARE_SUBJECT, shareText } from './fetchWalletAddress';
+
+export function ReceivePage() {
+  const mounted = useMounted();
+  const { width } = useWindowDimensions();
+  const [wallet, setWallet] = useState('');
+  const [loading, setLoading] = useState(true);
+  const qrBox = useRef<View>(null);
+
+  const { network } = useSelectedNetwork({
+    compare: false,
+    onLoad: async (name) => {
+      setLoading(true);
+      const address = await fetchWalletAddress(name);
+      if (!mounted.current || address === null) return;
+      setWallet(address);
+      setLoading(false);
+    },
+  });
+
+  const copy = async () => {
+    try {
+      await copyText(wallet);
+      showMessageBar('Wallet address copied!');
+    } catch (e) {
+      showMessageBar(e instanceof Error ? e.message : String(e));
+    }
+  };
+
+  const share = async () => {
+    try {
+      await shareQrRegion(qrBox, { text: shareText(network), subject: SHARE_SUBJECT });
+    } catch (e) {
+      showMessageBar('Error sharing QR: ' + (e instanceof Error ? e.message : String(e)));
+    }
+  };
+
+  return (
+    <CommonGradient>
+      <View style={styles.page}>
+        <View style={[styles.card, { width: width * 0.85 }]}>
+          <View
+            ref={qrBox}
+            collapsable={false}
+            style={[styles.qrBox, { height: width * 0.65 }]}
+            testID="receive-qr"
+          >
+            {/* The code library cannot encode an empty text: an empty address leaves the box blank. */}
+            {wallet !== '' && <QRCode value={wallet} size={150} backgroundColor={colors.white} />}
+          </View>
+          <Text style={styles.scan}>SCAN ME</Text>
+          <View style={styles.shareButton}>
+            <CommonButton title="SHARE QR" height={44} onTap={share} />
+          </View>
+        </View>
+        <View style={styles.addressBox}>
+          <Text style={styles.caption}>Wallet Address</Text>
+          {loading ? (
+            <ActivityIndicator color={colors.white} accessibilityLabel="Loading wallet address" />
+          ) : (
+            <View style={styles.row}>
+              <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+                {wallet}
+              </Text>
+              <Pressable accessibilityRole="button" style={styles.copy} onPress={copy}>
+                <Text style={styles.copyText}>COPY</Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+        <Text style={styles.caution}>Caution: Send only selected network tokens.</Text>
+      </View>
+    </CommonGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 12, alignItems: 'center' },
+  qrBox: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shareButton: { width: 160 },
+  scan: { marginVertical: 10, color: colors.ink, fontSize: 14, ...typeface('600') },
+  addressBox: {
+    marginTop: 20,
+    width: '100%',
+    backgroundColor: colors.tealCard,
+    borderRadius: 12,
+    padding: 14,
+    gap: 10,
+  },
+  caption: { color: colors.white, fontSize: 14, ...typeface('600') },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  address: { flex: 1, color: colors.white, fontSize: 13, ...typeface() },
+  copy: {
+    height: 32,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    backgroundColor: colors.success,
+    justifyContent: 'center',
+  },
+  copyText: { color: colors.white, fontSize: 13, ...typeface('600') },
+  caution: { marginTop: 18, color: colors.error, fontSize: 13, textAlign: 'center', ...typeface('500') },
+});
