@@ -2,7 +2,16 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** What the web build is made from, relative to app/. */
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'metro.config.js',
+  'babel.config.js',
+  'babel',
+];
 
 /**
  * The newest modification time under a file or folder (0 when it does not exist).
