@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { callApi, DEMO, NO_MPIN, signIn, TestServer } from './support.js';
+import type { ApiCall } from './support.js';
 
 const NEW_PASSWORD = 'Fresh#Pass42';
 const MINUTE = 60 * 1000;
@@ -196,11 +197,12 @@ describe('POST /api/change_password', () => {
 
   it('does not accept a reset token as a session anywhere else', async () => {
     const token = await resetToken(server);
-    for (const call of [
+    const calls: ApiCall[] = [
       { path: '/getprofile?user_id=1', token },
       { path: '/update_profile', fields: { user_id: '1', password: NEW_PASSWORD }, token },
       { path: '/savempin', fields: { user_id: '1', mpin: '111111' }, token },
-    ]) {
+    ];
+    for (const call of calls) {
       assert.equal((await callApi(server, call)).status, 401, call.path);
     }
   });

@@ -312,12 +312,13 @@ describe('POST /api/update_profile', () => {
   });
 
   it('refuses fields of different forms sent together', async () => {
-    for (const fields of [
+    const mixed: Record<string, string>[] = [
       { ...valid.page, nominee_name: 'Meera Rao' },
       { ...valid.registration, password: 'Secret#9999' },
       { password: 'Secret#9999', dob: '1990-05-14' },
       {},
-    ]) {
+    ];
+    for (const fields of mixed) {
       const reply = await save(fields);
       assert.deepEqual(reply.body, { error: true, message: 'These fields do not match a profile form' });
     }
