@@ -1,0 +1,101 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AnchoredMenu, MenuItem, useAnchoredMenu } from '../../kit/AnchoredMenu';
+import { tealCard } from '../../kit/commonField';
+import { typeface } from '../../kit/fonts';
+import { Icon } from '../../kit/Icon';
+import { belowOrAbove } from '../../kit/menuPlacement';
+import { colors } from '../../kit/theme/colors';
+import { shadows } from '../../kit/theme/shadows';
+import { EmptyTokenBox, TokenImage } from './TokenImage';
+import { SELECT_TOKEN } from './tokenList';
+
+export interface TokenDropdownProps {
+  codes: readonly string[];
+  images: ReadonlyMap<string, string>;
+  value: string;
+  loading: boolean;
+  onChanged: (code: string) => void;
+}
+
+const ITEM_HEIGHT = 48;
+const MENU_MAX_HEIGHT = ITEM_HEIGHT * 6;
+
+function TokenRow({ code, image }: { code: string; image: string | undefined }) {
+  return (
+    <View style={styles.row}>
+      {image !== undefined ? <TokenImage url={image} /> : code === SELECT_TOKEN ? <EmptyTokenBox /> : null}
+      <Text numberOfLines={1} style={styles.code}>
+        {code}
+      </Text>
+    </View>
+  );
+}
+
+/** The "Token" drop-down: each code with its image; a spinner takes the arrow's place while the list loads. */
+export function TokenDropdown({ codes, images, value, loading, onChanged }: TokenDropdownProps) {
+  const [trigger, menu] = useAnchoredMenu();
+  const menuHeight = Math.min(MENU_MAX_HEIGHT, codes.length * ITEM_HEIGHT + 16);
+  const pick = (code: string) => {
+    menu.hide();
+    onChanged(code);
+  };
+
+  return (
+    <View ref={trigger} collapsable={false} style={[tealCard.card, tealCard.dropdownShadow]}>
+      <Text style={tealCard.label}>Token</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Token"
+        accessibilityValue={{ text: value }}
+        accessibilityState={{ expanded: menu.open, busy: loading }}
+        onPress={menu.show}
+        style={styles.button}
+      >
+        <View style={styles.value}>
+          <TokenRow code={value} image={images.get(value)} />
+        </View>
+        {loading ? (
+          <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Loading tokens" />
+        ) : (
+          <Icon name="expand" size={24} color={colors.white} />
+        )}
+      </Pressable>
+      <AnchoredMenu
+        menu={menu}
+        placement={belowOrAbove(menuHeight)}
+        closeLabel="Close menu"
+        style={styles.menu}
+      >
+        <ScrollView>
+          {codes.map((code, i) => (
+            <MenuItem
+              key={`${i}:${code}`}
+              selected={code === value}
+              onPress={() => pick(code)}
+              style={({ pressed }) => [styles.item, (pressed || code === value) && styles.itemActive]}
+            >
+              <TokenRow code={code} image={images.get(code)} />
+            </MenuItem>
+          ))}
+        </ScrollView>
+      </AnchoredMenu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 4, minHeight: 36, flexDirection: 'row', alignItems: 'center' },
+  value: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  code: { flexShrink: 1, color: colors.white, fontSize: 14, ...typeface('500') },
+  menu: {
+    maxHeight: MENU_MAX_HEIGHT,
+    backgroundColor: colors.tealDeep,
+    borderRadius: 8,
+    paddingVertical: 8,
+    boxShadow: shadows.menu,
+  },
+  item: { height: ITEM_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
+  itemActive: { backgroundColor: colors.rowPressed },
+});
