@@ -31,6 +31,7 @@ import type { Mailer } from './mail/mailer.js';
 import { devRoutes } from './mail/devRoutes.js';
 import { profilePlugin } from './profile/profilePlugin.js';
 import { createProfileServices } from './profile/profileServices.js';
+import { referralTeamOf } from './profile/referralTeam.js';
 import { seedDemoProfiles } from './profile/seedDemoProfiles.js';
 import { loadMpinKey, MpinCipher } from './security/mpinCipher.js';
 import { resolveSecurity } from './securityOptions.js';
@@ -136,6 +137,7 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
       secretKey,
       storageDir: resolveStorageDir(opts.storageDir, dbPath),
       walletAddressOf: (userId) => wallet.addresses.addressFor(userId, DEFAULT_NETWORK),
+      referralTeam: referralTeamOf(earnings.referrals),
     }),
   };
   app.decorate('korvane', services);

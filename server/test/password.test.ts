@@ -86,6 +86,19 @@ describe('POST /api/validateuser', () => {
     assert.equal((await validate(server, DEMO.email, DEMO.mpin, '198.51.100.10')).body.status, 'success');
   });
 
+  it('answers a refusal of the request limits in its own form', async () => {
+    const limited = await TestServer.start({ requestLimits: { anyRoute: [2, MINUTE] } });
+    try {
+      for (let i = 0; i < 2; i += 1) await validate(limited, DEMO.email, '000000');
+      const reply = await validate(limited, DEMO.email, DEMO.mpin);
+      assert.equal(reply.status, 429);
+      assert.deepEqual(Object.keys(reply.body).sort(), ['message', 'status']);
+      assert.equal(reply.body.status, 'error');
+    } finally {
+      await limited.close();
+    }
+  });
+
   it('counts failures afresh after a right MPIN', async () => {
     for (let round = 0; round < 2; round += 1) {
       for (let i = 0; i < 4; i += 1) await validate(server, DEMO.email, '000000', `198.51.100.${round}`);

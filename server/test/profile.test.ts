@@ -346,22 +346,28 @@ describe('GET /api/referral_info', () => {
     });
     await server.register({ email: 'low@example.com', ref_by: String(mid.userId), name: 'Low Member' });
     await server.register({ email: 'side@example.com', ref_by: String(top.userId), name: 'Side Member' });
+    // 1500.75 USDT staked: the list's integer stake is the whole tokens of it.
+    server.app.korvane.earnings.stakes.activate({
+      userId: mid.userId,
+      network: 'Ethereum',
+      units: 1_500_750_000n,
+      activatedAt: server.clock,
+    });
 
     const reply = await callApi(server, { path: `/referral_info?user_id=${top.userId}`, token: top.token });
     assert.equal(reply.body.error, false);
     assert.equal(typeof reply.body.message, 'string');
     const data = reply.body.data as Record<string, unknown>[];
     assert.deepEqual(
-      data.map((entry) => [entry.level, entry.name]),
+      data.map((entry) => [entry.level, entry.name, entry.stake]),
       [
-        [1, 'Mid Member'],
-        [1, 'Side Member'],
-        [2, 'Low Member'],
+        [1, 'Mid Member', 1500],
+        [1, 'Side Member', 0],
+        [2, 'Low Member', 0],
       ],
     );
     for (const entry of data) {
       assert.deepEqual(Object.keys(entry).sort(), ['created_at', 'level', 'name', 'stake', 'status']);
-      assert.ok(Number.isInteger(entry.stake));
       assert.equal(typeof entry.status, 'string');
       assert.equal(entry.created_at, new Date(server.clock).toISOString().replace('.000Z', 'Z'));
     }

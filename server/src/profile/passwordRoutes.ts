@@ -18,13 +18,13 @@ import { checkNewPassword } from './passwordRules.js';
 import { secretMatches } from './secretMatches.js';
 
 /** The identity check's own reply form: `status` "success" or not, never an `error` flag. */
-interface IdentityCheckReply {
+type IdentityCheckReply = {
   status: 'success' | 'error';
   message: string;
   user_id?: string;
   /** One-time bearer token for the password change that follows; an addition of this backend. */
   reset_token?: string;
-}
+};
 
 const IDENTITY_FAILED = 'Invalid email or MPIN';
 
@@ -56,7 +56,10 @@ function passwordChangeProof(
 export async function passwordRoutes(app: FastifyInstance): Promise<void> {
   const k = app.korvane;
 
-  app.post('/validateuser', async (request): Promise<IdentityCheckReply> => {
+  // Refusals of the framework (too many requests, a body too large) come in this endpoint's form too.
+  const identityForm = { config: { refusalReply: identityRefusal } };
+
+  app.post('/validateuser', identityForm, async (request): Promise<IdentityCheckReply> => {
     const { email, mpin } = readIdentityCheck(request.body);
     const key = emailKey(email);
     if (key === '' || mpin === '') return identityRefusal('Please enter your email and MPIN');

@@ -122,12 +122,12 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/referral_info', async (request): Promise<ReferralReply> => {
     const { user } = requireUser(request, rawField(request.query, 'user_id'));
-    const data = k.profile.referrals.members(user.id).map((member) => ({
+    const data = k.profile.referralTeam(user.id).map((member) => ({
       level: member.level,
       name: member.name,
       status: member.status,
-      stake: k.profile.stakeOf(member.id),
-      created_at: isoTime(member.created_at),
+      stake: member.stake,
+      created_at: isoTime(member.joinedAt),
     }));
     return { error: false, message: 'Referral list fetched successfully', data };
   });

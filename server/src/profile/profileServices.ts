@@ -5,7 +5,7 @@ import { MnemonicStore } from './mnemonicStore.js';
 import { DiskPhotoStore, MemoryPhotoStore } from './photoStore.js';
 import type { PhotoStore } from './photoStore.js';
 import { ProfileStore } from './profileStore.js';
-import { ReferralTree } from './referralTree.js';
+import type { ReferralMember } from './referralTeam.js';
 import { ResetTokenStore } from './resetTokens.js';
 
 /** The profile side's stores, hung on the services as `profile`. */
@@ -16,11 +16,10 @@ export interface ProfileServices {
   phrases: MnemonicStore;
   resetTokens: ResetTokenStore;
   identityThrottle: IdentityCheckThrottle;
-  referrals: ReferralTree;
-  /** The custodial receiving address the profile shows as the user's wallet; "" when there is none. */
+  /** The custodial receiving address the profile shows as the user's wallet. */
   walletAddressOf: (userId: number) => string;
-  /** A referred member's stake total in whole tokens. */
-  stakeOf: (userId: number) => number;
+  /** The user's downline, nearest levels first. */
+  referralTeam: (userId: number) => ReferralMember[];
 }
 
 export interface ProfileOptions {
@@ -30,8 +29,8 @@ export interface ProfileOptions {
   secretKey: Buffer;
   /** Folder for uploaded files, or null to keep them in memory. */
   storageDir: string | null;
-  walletAddressOf?: (userId: number) => string;
-  stakeOf?: (userId: number) => number;
+  walletAddressOf: (userId: number) => string;
+  referralTeam: (userId: number) => ReferralMember[];
 }
 
 export function createProfileServices(opts: ProfileOptions): ProfileServices {
@@ -43,8 +42,7 @@ export function createProfileServices(opts: ProfileOptions): ProfileServices {
     phrases: new MnemonicStore(db, now, opts.secretKey),
     resetTokens: new ResetTokenStore(db, now),
     identityThrottle: new IdentityCheckThrottle(db, now),
-    referrals: new ReferralTree(db),
-    walletAddressOf: opts.walletAddressOf ?? (() => ''),
-    stakeOf: opts.stakeOf ?? (() => 0),
+    walletAddressOf: opts.walletAddressOf,
+    referralTeam: opts.referralTeam,
   };
 }
