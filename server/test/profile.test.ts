@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
@@ -375,5 +378,45 @@ describe('GET /api/referral_info', () => {
     const leaf = await server.register({ email: 'leaf@example.com', name: 'Leaf' });
     const empty = await callApi(server, { path: `/referral_info?user_id=${leaf.userId}`, token: leaf.token });
     assert.deepEqual(empty.body.data, []);
+  });
+});
+
+describe('profiles in a database file across restarts', () => {
+  it('keep each phrase and the edits made; the demo seed fills only what is missing', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-profile-'));
+    const opts = { dbPath: path.join(dir, 'korvane.db') };
+    const nominee = {
+      dob: '1990-05-14',
+      phone: '9876543210',
+      nominee_name: 'Kiran Rao',
+      nominee_dob: '2001-02-03',
+    };
+    try {
+      const first = await TestServer.start(opts);
+      const demo = await signIn(first, DEMO.email, DEMO.password);
+      const phrase = (await profileOf(first, demo.userId, demo.token)).keywords;
+      const saved = await callApi(first, {
+        path: '/update_profile',
+        fields: { user_id: demo.userId, ...nominee, address: '12 MG Road, Bengaluru' },
+        token: demo.token,
+      });
+      assert.equal(saved.body.error, false);
+      await first.close();
+
+      const second = await TestServer.start(opts);
+      const again = await signIn(second, DEMO.email, DEMO.password);
+      const data = await profileOf(second, again.userId, again.token);
+      assert.deepEqual([data.keywords, data.nominee_name], [phrase, 'Kiran Rao']);
+      await second.close();
+
+      // Under another key the phrase cannot be read: it is left out, and nothing else breaks.
+      const rekeyed = await TestServer.start({ ...opts, mpinKey: Buffer.alloc(32, 9) });
+      const third = await signIn(rekeyed, DEMO.email, DEMO.password);
+      const reread = await profileOf(rekeyed, third.userId, third.token);
+      assert.deepEqual([reread.keywords, reread.nominee_name], ['', 'Kiran Rao']);
+      await rekeyed.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
