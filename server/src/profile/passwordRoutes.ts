@@ -55,6 +55,7 @@ function passwordChangeProof(
 
 export async function passwordRoutes(app: FastifyInstance): Promise<void> {
   const k = app.korvane;
+  const standInMpin = k.mpinCipher.encrypt('000000', 0);
 
   // Refusals of the framework (too many requests, a body too large) come in this endpoint's form too.
   const identityForm = { config: { refusalReply: identityRefusal } };
@@ -71,7 +72,10 @@ export async function passwordRoutes(app: FastifyInstance): Promise<void> {
     if (lockedFor > 0) return identityRefusal(lockedMessage(lockedFor));
 
     const user = k.users.byEmail(email);
-    const stored = user?.mpin_enc ? k.mpinCipher.decrypt(user.mpin_enc, user.id) : null;
+    // Without a stored MPIN a stand-in is decrypted instead, so an unknown address answers as fast.
+    let stored: string | null = null;
+    if (user?.mpin_enc) stored = k.mpinCipher.decrypt(user.mpin_enc, user.id);
+    else k.mpinCipher.decrypt(standInMpin, 0);
     if (!user || !secretMatches(mpin, stored)) {
       throttle.recordFailure(account, MAX_FAILURES_PER_ACCOUNT);
       throttle.recordFailure(source, MAX_FAILURES_PER_SOURCE);
