@@ -11,7 +11,7 @@ import { newPhotoName } from './photoStore.js';
 
 /**
  * Three photos at the cap in Base64, form-encoded (the "+" and "/" of Base64 grow to three characters
- * each, about a tenth more on a photo), and room for the other fields.
+ * each: some 6 % more on a photo, 15 % allowed), and room for the other fields.
  */
 export const KYC_BODY_LIMIT = Math.ceil(3 * Math.ceil(MAX_PHOTO_BYTES / 3) * 4 * 1.15) + 64 * 1024;
 

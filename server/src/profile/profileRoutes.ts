@@ -96,8 +96,9 @@ function profileOf(request: FastifyRequest, k: KorvaneServices, userId: number):
   if (!user) throw new Error('profile of a missing user');
   const referrer = user.ref_by === null ? undefined : k.users.byId(user.ref_by);
   const phrase = k.profile.phrases.phraseFor(user.id);
-  if (phrase === null)
+  if (phrase === null) {
     request.log.warn({ userId: user.id }, 'stored mnemonic phrase cannot be decrypted with the current key');
+  }
   const origin = publicOrigin(request, k.publicOrigin);
   return profileData({
     user,
