@@ -120,6 +120,10 @@ it('the password field is a password input until the eye shows it, keeping its t
   );
   const input = byLabel('Password') as HTMLInputElement;
   expect(input.type).toBe('password');
+  // The eye is drawn as SVG, hidden from assistive technology; the button around it carries the name.
+  const eye = byLabel('Show password').querySelector('svg');
+  expect(eye?.getAttribute('aria-hidden')).toBe('true');
+  expect(eye?.querySelector('path')?.getAttribute('d')).toMatch(/^M12,9A3,3/);
   await click(byLabel('Show password'));
   expect((byLabel('Password') as HTMLInputElement).type).toBe('text');
   expect((byLabel('Password') as HTMLInputElement).value).toBe('s3cret');
