@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 import QRCode from 'react-native-qrcode-svg';
 
 import { useMounted } from '../../core/useMounted';
+import { DEFAULT_NETWORK } from '../../backend/network/NetworkManager';
 import { CommonButton } from '../../kit/commonButton';
 import { CommonGradient } from '../../kit/commonGradient';
 import { showMessageBar } from '../../kit/feedback';
@@ -21,6 +22,8 @@ export function ReceivePage() {
 
   const { network } = useSelectedNetwork({
     compare: false,
+    // Nothing stored yet (the dashboard stores its choice as it opens): ask for the default network.
+    resolveStored: (stored) => stored || DEFAULT_NETWORK,
     onLoad: async (name) => {
       setLoading(true);
       const address = await fetchWalletAddress(name);
