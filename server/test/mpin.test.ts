@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import { buildServer } from '../src/index.js';
 import { migrations } from '../src/db/migrations.js';
 import { loadMpinKey, MpinCipher, parseKey } from '../src/security/mpinCipher.js';
@@ -12,13 +12,14 @@ describe('POST /api/savempin', () => {
   let server: TestServer;
   let userId: number;
   let token: string;
-  before(async () => {
+  // Each test on its own server: one that saves an MPIN must not change what the next one finds.
+  beforeEach(async () => {
     server = await TestServer.start();
     const login = await server.login(NO_MPIN.email, NO_MPIN.password);
     userId = (login.body.data as { user_id: number }).user_id;
     token = login.body.token as string;
   });
-  after(() => server.close());
+  afterEach(() => server.close());
 
   it("refuses without the user's own token and leaves the MPIN unchanged", async () => {
     const demoToken = (await server.login(DEMO.email, DEMO.password)).body.token as string;
