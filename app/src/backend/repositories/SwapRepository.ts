@@ -1,0 +1,43 @@
+import type { ApiResult } from '../api/ApiResult';
+import { callApi } from '../api/callApi';
+import { apiUrl } from '../config';
+import { errorText } from '../http/AppExceptions';
+import { backendFetch, type BackendResponse } from '../http/backendClient';
+import type { SwapOrder } from './SwapOrder';
+import type { SwapToken } from './SwapToken';
+import { readSwapBalanceReply, readSwapReply, readSwapTokensReply } from './swapReplies';
+
+function get(path: string, query: Record<string, string>) {
+  const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
+  return () => backendFetch({ method: 'GET', url });
+}
+
+/** The swap screen's endpoints: the user's tokens on a network, one token's balance, the swap order. */
+export class SwapRepository {
+  sendApi(network: string, userId: number): Promise<ApiResult<SwapToken[]>> {
+    return callApi(get('/api/send', { network, user_id: String(userId) }), readSwapTokensReply);
+  }
+
+  getsendbalanceApi(tokenId: string, userId: number, network: string): Promise<ApiResult<string>> {
+    const query = { swap_from: tokenId, user_id: String(userId), network };
+    return callApi(get('/api/getsendbalance', query), readSwapBalanceReply);
+  }
+
+  /**
+   * Posts the order. `onAnswer` runs once the answer has arrived and before it is read, so the screen's loader
+   * closes first; every failure reads "Network error: " and the error's text.
+   */
+  swapApi(order: SwapOrder, onAnswer: () => void = () => undefined): Promise<ApiResult<true>> {
+    const send = async (): Promise<BackendResponse> => {
+      const res = await backendFetch({
+        method: 'POST',
+        url: apiUrl('/api/swap'),
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify(order.toJson()),
+      });
+      onAnswer();
+      return res;
+    };
+    return callApi(send, readSwapReply, (e) => 'Network error: ' + errorText(e));
+  }
+}
