@@ -1,0 +1,82 @@
+import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
+import { SendOrder } from '../records/SendOrder';
+import { SendRepository } from './SendRepository';
+
+let backend: ScriptedBackend;
+const repository = new SendRepository();
+
+beforeEach(() => {
+  backend = scriptBackend();
+});
+
+describe('SendRepository requests', () => {
+  it('names the network, the user and the token in each query, in order', async () => {
+    backend.on('GET', '/api/send').reply(200, { msg: 'ok' });
+    backend.on('GET', '/api/getsendbalance').reply(200, { balance: '1' });
+    backend.on('GET', '/api/sendlist').reply(200, { msg: 'ok', data: [] });
+
+    await repository.sendApi('Ethereum', 42);
+    await repository.getsendbalanceApi('7', 42, 'Ethereum');
+    await repository.sendlistApi('Ethereum', 42);
+
+    expect(backend.sent().map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/api/send?network=Ethereum&user_id=42'],
+      ['GET', '/api/getsendbalance?swap_from=7&user_id=42&network=Ethereum'],
+      ['GET', '/api/sendlist?network=Ethereum&user_id=42'],
+    ]);
+  });
+
+  it('keeps a token id that holds query characters inside its own value', async () => {
+    backend.on('GET', '/api/getsendbalance').reply(200, { balance: '1' });
+    await repository.getsendbalanceApi('7&user_id=1', 42, 'Ethereum');
+    expect(backend.sent()[0].path).toBe(
+      '/api/getsendbalance?swap_from=7%26user_id%3D1&user_id=42&network=Ethereum',
+    );
+  });
+
+  it('posts the order as JSON text members in order, with the JSON headers', async () => {
+    backend.on('POST', '/api/sendprocess').reply(200, { msg: 'ok' });
+    const order = new SendOrder(42, '3', '0xfrom', ' 0xto ', '1.50', 'Ethereum');
+
+    await expect(repository.sendprocessApi(order)).resolves.toEqual({ kind: 'ok', value: null });
+
+    const [req] = backend.sent('/api/sendprocess');
+    expect(req.body).toBe(
+      '{"user_id":"42","transfer_from":"3","wallet_address":"0xfrom","receiving_wallet":" 0xto ",' +
+        '"amount":"1.50","network":"Ethereum"}',
+    );
+    expect(req.headers['Content-Type']).toBe('application/json');
+    expect(req.headers.Accept).toBe('application/json');
+  });
+
+  it.each([
+    ['a dropped connection', (b: ScriptedBackend) => b.dropConnection(), 'Network request failed'],
+    ['an HTML page', (b: ScriptedBackend) => b.replyText(200, '<html>', 'text/html'), 'JSON'],
+  ])('turns %s into "Failed to process: " and the error', async (_case, script, detail) => {
+    const onAnswer = jest.fn();
+    script(backend.on('POST', '/api/sendprocess') as never);
+    const result = await repository.sendprocessApi(
+      new SendOrder(1, '3', 'a', 'b', '1', 'Ethereum'),
+      onAnswer,
+    );
+    expect(result.kind).toBe('failed');
+    expect(result.kind === 'failed' && result.message).toMatch(/^Failed to process: /);
+    expect(result.kind === 'failed' && result.message).toContain(detail);
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up after 10 seconds with "Failed to process: "', async () => {
+    jest.useFakeTimers();
+    try {
+      backend.on('POST', '/api/sendprocess').noAnswer();
+      const pending = repository.sendprocessApi(new SendOrder(1, '3', 'a', 'b', '1', 'Ethereum'));
+      await jest.advanceTimersByTimeAsync(10_000);
+      await expect(pending).resolves.toEqual({
+        kind: 'failed',
+        message: 'Failed to process: No reply within 10000 ms',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,80 @@
+import type { ApiResult } from '../api/ApiResult';
+import { callApi } from '../api/callApi';
+import { apiUrl } from '../config';
+import { errorText } from '../http/AppExceptions';
+import { backendFetch } from '../http/backendClient';
+import type { SendOrder } from '../records/SendOrder';
+import type { SendTransaction } from '../records/SendTransaction';
+import type { SendWallet } from '../records/SendWallet';
+import {
+  readSendBalanceReply,
+  readSendListReply,
+  readSendProcessReply,
+  readSendWalletReply,
+} from './sendReplies';
+
+function get(path: string, query: [string, string][]) {
+  const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
+  return () => backendFetch({ method: 'GET', url });
+}
+
+export const PROCESS_FAILED = 'Failed to process: ';
+
+/** The send screen's endpoints: the wallet with its tokens, one token's balance, the history, the send itself. */
+export class SendRepository {
+  sendApi(network: string, userId: number): Promise<ApiResult<SendWallet>> {
+    return callApi(
+      get('/api/send', [
+        ['network', network],
+        ['user_id', String(userId)],
+      ]),
+      readSendWalletReply,
+    );
+  }
+
+  /** The balance as text, or null when the reply gives none. */
+  getsendbalanceApi(tokenId: string, userId: number, network: string): Promise<ApiResult<string | null>> {
+    return callApi(
+      get('/api/getsendbalance', [
+        ['swap_from', tokenId],
+        ['user_id', String(userId)],
+        ['network', network],
+      ]),
+      readSendBalanceReply,
+    );
+  }
+
+  sendlistApi(network: string, userId: number): Promise<ApiResult<SendTransaction[]>> {
+    return callApi(
+      get('/api/sendlist', [
+        ['network', network],
+        ['user_id', String(userId)],
+      ]),
+      readSendListReply,
+    );
+  }
+
+  /**
+   * Posts the order as JSON. `onAnswer` runs once the exchange has ended, before the answer is read (the screen
+   * closes its loader there). A lost connection, a time-out or an unreadable answer fails with "Failed to
+   * process: " and the error's text.
+   */
+  sendprocessApi(
+    order: SendOrder,
+    onAnswer: () => void = () => undefined,
+  ): Promise<ApiResult<string | null>> {
+    const send = async () => {
+      try {
+        return await backendFetch({
+          method: 'POST',
+          url: apiUrl('/api/sendprocess'),
+          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+          body: JSON.stringify(order.toJson()),
+        });
+      } finally {
+        onAnswer();
+      }
+    };
+    return callApi(send, readSendProcessReply, (e) => PROCESS_FAILED + errorText(e));
+  }
+}
