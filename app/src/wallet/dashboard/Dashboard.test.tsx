@@ -17,6 +17,13 @@ jest.mock('./PlaceholderTab', () => {
     },
   };
 });
+// The send tab runs its own MPIN check; its tests are beside it. Here it only has to be mounted.
+jest.mock('../send/Send', () => ({
+  Send() {
+    const { PlaceholderTab } = jest.requireMock('./PlaceholderTab');
+    return <PlaceholderTab title="Send" />;
+  },
+}));
 
 beforeEach(async () => {
   mockMounts.length = 0;

@@ -11,6 +11,7 @@ import { gradients } from '../../kit/theme/gradients';
 import { AppDrawer } from './drawer/AppDrawer';
 import { pushScreen } from '../../core/navigation';
 import { BottomBar } from './BottomBar';
+import { DashboardTabContext } from './dashboardTabControl';
 import { dashboardTabs } from './dashboardTabs';
 import { APP_BAR_HEIGHT, useTopInset } from './layout';
 import { NetworkDropdown } from './NetworkDropdown';
@@ -40,6 +41,7 @@ export function Dashboard({ route }: DashboardProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const topInset = useTopInset();
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const showTab = useCallback((index: number) => setSelected(tabIndex(index)), []);
 
   // Only the selected tab is mounted, keyed by its index: a tab starts afresh each time it is selected.
   const Tab = dashboardTabs[selected].screen;
@@ -48,7 +50,9 @@ export function Dashboard({ route }: DashboardProps) {
     <View style={styles.fill}>
       <LinearGradient colors={gradients.teal} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
         <View style={styles.fill}>
-          <Tab key={selected} />
+          <DashboardTabContext.Provider value={showTab}>
+            <Tab key={selected} />
+          </DashboardTabContext.Provider>
         </View>
         <BottomBar
           items={dashboardTabs}

@@ -1,0 +1,125 @@
+import { mdiAlertCircleOutline } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { MpinGateProgress } from '../../accounts/security/MpinGateProgress';
+import type { SendTransaction } from '../../backend/records/SendTransaction';
+import { pushNamed, Routes } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { CommonButton } from '../../kit/commonButton';
+import { CommonGradient } from '../../kit/commonGradient';
+import { typeface } from '../../kit/fonts';
+import { useBottomInset } from '../../kit/safeArea';
+import { colors } from '../../kit/theme/colors';
+import { HOME_TAB, useShowDashboardTab } from '../dashboard/dashboardTabControl';
+import { useDashboardTopRoom } from '../dashboard/layout';
+import { GlyphIcon } from './GlyphIcon';
+import { SendForm } from './SendForm';
+import { SendViewModel } from './SendViewModel';
+import { SuccessDialog } from './SuccessDialog';
+import { TransactionItem } from './TransactionItem';
+import { useSendMpinGate } from './useSendMpinGate';
+
+const renderTransaction: ListRenderItem<SendTransaction> = ({ item }) => <TransactionItem tx={item} />;
+const keyOf = (_tx: SendTransaction, index: number) => String(index);
+
+/** The dashboard's Send tab: behind the MPIN, the send form with the user's past sends below it. */
+export const Send = observer(function Send() {
+  const showTab = useShowDashboardTab();
+  const gate = useSendMpinGate(useCallback(() => showTab(HOME_TAB), [showTab]));
+  const [vm] = useState(() => {
+    // Each visit has its own state: the one a previous visit left is replaced.
+    registry.delete(SendViewModel);
+    return registry.put(SendViewModel, () => new SendViewModel());
+  });
+  const topRoom = useDashboardTopRoom();
+  const bottomInset = useBottomInset();
+
+  useEffect(() => {
+    vm.start();
+    return () => {
+      vm.dispose();
+      if (registry.find(SendViewModel) === vm) registry.delete(SendViewModel);
+    };
+  }, [vm]);
+
+  if (gate.checking || !gate.granted) return <MpinGateProgress />;
+
+  let body;
+  if (vm.loadingUser) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.info} />
+        <Text style={styles.status}>Loading user data...</Text>
+      </View>
+    );
+  } else if (vm.userId === null) {
+    body = <NotSignedIn />;
+  } else {
+    body = (
+      // One scrolling list: the form is its header and only the cards near the screen are mounted.
+      <FlatList
+        data={vm.loadingTransactions ? [] : vm.transactions}
+        renderItem={renderTransaction}
+        keyExtractor={keyOf}
+        ListHeaderComponent={<SendForm vm={vm} />}
+        ListEmptyComponent={vm.loadingTransactions ? <TransactionsLoading /> : <NoTransactions />}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        contentContainerStyle={[styles.list, { paddingBottom: 48 + bottomInset }]}
+      />
+    );
+  }
+
+  return (
+    <CommonGradient>
+      <View style={[styles.fill, { paddingTop: topRoom }]}>{body}</View>
+      <SuccessDialog visible={vm.successDialogOpen} onClose={() => vm.closeSuccessDialog()} />
+    </CommonGradient>
+  );
+});
+
+function NotSignedIn() {
+  return (
+    <View style={styles.centre}>
+      <GlyphIcon path={mdiAlertCircleOutline} size={64} color={colors.alert} />
+      <Text style={styles.title}>User not logged in</Text>
+      <Text style={styles.status}>Please login to continue</Text>
+      <View style={styles.loginButton}>
+        <CommonButton title="Go to Login" onTap={() => pushNamed(Routes.login)} />
+      </View>
+    </View>
+  );
+}
+
+function TransactionsLoading() {
+  return (
+    <View style={styles.loadingBox}>
+      <ActivityIndicator color={colors.info} />
+      <Text style={styles.status}>Loading transactions...</Text>
+    </View>
+  );
+}
+
+function NoTransactions() {
+  return (
+    <View style={styles.emptyBox}>
+      <Text style={styles.emptyText}>No Transactions Found</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
+  status: { color: colors.white, fontSize: 14, textAlign: 'center', ...typeface('500') },
+  title: { color: colors.white, fontSize: 20, textAlign: 'center', ...typeface('700') },
+  loginButton: { alignSelf: 'stretch', marginTop: 12 },
+  list: { paddingHorizontal: 16 },
+  loadingBox: { height: 200, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  emptyBox: { backgroundColor: colors.white, borderRadius: 12, padding: 24, alignItems: 'center' },
+  emptyText: { color: colors.muted, fontSize: 14, ...typeface('500') },
+});

@@ -1,0 +1,74 @@
+import { mdiInformationOutline } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { CommonSwipeButton } from '../../kit/CommonSwipeButton';
+import { CommonDropdownField } from '../../kit/commonDropdownField';
+import { CommonField } from '../../kit/commonField';
+import { typeface } from '../../kit/fonts';
+import { colors } from '../../kit/theme/colors';
+import { availableLine, balanceLine } from './amountText';
+import { GlyphIcon } from './GlyphIcon';
+import type { SendViewModel } from './SendViewModel';
+
+/** The send form above the history: from address, token, balance, amount, receiver and the swipe. */
+export const SendForm = observer(function SendForm({ vm }: { vm: SendViewModel }) {
+  const submit = useCallback(() => vm.submitTransaction(), [vm]);
+  const choose = useCallback((choice: string) => void vm.onTokenChanged(choice), [vm]);
+
+  return (
+    <View>
+      <CommonField
+        label="From Wallet Address"
+        controller={vm.fromWallet}
+        hintText={vm.walletAddress !== '' ? vm.walletAddress : 'Select network to load address'}
+        readOnly
+      />
+      <View>
+        <CommonDropdownField items={vm.tokenCodes} onChanged={choose} label="" value={vm.selectedToken} />
+        {vm.loadingWallet && (
+          <ActivityIndicator
+            size="small"
+            color={colors.white}
+            style={styles.walletSpinner}
+            accessibilityLabel="Loading tokens"
+          />
+        )}
+      </View>
+      <View style={styles.balance}>
+        {vm.loadingBalance ? (
+          <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Loading balance" />
+        ) : (
+          <Text style={styles.balanceText}>{balanceLine(vm.balance, vm.selectedToken)}</Text>
+        )}
+      </View>
+      <CommonField label="Amount" controller={vm.amount} hintText="0.00" keyboardType="decimal-pad" />
+      {vm.amount.text !== '' && (
+        <View style={styles.available}>
+          <GlyphIcon path={mdiInformationOutline} size={16} color={colors.success} />
+          <Text style={styles.availableText}>{availableLine(vm.balance, vm.selectedToken)}</Text>
+        </View>
+      )}
+      <CommonField
+        label="Receiving Wallet ID"
+        controller={vm.receivingWallet}
+        hintText="Enter receiving wallet address or ID"
+      />
+      <View style={styles.swipe}>
+        <CommonSwipeButton label="Swipe to Send" onSwipe={submit} />
+      </View>
+      <Text style={styles.heading}>Transaction </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  walletSpinner: { position: 'absolute', right: 48, top: 0, bottom: 12 },
+  balance: { minHeight: 22, marginBottom: 14, justifyContent: 'center', alignItems: 'flex-start' },
+  balanceText: { color: colors.white, fontSize: 14, ...typeface('600') },
+  available: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: -6, marginBottom: 14 },
+  availableText: { color: colors.success, fontSize: 13, ...typeface('500') },
+  swipe: { marginTop: 6, marginBottom: 24 },
+  heading: { color: colors.white, fontSize: 18, marginBottom: 12, ...typeface('700') },
+});

@@ -1,0 +1,300 @@
+import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
+import { networkManager } from '../../backend/network/NetworkManager';
+import { setInt } from '../../backend/session/preferences';
+import { feedbackStore } from '../../kit/feedbackStore';
+import { TOKEN_PLACEHOLDER } from './amountText';
+import { SendViewModel } from './SendViewModel';
+
+const USDT = {
+  id: '3',
+  token_name: 'Tether',
+  token_code: 'USDT',
+  token_decimal: '6',
+  contract_address: '0xusdt',
+  network: 'Ethereum',
+};
+const NO_ID = { ...USDT, id: '', token_code: 'NOID' };
+const NO_CONTRACT = { ...USDT, id: '9', token_code: 'BARE', contract_address: '' };
+const TX = {
+  transaction_status: 'success',
+  created_at: '2024-03-05T14:07:00',
+  amount: '5',
+  from_wallet: '0xfrom',
+  to_wallet: '0xto',
+  transaction_id: '0xhash',
+  network: 'Ethereum',
+};
+
+let backend: ScriptedBackend;
+const vms: SendViewModel[] = [];
+
+beforeEach(() => {
+  backend = scriptBackend();
+});
+
+afterEach(() => {
+  for (const vm of vms.splice(0)) vm.dispose();
+});
+
+const toasts = () => feedbackStore.toasts.map((t) => [t.kind, t.text]);
+
+function scriptWallet(tokens: unknown[] = [USDT, NO_ID, NO_CONTRACT], balance: unknown = { balance: '100' }) {
+  backend.on('GET', '/api/send').reply(200, { msg: 'ok', wallet_address: '0xmine', tokenlist: tokens });
+  backend.on('GET', '/api/sendlist').reply(200, { msg: 'ok', data: [TX] });
+  backend.on('GET', '/api/getsendbalance').reply(200, balance);
+}
+
+async function opened(userId: number | null = 42): Promise<SendViewModel> {
+  if (userId !== null) await setInt('user_id', userId);
+  const vm = new SendViewModel();
+  vms.push(vm);
+  await vm._loadUserData();
+  return vm;
+}
+
+async function chosen(code: string, vm?: SendViewModel): Promise<SendViewModel> {
+  const model = vm ?? (await opened());
+  await model.onTokenChanged(code);
+  return model;
+}
+
+function fill(vm: SendViewModel, amount: string, receiver: string) {
+  vm.amount.setText(amount);
+  vm.receivingWallet.setText(receiver);
+}
+
+describe('SendViewModel loads', () => {
+  it('loads the wallet, its tokens and the history for the user on "Ethereum"', async () => {
+    scriptWallet([USDT, { ...USDT, token_code: '' }, NO_ID, { ...USDT, id: '4', contract_address: '0xnew' }]);
+    const vm = await opened();
+
+    expect(backend.sent().map((r) => r.path)).toEqual([
+      '/api/send?network=Ethereum&user_id=42',
+      '/api/sendlist?network=Ethereum&user_id=42',
+    ]);
+    expect(vm.loadingUser).toBe(false);
+    expect(vm.walletAddress).toBe('0xmine');
+    expect(vm.fromWallet.text).toBe('0xmine');
+    // A code met twice keeps its later contract address and id; a token without a code is left out.
+    expect(vm.tokenCodes).toEqual([TOKEN_PLACEHOLDER, 'USDT', 'NOID', 'USDT']);
+    expect(vm.contractAddresses.get('USDT')).toBe('0xnew');
+    expect(vm.tokenIds.get('USDT')).toBe('4');
+    expect(vm.tokenIds.has('NOID')).toBe(false);
+    expect(vm.transactions.map((t) => t.transactionId)).toEqual(['0xhash']);
+  });
+
+  it('without a user id asks nothing and says so', async () => {
+    const vm = await opened(null);
+    expect(backend.sent()).toHaveLength(0);
+    expect(vm.userId).toBeNull();
+    expect(vm.loadingUser).toBe(false);
+    expect(toasts()).toEqual([['error', 'User not logged in']]);
+  });
+
+  it('says "Failed to load user data" when the user id cannot be read', async () => {
+    const vm = new SendViewModel({ readUserId: () => Promise.reject(new Error('store locked')) });
+    vms.push(vm);
+    await vm._loadUserData();
+    expect(vm.loadingUser).toBe(false);
+    expect(toasts()).toEqual([['error', 'Failed to load user data']]);
+  });
+
+  it.each([
+    [
+      'another msg',
+      (b: ScriptedBackend) => b.on('GET', '/api/send').reply(200, { msg: 'no', tokenlist: [USDT] }),
+    ],
+    ['another status', (b: ScriptedBackend) => b.on('GET', '/api/send').reply(500, { msg: 'ok' })],
+    ['a lost connection', (b: ScriptedBackend) => b.on('GET', '/api/send').dropConnection()],
+  ])('keeps the empty form and an empty history on %s, without a message', async (_case, script) => {
+    script(backend);
+    backend.on('GET', '/api/sendlist').replyText(200, '<html>', 'text/html');
+    const vm = await opened();
+    expect(vm.tokenCodes).toEqual([TOKEN_PLACEHOLDER]);
+    expect(vm.walletAddress).toBe('');
+    expect(vm.transactions).toEqual([]);
+    expect(vm.loadingWallet || vm.loadingTransactions || vm.loadingUser).toBe(false);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('drops what arrives after the screen closed', async () => {
+    await setInt('user_id', 42);
+    backend.on('GET', '/api/send').reply(200, { msg: 'ok', wallet_address: '0xmine', tokenlist: [USDT] });
+    backend.on('GET', '/api/sendlist').reply(200, { msg: 'ok', data: [TX] });
+    const vm = new SendViewModel();
+    const loading = vm._loadUserData();
+    vm.dispose();
+    await loading;
+    expect(vm.walletAddress).toBe('');
+    expect(vm.transactions).toEqual([]);
+  });
+
+  it('reloads for a network chosen while it is shown, and stops listening once closed', async () => {
+    scriptWallet();
+    const vm = await opened();
+    vm.start();
+    await networkManager().setNetwork('Polygon');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.sent().map((r) => r.path)).toContain('/api/send?network=Polygon&user_id=42');
+    vm.dispose();
+    const before = backend.sent().length;
+    await networkManager().setNetwork('Ethereum');
+    expect(backend.sent()).toHaveLength(before);
+  });
+});
+
+describe('SendViewModel balance', () => {
+  it.each([
+    ['a top-level balance', { msg: 'error', balance: '9.999' }, '9.999'],
+    ['data.balance of an ok reply', { msg: 'ok', data: { balance: 12.5 } }, '12.5'],
+    ['neither', { msg: 'ok', data: {} }, '0.00'],
+  ])('shows %s', async (_case, reply, balance) => {
+    scriptWallet(undefined, reply);
+    const vm = await chosen('USDT');
+    expect(vm.balance).toBe(balance);
+    expect(backend.sent('/api/getsendbalance')[0].path).toBe(
+      '/api/getsendbalance?swap_from=3&user_id=42&network=Ethereum',
+    );
+  });
+
+  it('shows "0.00" after another status or a lost connection', async () => {
+    scriptWallet(undefined);
+    backend.on('GET', '/api/getsendbalance').reply(404, { balance: '7' });
+    const vm = await chosen('USDT');
+    expect(vm.balance).toBe('0.00');
+    backend.on('GET', '/api/getsendbalance').dropConnection();
+    await chosen('USDT', vm);
+    expect(vm.balance).toBe('0.00');
+    expect(vm.loadingBalance).toBe(false);
+  });
+
+  it('asks nothing for a token without an id, and does not keep the previous balance', async () => {
+    scriptWallet();
+    const vm = await chosen('USDT');
+    expect(vm.balance).toBe('100');
+    await chosen('NOID', vm);
+    expect(vm.tokenId).toBeNull();
+    expect(vm.balance).toBe('0.00');
+    expect(backend.sent('/api/getsendbalance')).toHaveLength(1);
+  });
+
+  it('goes back to "0.00" for the placeholder', async () => {
+    scriptWallet();
+    const vm = await chosen('USDT');
+    await vm.onTokenChanged(TOKEN_PLACEHOLDER);
+    expect([vm.selectedToken, vm.tokenId, vm.balance]).toEqual([TOKEN_PLACEHOLDER, null, '0.00']);
+  });
+
+  it('keeps the balance of the token chosen last when an older answer comes late', async () => {
+    scriptWallet([USDT, { ...USDT, id: '8', token_code: 'DAI' }]);
+    backend.on('GET', '/api/getsendbalance?swap_from=3').reply(200, { balance: '1' }).after(30);
+    backend.on('GET', '/api/getsendbalance?swap_from=8').reply(200, { balance: '2' });
+    const vm = await opened();
+    const first = vm.onTokenChanged('USDT');
+    await vm.onTokenChanged('DAI');
+    await first;
+    expect([vm.selectedToken, vm.balance]).toEqual(['DAI', '2']);
+  });
+});
+
+describe('SendViewModel submitTransaction', () => {
+  it.each([
+    ['no token', null, '10', '0xto', 'Please select a token'],
+    ['a token without id', 'NOID', '10', '0xto', 'Token ID not found'],
+    ['amount "abc"', 'USDT', 'abc', '0xto', 'Please enter a valid amount'],
+    ['amount "0"', 'USDT', '0', '0xto', 'Amount must be greater than 0'],
+    ['more than the balance', 'USDT', '100.01', '0xto', 'Entered amount exceeds available balance'],
+    ['no receiver', 'USDT', '10', '', 'Please enter receiving wallet ID'],
+    ['a token without contract address', 'BARE', '10', '0xto', 'Contract address not found'],
+  ])('refuses %s before sending anything', async (_case, token, amount, receiver, message) => {
+    scriptWallet();
+    const vm = token === null ? await opened() : await chosen(token);
+    fill(vm, amount, receiver);
+    await vm.submitTransaction();
+    expect(toasts()).toEqual([['error', message]]);
+    expect(backend.sent('/api/sendprocess')).toHaveLength(0);
+    expect(feedbackStore.openLoaders).toBe(0);
+  });
+
+  it('refuses without a user id', async () => {
+    const vm = await opened(null);
+    await vm.submitTransaction();
+    expect(toasts()).toEqual([
+      ['error', 'User not logged in'],
+      ['error', 'User not logged in'],
+    ]);
+  });
+
+  it('sends the order under the loader, then confirms, clears the fields and reloads', async () => {
+    scriptWallet();
+    const loaderOpen: number[] = [];
+    backend.on('POST', '/api/sendprocess').replyWith(() => {
+      loaderOpen.push(feedbackStore.openLoaders);
+      return { status: 200, body: { success: true } };
+    });
+    const vm = await chosen('USDT');
+    fill(vm, '100', ' 0xfriend ');
+    const before = backend.sent().length;
+
+    await vm.submitTransaction();
+
+    expect(backend.sent('/api/sendprocess')[0].json).toEqual({
+      user_id: '42',
+      transfer_from: '3',
+      wallet_address: '0xmine',
+      receiving_wallet: ' 0xfriend ',
+      amount: '100',
+      network: 'Ethereum',
+    });
+    expect(loaderOpen).toEqual([1]);
+    expect(feedbackStore.openLoaders).toBe(0);
+    expect(toasts()).toEqual([['success', 'Transaction completed']]);
+    expect(vm.successDialogOpen).toBe(true);
+    expect([vm.amount.text, vm.receivingWallet.text]).toEqual(['', '']);
+    expect(
+      backend
+        .sent()
+        .slice(before + 1)
+        .map((r) => r.path.split('?')[0]),
+    ).toEqual(['/api/getsendbalance', '/api/sendlist']);
+  });
+
+  it.each([
+    ['the backend message', 201, { msg: 'ok', message: 'Queued' }, ['success', 'Queued']],
+    ['a refusal', 200, { msg: 'Transaction Failed' }, ['error', 'Transaction Failed']],
+    ['a refusal with its message', 200, { msg: 'no', message: 'Limit reached' }, ['error', 'Limit reached']],
+    ['another refusal', 200, { msg: 'no' }, ['error', 'Transaction failed']],
+    ['a 500', 500, { msg: 'ok' }, ['error', 'Server error: 500']],
+  ])('shows %s', async (_case, status, body, toast) => {
+    scriptWallet();
+    backend.on('POST', '/api/sendprocess').reply(status, body);
+    const vm = await chosen('USDT');
+    fill(vm, '1', '0xto');
+    await vm.submitTransaction();
+    expect(toasts()).toEqual([toast]);
+    expect(feedbackStore.openLoaders).toBe(0);
+    expect(vm.successDialogOpen).toBe(toast[0] === 'success');
+  });
+
+  it('closes the loader and keeps the fields when the answer cannot be read', async () => {
+    scriptWallet();
+    backend.on('POST', '/api/sendprocess').replyText(200, '<html>oops</html>', 'text/html');
+    const vm = await chosen('USDT');
+    fill(vm, '1', '0xto');
+    await vm.submitTransaction();
+    expect(feedbackStore.openLoaders).toBe(0);
+    expect(toasts()).toHaveLength(1);
+    expect(toasts()[0][1]).toMatch(/^Failed to process: /);
+    expect([vm.amount.text, vm.receivingWallet.text]).toEqual(['1', '0xto']);
+  });
+
+  it('sends once when a second swipe comes while the first send runs', async () => {
+    scriptWallet();
+    backend.on('POST', '/api/sendprocess').reply(200, { msg: 'ok' }).after(20);
+    const vm = await chosen('USDT');
+    fill(vm, '1', '0xto');
+    await Promise.all([vm.submitTransaction(), vm.submitTransaction()]);
+    expect(backend.sent('/api/sendprocess')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,276 @@
+// The state of one visit to the Send tab and its loads, checks and send. A fresh one is made each time the tab
+// is selected; after `dispose` nothing that arrives late touches it.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { DEFAULT_NETWORK, networkManager } from '../../backend/network/NetworkManager';
+import { SendOrder } from '../../backend/records/SendOrder';
+import type { SendToken } from '../../backend/records/SendToken';
+import type { SendTransaction } from '../../backend/records/SendTransaction';
+import { SendRepository } from '../../backend/repositories/SendRepository';
+import { readStoredUserId } from '../../backend/session/preferences';
+import { debugLog } from '../../core/debugLog';
+import { showAdvancedLoader } from '../../kit/loadingOverlay';
+import { TextController } from '../../kit/TextController';
+import { Utils } from '../../kit/Utils';
+import { TOKEN_PLACEHOLDER } from './amountText';
+import { sendChecks } from './sendChecks';
+
+export const ZERO_BALANCE = '0.00';
+
+export interface SendViewModelDeps {
+  repository?: SendRepository;
+  readUserId?: () => Promise<number | null>;
+}
+
+export class SendViewModel {
+  network = DEFAULT_NETWORK;
+  userId: number | null = null;
+  walletAddress = '';
+  selectedToken = TOKEN_PLACEHOLDER;
+  tokenId: string | null = null;
+  balance = ZERO_BALANCE;
+  tokenCodes: string[] = [TOKEN_PLACEHOLDER];
+  tokenRecords: SendToken[] = [];
+  contractAddresses = new Map<string, string>();
+  tokenIds = new Map<string, string>();
+  transactions: SendTransaction[] = [];
+
+  loadingUser = true;
+  loadingWallet = false;
+  loadingBalance = false;
+  loadingTransactions = false;
+  successDialogOpen = false;
+
+  readonly fromWallet = new TextController();
+  readonly amount = new TextController();
+  readonly receivingWallet = new TextController();
+
+  private shown = true;
+  private sending = false;
+  // Only the newest balance request may set the balance: an older reply for another token arrives too late.
+  private balanceRequest = 0;
+  private readonly repository: SendRepository;
+  private readonly readUserId: () => Promise<number | null>;
+  private unsubscribe: () => void = () => undefined;
+
+  constructor({ repository = new SendRepository(), readUserId = readStoredUserId }: SendViewModelDeps = {}) {
+    this.repository = repository;
+    this.readUserId = readUserId;
+    makeObservable<SendViewModel, 'set'>(this, {
+      network: observable,
+      userId: observable,
+      walletAddress: observable,
+      selectedToken: observable,
+      tokenId: observable,
+      balance: observable,
+      tokenCodes: observableRef,
+      tokenRecords: observableRef,
+      contractAddresses: observableRef,
+      tokenIds: observableRef,
+      transactions: observableRef,
+      loadingUser: observable,
+      loadingWallet: observable,
+      loadingBalance: observable,
+      loadingTransactions: observable,
+      successDialogOpen: observable,
+      onTokenChanged: action,
+      _resetTokenData: action,
+      closeSuccessDialog: action,
+      set: action,
+    });
+  }
+
+  /** The tab has opened: the user load starts (not awaited) and the network change notification is followed. */
+  start(): void {
+    void this._loadUserData();
+    this.unsubscribe = networkManager().subscribe(this._onNetworkChanged);
+  }
+
+  /** Applies a change while the screen is shown; dropped after it closed. */
+  private set(change: () => void): void {
+    if (this.shown) change();
+  }
+
+  /** The screen has closed: the network subscription goes and late results are dropped. */
+  dispose(): void {
+    this.shown = false;
+    this.unsubscribe();
+  }
+
+  /** The tab follows a network chosen in the dashboard's app bar while it is shown. */
+  readonly _onNetworkChanged = (): void => {
+    const next = networkManager().current;
+    if (!this.shown || next === this.network) return;
+    this.set(() => (this.network = next));
+    if (this.userId === null) return;
+    void (async () => {
+      await this._fetchWalletData();
+      await this._fetchTransactions();
+    })();
+  };
+
+  async _loadUserData(): Promise<void> {
+    this.set(() => (this.loadingUser = true));
+    try {
+      const userId = await this.readUserId();
+      if (!this.shown) return;
+      if (userId === null) {
+        Utils.toastMessage('User not logged in');
+      } else {
+        this.set(() => (this.userId = userId));
+        await this._fetchWalletData();
+        await this._fetchTransactions();
+      }
+    } catch (e) {
+      debugLog(`send: user load failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (this.shown) Utils.toastMessage('Failed to load user data');
+    } finally {
+      this.set(() => (this.loadingUser = false));
+    }
+  }
+
+  async _fetchWalletData(): Promise<void> {
+    const userId = this.userId;
+    if (userId === null) return;
+    this.set(() => (this.loadingWallet = true));
+    const result = await this.repository.sendApi(this.network, userId);
+    this.set(() => {
+      if (result.kind !== 'ok') {
+        debugLog(`send: wallet not loaded: ${result.message}`);
+      } else {
+        const wallet = result.value;
+        this.walletAddress = wallet.walletAddress;
+        this.fromWallet.setText(wallet.walletAddress);
+        this._resetTokenData();
+        const codes = [TOKEN_PLACEHOLDER];
+        const records: SendToken[] = [];
+        for (const token of wallet.tokens) {
+          if (token.tokenCode === '') continue;
+          codes.push(token.tokenCode);
+          records.push(token);
+          this.contractAddresses.set(token.tokenCode, token.contractAddress);
+          // A later token with the same code replaces the earlier one's id, or drops it when it has none.
+          if (token.id !== '') this.tokenIds.set(token.tokenCode, token.id);
+        }
+        this.tokenCodes = codes;
+        this.tokenRecords = records;
+        debugLog(`send: ${records.length} tokens`);
+      }
+      this.loadingWallet = false;
+    });
+  }
+
+  async _fetchTransactions(): Promise<void> {
+    const userId = this.userId;
+    if (userId === null) return;
+    this.set(() => (this.loadingTransactions = true));
+    const result = await this.repository.sendlistApi(this.network, userId);
+    this.set(() => {
+      this.transactions = result.kind === 'ok' ? result.value : [];
+      debugLog(`send: ${this.transactions.length} transactions`);
+      this.loadingTransactions = false;
+    });
+  }
+
+  _resetTokenData(): void {
+    this.balanceRequest++;
+    this.selectedToken = TOKEN_PLACEHOLDER;
+    this.tokenId = null;
+    this.tokenCodes = [TOKEN_PLACEHOLDER];
+    this.tokenRecords = [];
+    this.contractAddresses = new Map();
+    this.tokenIds = new Map();
+    this.balance = ZERO_BALANCE;
+    this.loadingBalance = false;
+  }
+
+  /** Settles when the balance it started (not awaited by the dropdown) has arrived. */
+  onTokenChanged(choice: string): Promise<void> {
+    if (choice === TOKEN_PLACEHOLDER) {
+      this.balanceRequest++;
+      this.selectedToken = TOKEN_PLACEHOLDER;
+      this.tokenId = null;
+      this.balance = ZERO_BALANCE;
+      this.loadingBalance = false;
+      return Promise.resolve();
+    }
+    this.selectedToken = choice;
+    this.tokenId = this.tokenIds.get(choice) ?? null;
+    // A token without an id gets no request, and the previous token's balance must not stay on show.
+    return this.fetchBalance();
+  }
+
+  async fetchBalance(): Promise<void> {
+    const request = ++this.balanceRequest;
+    const { tokenId, userId } = this;
+    if (this.selectedToken === TOKEN_PLACEHOLDER || tokenId === null || userId === null) {
+      this.set(() => {
+        this.balance = ZERO_BALANCE;
+        this.loadingBalance = false;
+      });
+      return;
+    }
+    this.set(() => (this.loadingBalance = true));
+    const result = await this.repository.getsendbalanceApi(tokenId, userId, this.network);
+    if (request !== this.balanceRequest) return;
+    this.set(() => {
+      this.balance = result.kind === 'ok' ? (result.value ?? ZERO_BALANCE) : ZERO_BALANCE;
+      this.loadingBalance = false;
+    });
+  }
+
+  /** The first failing check shows its toast; otherwise the order is posted under the loading overlay. */
+  async submitTransaction(): Promise<void> {
+    // The overlay covers the screen while a send runs; this also stops a swipe that gets in before it opens.
+    if (this.sending) return;
+    const refusal = sendChecks({
+      userId: this.userId,
+      selectedToken: this.selectedToken,
+      tokenId: this.tokenId,
+      amount: this.amount.text,
+      balance: this.balance,
+      receivingWallet: this.receivingWallet.text,
+      contractAddress: this.contractAddresses.get(this.selectedToken) ?? '',
+    });
+    if (refusal !== null || this.userId === null || this.tokenId === null) {
+      Utils.toastMessage(refusal ?? 'User not logged in');
+      return;
+    }
+    const order = new SendOrder(
+      this.userId,
+      this.tokenId,
+      this.walletAddress,
+      this.receivingWallet.text,
+      this.amount.text,
+      this.network,
+    );
+
+    this.sending = true;
+    const closeLoader = showAdvancedLoader();
+    let result;
+    try {
+      result = await this.repository.sendprocessApi(order, closeLoader);
+    } finally {
+      closeLoader();
+      this.sending = false;
+    }
+    if (result.kind !== 'ok') {
+      debugLog(`send: not sent: ${result.message}`);
+      Utils.toastMessage(result.message);
+      return;
+    }
+    Utils.toastMessageSuccess(result.value ?? 'Transaction completed');
+    if (!this.shown) return;
+    this.set(() => {
+      this.successDialogOpen = true;
+      this.amount.clear();
+      this.receivingWallet.clear();
+    });
+    if (this.tokenId !== null) await this.fetchBalance();
+    await this._fetchTransactions();
+  }
+
+  closeSuccessDialog(): void {
+    this.successDialogOpen = false;
+  }
+}

@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { explorerTxUrl } from '../../backend/config';
+import type { SendTransaction } from '../../backend/records/SendTransaction';
+import { typeface } from '../../kit/fonts';
+import { openInBrowser } from '../../kit/platform';
+import { colors } from '../../kit/theme/colors';
+import { Utils } from '../../kit/Utils';
+import { isSuccessStatus, transactionText } from './transactionText';
+
+function openExplorer(tx: SendTransaction): void {
+  openInBrowser(explorerTxUrl(tx.network, tx.transactionId)).catch((e: unknown) =>
+    Utils.toastMessage(e instanceof Error ? e.message : String(e)),
+  );
+}
+
+/** One row of a card: the bold label in its column, then the value. */
+function _infoRow(label: string, value: string, valueStyle?: TextStyle, onPress?: () => void) {
+  const text = (
+    <Text style={[styles.value, valueStyle]} numberOfLines={2}>
+      {value}
+    </Text>
+  );
+  return (
+    <View key={label} style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {onPress ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`Open transaction ${value} in the explorer`}
+          onPress={onPress}
+          style={styles.valueBox}
+        >
+          {text}
+        </Pressable>
+      ) : (
+        <View style={styles.valueBox}>{text}</View>
+      )}
+    </View>
+  );
+}
+
+/** The card of one past send. */
+export const TransactionItem = memo(function TransactionItem({ tx }: { tx: SendTransaction }) {
+  return (
+    <View style={styles.card}>
+      {transactionText(tx).map(({ label, value }) => {
+        if (label === 'Status')
+          return _infoRow(
+            label,
+            value,
+            isSuccessStatus(tx.transactionStatus) ? styles.success : styles.failed,
+          );
+        if (label === 'TX ID') return _infoRow(label, value, styles.link, () => openExplorer(tx));
+        return _infoRow(label, value);
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 14, marginBottom: 12, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  label: { width: 90, color: colors.ink, fontSize: 13, ...typeface('700') },
+  valueBox: { flex: 1 },
+  value: { color: colors.bodyText, fontSize: 13, ...typeface() },
+  success: { color: colors.success, ...typeface('600') },
+  failed: { color: colors.error, ...typeface('600') },
+  link: { color: colors.info, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,26 @@
+// Amounts and balances travel as text; they are parsed only to check them or to format them.
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal number with optional sign and exponent, surrounding blanks ignored; null for anything else. */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+export const TOKEN_PLACEHOLDER = '--Select Token--';
+
+const codeOf = (token: string) => (token === TOKEN_PLACEHOLDER ? '' : token);
+
+/** "Balance:" with the balance to three decimals when it is a number (as received otherwise) and the code. */
+export function balanceLine(balance: string, token: string): string {
+  const value = parseDecimal(balance);
+  return `Balance:${value === null ? balance : value.toFixed(3)} ${codeOf(token)}`;
+}
+
+/** "Available: " with the balance exactly as received and the code. */
+export function availableLine(balance: string, token: string): string {
+  return `Available: ${balance} ${codeOf(token)}`;
+}
