@@ -11,6 +11,7 @@ import { Signup } from '../accounts/signup/Signup';
 import { FeedbackHost } from '../kit/FeedbackHost';
 import { GestureRoot } from './GestureRoot';
 import { Dashboard } from '../wallet/dashboard/Dashboard';
+import { Swap } from '../wallet/swap/Swap';
 import { linking } from './linking';
 import { MyBehavior } from './MyBehavior';
 import {
@@ -68,7 +69,7 @@ const screens: readonly {
   { name: 'KorvanePage', component: placeholder('KorvanePage'), options: platformTransition },
   { name: 'ReferralPage', component: placeholder('ReferralPage'), options: platformTransition },
   { name: 'KycSuccessPage', component: placeholder('KycSuccessPage'), options: platformTransition },
-  { name: 'Swap', component: placeholder('Swap'), options: platformTransition },
+  { name: 'Swap', component: Swap, options: platformTransition },
 ];
 
 const baseOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };

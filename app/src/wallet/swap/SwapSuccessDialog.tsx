@@ -1,0 +1,77 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { typeface } from '../../kit/fonts';
+import { Icon } from '../../kit/Icon';
+import { colors } from '../../kit/theme/colors';
+import type { SwapDone } from './SwapViewModel';
+
+/** "You swapped 1 BNB to 666.716569 USDT", with the amounts as they were when the swap was submitted. */
+export function swappedText(done: SwapDone): string {
+  return `You swapped ${done.payAmount} ${done.payCode} to ${done.receiveAmount} ${done.receiveCode}`;
+}
+
+/** `_showSuccessDialog`: closed by "OK", a tap outside the card or the back button. */
+export function SwapSuccessDialog({ done, onClose }: { done: SwapDone | null; onClose: () => void }) {
+  if (done === null) return null;
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        accessibilityLabel="Close"
+        testID="swap-success-backdrop"
+        onPress={onClose}
+        style={styles.scrim}
+      >
+        {/* A tap on the card itself does not close it. */}
+        <Pressable style={styles.card} accessibilityViewIsModal onPress={() => undefined}>
+          <View style={styles.circle}>
+            <Icon name="check" size={40} color={colors.white} />
+          </View>
+          <Text style={styles.title}>Swap Successful!</Text>
+          <Text style={styles.text}>{swappedText(done)}</Text>
+          <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+            <Text style={styles.buttonText}>OK</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: colors.dialogScrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    padding: 24,
+    alignItems: 'center',
+  },
+  circle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  title: { color: colors.ink, fontSize: 20, textAlign: 'center', ...typeface('700') },
+  text: { marginTop: 8, color: colors.bodyText, fontSize: 14, textAlign: 'center', ...typeface() },
+  button: {
+    marginTop: 20,
+    minWidth: 120,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.tealTop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: 16, ...typeface('700') },
+});

@@ -1,0 +1,121 @@
+// The estimate's timing and the balance bookkeeping, on a stand-in repository and fake timers.
+import { accepted, type ApiResult } from '../../backend/api/ApiResult';
+import type { SwapRepository } from '../../backend/repositories/SwapRepository';
+import { SwapToken } from '../../backend/repositories/SwapToken';
+import { ESTIMATE_DELAY_MS, SwapViewModel } from './SwapViewModel';
+
+jest.mock('../../core/debugLog', () => ({ debugLog: jest.fn() }));
+
+const usdt = new SwapToken('1', 'USDT', 'Tether', '6', '', 'Ethereum');
+const bnb = new SwapToken('2', 'BNB', 'BNB', '18', '', 'Ethereum');
+
+type Balances = Record<string, { value: string; ms?: number }>;
+
+function repository(balances: Balances): SwapRepository {
+  return {
+    sendApi: async () => accepted([usdt, bnb]),
+    getsendbalanceApi: (id: string): Promise<ApiResult<string>> => {
+      const { value, ms = 0 } = balances[id] ?? { value: '0.0' };
+      return new Promise((resolve) => setTimeout(() => resolve(accepted(value)), ms));
+    },
+    swapApi: async () => accepted(true as const),
+  } as unknown as SwapRepository;
+}
+
+let vm: SwapViewModel;
+
+async function loaded(balances: Balances = {}) {
+  vm = new SwapViewModel({ repository: repository(balances), readUserId: async () => 42 });
+  await vm._loadUserData();
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  const { setString } = jest.requireActual('../../backend/session/preferences');
+  await setString('selected_network', 'Ethereum');
+});
+
+afterEach(() => {
+  vm.dispose();
+  jest.useRealTimers();
+});
+
+describe('estimate timing', () => {
+  it('lets each change wait 500 ms on its own and read the field when its wait ends', async () => {
+    await loaded();
+    vm.setPayAmount('1');
+    await jest.advanceTimersByTimeAsync(300);
+    vm.setPayAmount('12');
+    await jest.advanceTimersByTimeAsync(ESTIMATE_DELAY_MS - 300 - 1);
+    expect(vm.receiveAmount).toBe('0.0');
+    await jest.advanceTimersByTimeAsync(1);
+    // The first wait, ended before the second, already reads "12".
+    expect(vm.receiveAmount).toBe('8000.598830');
+    await jest.advanceTimersByTimeAsync(300);
+    expect(vm.receiveAmount).toBe('8000.598830');
+  });
+
+  it.each([
+    ['text that is not a number', 'abc', '0.0', '0.000000'],
+    ['a whole number', '2', '0.0', '1333.433138'],
+  ])('estimates %s only after the wait', async (_case, typed, before, after) => {
+    await loaded();
+    vm.setPayAmount(typed);
+    expect(vm.receiveAmount).toBe(before);
+    await jest.advanceTimersByTimeAsync(ESTIMATE_DELAY_MS);
+    expect(vm.receiveAmount).toBe(after);
+  });
+
+  it.each(['0', '0.0', '', '-0'])('sets 0.0 at once for %j, without waiting', async (typed) => {
+    await loaded();
+    vm.setPayAmount('3');
+    await jest.advanceTimersByTimeAsync(ESTIMATE_DELAY_MS);
+    vm.setPayAmount(typed);
+    expect(vm.receiveAmount).toBe('0.0');
+  });
+
+  it('estimates one token for itself at rate 1, less the fee', async () => {
+    await loaded();
+    vm.openSheet('pay');
+    vm.chooseToken(usdt);
+    vm.setPayAmount('10');
+    await jest.advanceTimersByTimeAsync(ESTIMATE_DELAY_MS);
+    expect(vm.receiveAmount).toBe('9.900000');
+  });
+
+  it('does not estimate before both tokens are known', async () => {
+    vm = new SwapViewModel({ repository: repository({}), readUserId: async () => null });
+    await vm._loadUserData();
+    vm.setPayAmount('5');
+    await jest.advanceTimersByTimeAsync(ESTIMATE_DELAY_MS);
+    expect(vm.receiveAmount).toBe('0.0');
+  });
+
+  it('leaves no wait running once the screen has closed', async () => {
+    await loaded();
+    vm.setPayAmount('2');
+    vm.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(vm.receiveAmount).toBe('0.0');
+  });
+});
+
+describe('balances', () => {
+  it('puts a balance that arrives after the direction button on the side its token moved to', async () => {
+    await loaded({ '2': { value: '5', ms: 200 }, '1': { value: '12.5' } });
+    expect(vm.receiveBalance).toBe('12.5');
+    vm._swapDirection();
+    await jest.advanceTimersByTimeAsync(200);
+    expect([vm.payCode, vm.payBalance]).toEqual(['USDT', '12.5']);
+    expect([vm.receiveCode, vm.receiveBalance]).toEqual(['BNB', '5']);
+  });
+
+  it('drops the balance of a token no longer chosen', async () => {
+    await loaded({ '2': { value: '5', ms: 200 }, '1': { value: '12.5', ms: 50 } });
+    vm.openSheet('pay');
+    vm.chooseToken(usdt);
+    await jest.advanceTimersByTimeAsync(200);
+    expect([vm.payCode, vm.payBalance]).toEqual(['USDT', '12.5']);
+  });
+});

@@ -1,0 +1,362 @@
+// The state of one swap screen and its loads, estimate, checks and order. Each swap screen has its own; after
+// `dispose` nothing that arrives late touches it and no estimate timer is left running.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { DEFAULT_NETWORK, networkManager } from '../../backend/network/NetworkManager';
+import { SwapOrder } from '../../backend/repositories/SwapOrder';
+import { SwapRepository } from '../../backend/repositories/SwapRepository';
+import type { SwapToken } from '../../backend/repositories/SwapToken';
+import { ZERO_SWAP_BALANCE } from '../../backend/repositories/swapReplies';
+import { readStoredUserId } from '../../backend/session/preferences';
+import { debugLog } from '../../core/debugLog';
+import { showAdvancedLoader } from '../../kit/loadingOverlay';
+import { TextController } from '../../kit/TextController';
+import { Utils } from '../../kit/Utils';
+import { estimateSwap, getRate } from './getRate';
+import { pickTokens, tokenLookups, type TokenLookups } from './pickTokens';
+import { parseAmount, shortestDecimal } from './swapAmount';
+import { swapChecks } from './swapChecks';
+
+export type SwapSide = 'pay' | 'receive';
+
+/** How long the estimate waits after each trigger before it reads the amount again. */
+export const ESTIMATE_DELAY_MS = 500;
+
+/** The amounts and codes of a swap as it was submitted, for the success dialog. */
+export interface SwapDone {
+  payAmount: string;
+  payCode: string;
+  receiveAmount: string;
+  receiveCode: string;
+}
+
+export interface SwapViewModelDeps {
+  repository?: SwapRepository;
+  readUserId?: () => Promise<number | null>;
+}
+
+function reason(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export class SwapViewModel {
+  network = DEFAULT_NETWORK;
+  userId: number | null = null;
+  payCode: string | null = null;
+  payId: string | null = null;
+  receiveCode: string | null = null;
+  receiveId: string | null = null;
+  receiveAmount = '0.0';
+  payBalance = ZERO_SWAP_BALANCE;
+  receiveBalance = ZERO_SWAP_BALANCE;
+  tokens: SwapToken[] = [];
+  lookups: TokenLookups = tokenLookups([]);
+  loadingTokens = false;
+  swapping = false;
+  /** The side whose token sheet is open. */
+  sheet: SwapSide | null = null;
+  done: SwapDone | null = null;
+
+  readonly payAmount = new TextController('0.0');
+
+  private shown = true;
+  private readonly repository: SwapRepository;
+  private readonly readUserId: () => Promise<number | null>;
+  private unsubscribe: () => void = () => undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  // Only the newest token list counts: a list for an earlier network is dropped.
+  private tokenRequest = 0;
+  // The balance request each side waits for; a reply that no side waits for any more is dropped.
+  private balanceRequest = 0;
+  private awaited: Record<SwapSide, number> = { pay: -1, receive: -1 };
+
+  constructor({ repository = new SwapRepository(), readUserId = readStoredUserId }: SwapViewModelDeps = {}) {
+    this.repository = repository;
+    this.readUserId = readUserId;
+    makeObservable<SwapViewModel, 'set'>(this, {
+      network: observable,
+      userId: observable,
+      payCode: observable,
+      payId: observable,
+      receiveCode: observable,
+      receiveId: observable,
+      receiveAmount: observable,
+      payBalance: observable,
+      receiveBalance: observable,
+      tokens: observableRef,
+      lookups: observableRef,
+      loadingTokens: observable,
+      swapping: observable,
+      sheet: observable,
+      done: observableRef,
+      _resetSwapData: action,
+      _swapDirection: action,
+      openSheet: action,
+      closeSheet: action,
+      chooseToken: action,
+      setPayAmount: action,
+      closeSuccessDialog: action,
+      set: action,
+    });
+  }
+
+  /** The screen has opened: the user load starts (not awaited), then the network change notification is followed. */
+  start(): void {
+    void this._loadUserData();
+    this.unsubscribe = networkManager().subscribe(this._onNetworkChanged);
+  }
+
+  /** The screen has closed: the subscription and the estimate timers go, and late results are dropped. */
+  dispose(): void {
+    this.shown = false;
+    this.unsubscribe();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** Applies a change while the screen is shown. */
+  private set(change: () => void): void {
+    if (this.shown) change();
+  }
+
+  async _loadUserData(): Promise<void> {
+    try {
+      const userId = await this.readUserId();
+      if (!this.shown) return;
+      if (userId === null) {
+        Utils.toastMessage('Please login to use Swap feature');
+        return;
+      }
+      this.set(() => (this.userId = userId));
+      const network = await networkManager().getNetwork();
+      this.set(() => (this.network = network));
+      await this._fetchTokens();
+    } catch (e) {
+      debugLog(`swap: user load failed: ${reason(e)}`);
+      if (this.shown) Utils.toastMessage('Failed to load swap data');
+    }
+  }
+
+  readonly _onNetworkChanged = (): void => {
+    if (!this.shown) return;
+    this.set(() => {
+      this.network = networkManager().current;
+      this._resetSwapData();
+    });
+    if (this.userId !== null) void this._fetchTokens();
+  };
+
+  /** A choice in the app bar's drop-down: stored (not awaited) and confirmed; the reload comes by notification. */
+  chooseNetwork(name: string): void {
+    if (!name) return;
+    networkManager()
+      .setNetwork(name)
+      .catch((e: unknown) => debugLog(`swap: network not stored: ${reason(e)}`));
+    Utils.toastMessageSuccess('Changed to ' + name);
+  }
+
+  _resetSwapData(): void {
+    this.tokenRequest++;
+    this.awaited = { pay: -1, receive: -1 };
+    this.payCode = null;
+    this.payId = null;
+    this.receiveCode = null;
+    this.receiveId = null;
+    this.payAmount.setText('0.0');
+    this.receiveAmount = '0.0';
+    this.payBalance = ZERO_SWAP_BALANCE;
+    this.receiveBalance = ZERO_SWAP_BALANCE;
+    this.tokens = [];
+    this.lookups = tokenLookups([]);
+  }
+
+  async _fetchTokens(): Promise<void> {
+    const { network, userId } = this;
+    if (network === '' || userId === null) return;
+    const request = ++this.tokenRequest;
+    this.set(() => (this.loadingTokens = true));
+    try {
+      const result = await this.repository.sendApi(network, userId);
+      if (request !== this.tokenRequest) return;
+      if (result.kind === 'failed') {
+        debugLog(`swap: tokens not loaded: ${result.message}`);
+        if (this.shown) Utils.toastMessage('Failed to load tokens');
+      } else if (result.kind === 'refused') {
+        debugLog(`swap: tokens not given: ${result.message}`);
+      } else {
+        this.set(() => this.takeTokens(result.value));
+      }
+    } finally {
+      if (request === this.tokenRequest) this.set(() => (this.loadingTokens = false));
+    }
+  }
+
+  private takeTokens(tokens: SwapToken[]): void {
+    this.tokens = tokens;
+    this.lookups = tokenLookups(tokens);
+    debugLog(`swap: ${tokens.length} tokens`);
+    const pair = pickTokens(tokens);
+    if (!pair) return;
+    this.payCode = pair.pay.code;
+    this.payId = pair.pay.id;
+    this.receiveCode = pair.receive.code;
+    this.receiveId = pair.receive.id;
+    void this._fetchBalance(pair.pay.id, 'pay');
+    void this._fetchBalance(pair.receive.id, 'receive');
+  }
+
+  async _fetchBalance(tokenId: string, side: SwapSide): Promise<void> {
+    const { userId, network } = this;
+    if (userId === null || tokenId === '') return;
+    const request = ++this.balanceRequest;
+    this.awaited[side] = request;
+    const result = await this.repository.getsendbalanceApi(tokenId, userId, network);
+    if (result.kind !== 'ok') {
+      debugLog(`swap: balance not loaded: ${result.message}`);
+      return;
+    }
+    // The direction button may have moved the request to the other side meanwhile.
+    const now = (['pay', 'receive'] as const).find((s) => this.awaited[s] === request);
+    if (!now) return;
+    this.set(() => {
+      if (now === 'pay') this.payBalance = result.value;
+      else this.receiveBalance = result.value;
+    });
+  }
+
+  /** Every change of the pay amount field. */
+  setPayAmount(text: string): void {
+    this.payAmount.setText(text);
+    this._calculateSwap();
+  }
+
+  /** Updates the estimate; each trigger waits on its own and none is cancelled while the screen is shown. */
+  _calculateSwap(): void {
+    if (this.payCode === null || this.receiveCode === null || this.payId === null) return;
+    const text = this.payAmount.text;
+    if (text === '' || parseAmount(text) === 0) {
+      this.set(() => (this.receiveAmount = '0.0'));
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.estimateNow();
+    }, ESTIMATE_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  private estimateNow(): void {
+    if (!this.shown || this.payCode === null || this.receiveCode === null) return;
+    const amount = parseAmount(this.payAmount.text) ?? 0;
+    const rate = getRate(this.payCode, this.receiveCode);
+    const { receive, fee } = estimateSwap(amount, rate);
+    this.set(() => (this.receiveAmount = receive));
+    debugLog(`swap: fee ${fee.toFixed(6)} ${this.receiveCode}`);
+    debugLog(`swap: 1 ${this.payCode} = ${rate.toFixed(6)} ${this.receiveCode}`);
+  }
+
+  /** The direction button: the two sides change places, and the estimate is made again. */
+  _swapDirection(): void {
+    [this.payCode, this.receiveCode] = [this.receiveCode, this.payCode];
+    [this.payId, this.receiveId] = [this.receiveId, this.payId];
+    [this.payBalance, this.receiveBalance] = [this.receiveBalance, this.payBalance];
+    this.awaited = { pay: this.awaited.receive, receive: this.awaited.pay };
+    const formerPay = this.payAmount.text;
+    this.payAmount.setText(this.receiveAmount);
+    this.receiveAmount = formerPay;
+    this._calculateSwap();
+  }
+
+  /** `_selectTokenBottomSheet`: the token sheet for one side, or a message when there is nothing to offer. */
+  openSheet(side: SwapSide): void {
+    if (this.tokens.length === 0) {
+      Utils.toastMessage('No tokens available');
+      return;
+    }
+    this.sheet = side;
+  }
+
+  closeSheet(): void {
+    this.sheet = null;
+  }
+
+  chooseToken(token: SwapToken): void {
+    const side = this.sheet;
+    if (side === null) return;
+    if (side === 'pay') {
+      this.payCode = token.code;
+      this.payId = token.id;
+    } else {
+      this.receiveCode = token.code;
+      this.receiveId = token.id;
+    }
+    void this._fetchBalance(token.id, side);
+    if (this.payCode !== null && this.receiveCode !== null) this._calculateSwap();
+    this.sheet = null;
+  }
+
+  /** Run when the swipe completes: the first failing check shows its message, else the order is posted. */
+  async _executeSwap(): Promise<void> {
+    // The overlay covers the screen while a swap runs; this also stops a swipe that gets in before it opens.
+    if (this.swapping) return;
+    const { userId, payCode, payId, receiveCode, receiveId } = this;
+    const refusal = swapChecks({
+      userId,
+      payCode,
+      receiveCode,
+      payId,
+      payAmount: this.payAmount.text,
+      payBalance: this.payBalance,
+    });
+    if (refusal !== null || userId === null || payCode === null || payId === null || receiveCode === null) {
+      Utils.toastMessage(refusal ?? 'Please select tokens');
+      return;
+    }
+    const amount = parseAmount(this.payAmount.text) ?? 0;
+    const order = new SwapOrder(
+      userId,
+      payId,
+      receiveId ?? '',
+      shortestDecimal(amount),
+      this.network,
+      payCode,
+      receiveCode,
+    );
+    const submitted: SwapDone = {
+      payAmount: this.payAmount.text,
+      payCode,
+      receiveAmount: this.receiveAmount,
+      receiveCode,
+    };
+
+    const closeLoader = showAdvancedLoader();
+    this.set(() => (this.swapping = true));
+    const answered = () => {
+      this.set(() => (this.swapping = false));
+      closeLoader();
+    };
+    let result;
+    try {
+      result = await this.repository.swapApi(order, answered);
+    } finally {
+      answered();
+    }
+    if (!this.shown) return;
+    if (result.kind !== 'ok') {
+      debugLog(`swap: not done: ${result.message}`);
+      Utils.toastMessage(result.message);
+      return;
+    }
+    this.set(() => {
+      this.done = submitted;
+      this.payAmount.setText('0.0');
+      this.receiveAmount = '0.0';
+    });
+    void this._fetchBalance(payId, 'pay');
+    if (receiveId !== null) void this._fetchBalance(receiveId, 'receive');
+  }
+
+  closeSuccessDialog(): void {
+    this.done = null;
+  }
+}
