@@ -1,4 +1,8 @@
-import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
+import {
+  scriptBackend,
+  type ScriptedBackend,
+  type ScriptedRoute,
+} from '../../../test/fixtures/scriptedBackend';
 import { SendOrder } from '../records/SendOrder';
 import { SendRepository } from './SendRepository';
 
@@ -50,11 +54,11 @@ describe('SendRepository requests', () => {
   });
 
   it.each([
-    ['a dropped connection', (b: ScriptedBackend) => b.dropConnection(), 'Network request failed'],
-    ['an HTML page', (b: ScriptedBackend) => b.replyText(200, '<html>', 'text/html'), 'JSON'],
+    ['a dropped connection', (r: ScriptedRoute) => r.dropConnection(), 'Network request failed'],
+    ['an HTML page', (r: ScriptedRoute) => r.replyText(200, '<html>', 'text/html'), 'JSON'],
   ])('turns %s into "Failed to process: " and the error', async (_case, script, detail) => {
     const onAnswer = jest.fn();
-    script(backend.on('POST', '/api/sendprocess') as never);
+    script(backend.on('POST', '/api/sendprocess'));
     const result = await repository.sendprocessApi(
       new SendOrder(1, '3', 'a', 'b', '1', 'Ethereum'),
       onAnswer,
