@@ -232,13 +232,15 @@ export class SendViewModel {
       receivingWallet: this.receivingWallet.text,
       contractAddress: this.contractAddresses.get(this.selectedToken) ?? '',
     });
-    if (refusal !== null || this.userId === null || this.tokenId === null) {
+    const { userId, tokenId } = this;
+    if (refusal !== null || userId === null || tokenId === null) {
+      // The checks have already refused a missing user or token id; the test only narrows their types.
       Utils.toastMessage(refusal ?? 'User not logged in');
       return;
     }
     const order = new SendOrder(
-      this.userId,
-      this.tokenId,
+      userId,
+      tokenId,
       this.walletAddress,
       this.receivingWallet.text,
       this.amount.text,

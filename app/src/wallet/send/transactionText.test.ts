@@ -1,3 +1,5 @@
+import { Settings } from 'luxon';
+
 import { SendTransaction } from '../../backend/records/SendTransaction';
 import {
   _formatDateTime,
@@ -36,6 +38,16 @@ describe('card text', () => {
     ['', ''],
   ])('formats %j as %j', (text, shown) => {
     expect(_formatDateTime(text)).toBe(shown);
+  });
+
+  it('keeps a time without offset as written, even where the phone skips that hour', () => {
+    const phoneZone = Settings.defaultZone;
+    Settings.defaultZone = 'America/New_York';
+    try {
+      expect(_formatDateTime('2024-03-10T02:30:00')).toBe('Mar 10, 2024 • 02:30 AM');
+    } finally {
+      Settings.defaultZone = phoneZone;
+    }
   });
 
   it.each([

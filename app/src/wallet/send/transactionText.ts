@@ -24,7 +24,8 @@ export const DATE_PATTERN = 'MMM dd, yyyy • hh:mm a';
  * phone's zone); a text that does not parse is shown unchanged.
  */
 export function _formatDateTime(text: string): string {
-  const options = { setZone: true, locale: 'en-US' };
+  // A text without an offset is read as UTC wall time, so the phone's daylight-saving gaps cannot shift it.
+  const options = { zone: 'utc', setZone: true, locale: 'en-US' };
   let parsed = DateTime.fromISO(text, options);
   // Date and time joined by a space, as many backends print them.
   if (!parsed.isValid) parsed = DateTime.fromSQL(text, options);
