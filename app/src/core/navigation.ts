@@ -28,6 +28,7 @@ export type ScreenParams = {
   Settings: undefined;
   KorvanePage: undefined;
   ReferralPage: undefined;
+  ReferralHistoryPage: undefined;
   KycSuccessPage: undefined;
   Swap: undefined;
 };

@@ -8,6 +8,8 @@ import { CheckMpinHost } from '../accounts/security/CheckMpinHost';
 import { Security } from '../accounts/security/Security';
 import { Signin } from '../accounts/signin/Signin';
 import { Signup } from '../accounts/signup/Signup';
+import { ReferralHistoryPage } from '../earnings/referral/ReferralHistoryPage';
+import { ReferralPage } from '../earnings/referral/ReferralPage';
 import { FeedbackHost } from '../kit/FeedbackHost';
 import { GestureRoot } from './GestureRoot';
 import { Dashboard } from '../wallet/dashboard/Dashboard';
@@ -67,7 +69,8 @@ const screens: readonly {
   { name: 'ProfilePage', component: placeholder('ProfilePage'), options: platformTransition },
   { name: 'Settings', component: placeholder('Settings'), options: platformTransition },
   { name: 'KorvanePage', component: placeholder('KorvanePage'), options: platformTransition },
-  { name: 'ReferralPage', component: placeholder('ReferralPage'), options: platformTransition },
+  { name: 'ReferralPage', component: ReferralPage, options: platformTransition },
+  { name: 'ReferralHistoryPage', component: ReferralHistoryPage, options: platformTransition },
   { name: 'KycSuccessPage', component: placeholder('KycSuccessPage'), options: platformTransition },
   { name: 'Swap', component: Swap, options: platformTransition },
 ];

@@ -1,0 +1,44 @@
+import type { ApiResult } from '../api/ApiResult';
+import { callApi } from '../api/callApi';
+import { apiUrl } from '../config';
+import { errorText } from '../http/AppExceptions';
+import { backendFetch, postForm } from '../http/backendClient';
+import type { ReferralIncome } from '../records/ReferralIncome';
+import type { ReferralTeam } from '../records/ReferralTeam';
+import { readReferralHistoryReply, readReferralListReply, readReferralPayoutReply } from './referralReplies';
+
+function get(path: string, query: Record<string, string>) {
+  const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
+  return () => backendFetch({ method: 'GET', url });
+}
+
+/** A payout that got no readable answer: the user is shown the error itself. */
+export function payoutFailureText(e: unknown): string {
+  return 'Exception: ' + errorText(e);
+}
+
+/** The referral team, the referral income history and its payout. */
+export class ReferralRepository {
+  /** No network: the team is the same on every network. */
+  referrallistApi(userId: number): Promise<ApiResult<ReferralTeam>> {
+    return callApi(get('/api/referrallist', { user_id: String(userId) }), readReferralListReply);
+  }
+
+  withdrawreferralApi(userId: number, network: string): Promise<ApiResult<ReferralIncome[]>> {
+    const query = { user_id: String(userId), network };
+    return callApi(get('/api/withdrawreferral', query), readReferralHistoryReply);
+  }
+
+  /** The message of a success is the one the user is shown. */
+  withdrawreferralprocessApi(id: string, network: string): Promise<ApiResult<string>> {
+    return callApi(
+      () =>
+        postForm(apiUrl('/api/withdrawreferralprocess'), [
+          ['id', id],
+          ['network', network],
+        ]),
+      readReferralPayoutReply,
+      payoutFailureText,
+    );
+  }
+}

@@ -1,0 +1,178 @@
+// Rendered on its own with the scripted backend (the shared screen harness is not in the tree yet).
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
+import { networkManager } from '../../backend/network/NetworkManager';
+import { removeKey, secureSet, setInt, setString } from '../../backend/session/preferences';
+import { feedbackStore } from '../../kit/feedbackStore';
+import { ReferralHistoryPage } from './ReferralHistoryPage';
+import { recordMessages } from './shownMessages';
+
+const record = (fields: Record<string, unknown>) => ({
+  id: '7',
+  name: 'Ravi',
+  referral_id: 'KV100',
+  amount: '5.00',
+  stake_amount: '100',
+  transaction_id: null,
+  created_at: '2026-02-03',
+  ...fields,
+});
+const history = {
+  msg: 'ok',
+  data: [
+    record({ id: '7' }),
+    record({ id: '8', transaction_id: '' }),
+    record({ id: '9', transaction_id: '0xabc' }),
+  ],
+};
+
+let backend: ScriptedBackend;
+let shown: string[];
+const manager = networkManager();
+
+beforeEach(async () => {
+  manager.current = 'Ethereum';
+  backend = scriptBackend();
+  backend.on('GET', '/api/withdrawreferral').reply(200, history);
+  await setString('selected_network', 'Ethereum');
+  await setInt('user_id', 42);
+  await secureSet('token', 'session-token');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  shown = recordMessages();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const cards = () => screen.queryAllByTestId('referral-income-card');
+const listed = () => waitFor(() => expect(cards().length).toBeGreaterThan(0));
+
+describe('ReferralHistoryPage', () => {
+  it('lists the records for the user and network; unpaid ones offer "Process"', async () => {
+    render(<ReferralHistoryPage />);
+    await listed();
+    expect(backend.sent().map((r) => r.path)).toEqual(['/api/withdrawreferral?user_id=42&network=Ethereum']);
+    const [unpaid, blank, paid] = cards();
+    expect(
+      within(unpaid)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    ).toEqual([
+      'ID',
+      '7',
+      'Name',
+      'Ravi',
+      'Vantyx Stake Type',
+      'KV100',
+      'Stake Debit Amount',
+      '100',
+      'Activation Date',
+      '2026-02-03',
+      'Processed Amount',
+      '5.00',
+      'Process',
+    ]);
+    expect(within(blank).getByRole('button', { name: 'Process' })).toBeOnTheScreen();
+    expect(within(paid).getByText('Processed')).toBeOnTheScreen();
+    expect(within(paid).queryByRole('button', { name: 'Process' })).toBeNull();
+  });
+
+  it('shows "No referral history found" for an empty list', async () => {
+    backend.on('GET', '/api/withdrawreferral').reply(200, { msg: 'ok', data: [] });
+    render(<ReferralHistoryPage />);
+    expect(await screen.findByText('No referral history found')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'another msg',
+      (b: ScriptedBackend) => b.on('GET', '/api/withdrawreferral').reply(200, { msg: 'x', data: [] }),
+    ],
+    ['another status', (b: ScriptedBackend) => b.on('GET', '/api/withdrawreferral').reply(500, history)],
+    [
+      'data not a list',
+      (b: ScriptedBackend) => b.on('GET', '/api/withdrawreferral').reply(200, { msg: 'ok', data: {} }),
+    ],
+    ['a lost connection', (b: ScriptedBackend) => b.on('GET', '/api/withdrawreferral').dropConnection()],
+  ])('after %s shows the failure; "Retry" asks again', async (_case, script) => {
+    script(backend);
+    render(<ReferralHistoryPage />);
+    await screen.findByText('Failed to load referral history');
+    backend.on('GET', '/api/withdrawreferral').reply(200, history);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await listed();
+    expect(backend.sent('/api/withdrawreferral')).toHaveLength(2);
+  });
+
+  it('without a stored user id keeps the spinner and asks nothing', async () => {
+    await removeKey('user_id');
+    render(<ReferralHistoryPage />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByLabelText('Loading referral history')).toBeOnTheScreen();
+    expect(backend.sent()).toEqual([]);
+  });
+
+  it('pays a record out on "success", reloads, and shows it processed', async () => {
+    backend.on('POST', '/api/withdrawreferralprocess').reply(200, { msg: 'success' });
+    render(<ReferralHistoryPage />);
+    await listed();
+    backend
+      .on('GET', '/api/withdrawreferral')
+      .reply(200, { msg: 'ok', data: [record({ id: '7', transaction_id: '0x77' })] });
+    fireEvent.press(within(cards()[0]).getByRole('button', { name: 'Process' }));
+
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(within(cards()[0]).getByText('Processed')).toBeOnTheScreen();
+    const [payout] = backend.sent('/api/withdrawreferralprocess');
+    expect(payout.method).toBe('POST');
+    expect(payout.formPairs).toEqual([
+      ['id', '7'],
+      ['network', 'Ethereum'],
+    ]);
+    expect(shown).toEqual(['bar default 2000: Success: Referral processed successfully']);
+    expect(feedbackStore.openLoaders).toBe(0);
+  });
+
+  it.each([
+    ['"ok", which is not this reply\'s success', 200, { msg: 'ok' }, 'Failed: ok'],
+    ['a reason', 200, { msg: 'Already processed' }, 'Failed: Already processed'],
+    ['no msg', 200, { status: 'success' }, 'Failed: Something went wrong'],
+    ['another status', 500, { msg: 'success' }, 'Failed: Server error 500'],
+    ['a body that is not JSON', 200, '<html>', 'Error: Exception: '],
+  ])('after %s shows the outcome and keeps the list', async (_case, status, body, message) => {
+    if (typeof body === 'string') backend.on('POST', '/api/withdrawreferralprocess').replyText(status, body);
+    else backend.on('POST', '/api/withdrawreferralprocess').reply(status, body);
+    render(<ReferralHistoryPage />);
+    await listed();
+    fireEvent.press(within(cards()[0]).getByRole('button', { name: 'Process' }));
+    await waitFor(() => expect(shown).toHaveLength(1));
+    const expected = 'bar default 2000: ' + message;
+    expect(shown[0].slice(0, expected.length)).toBe(expected);
+    await listed();
+    expect(cards()).toHaveLength(3);
+    expect(backend.sent('/api/withdrawreferral')).toHaveLength(1);
+    expect(feedbackStore.openLoaders).toBe(0);
+  });
+
+  it('a payout without an answer closes the overlay and names the error', async () => {
+    backend.on('POST', '/api/withdrawreferralprocess').dropConnection();
+    render(<ReferralHistoryPage />);
+    await listed();
+    fireEvent.press(within(cards()[1]).getByRole('button', { name: 'Process' }));
+    await waitFor(() =>
+      expect(shown).toEqual(['bar default 2000: Error: Exception: Network request failed']),
+    );
+    expect(feedbackStore.openLoaders).toBe(0);
+    expect(backend.sent('/api/withdrawreferralprocess')[0].form.id).toBe('8');
+  });
+
+  it('loads again for a new network', async () => {
+    render(<ReferralHistoryPage />);
+    await listed();
+    await act(() => manager.setNetwork('Polygon'));
+    await waitFor(() => expect(backend.sent('/api/withdrawreferral')).toHaveLength(2));
+    expect(backend.sent('/api/withdrawreferral')[1].path).toBe(
+      '/api/withdrawreferral?user_id=42&network=Polygon',
+    );
+  });
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ReferralIncome } from '../../backend/records/ReferralIncome';
+import { CommonButton } from '../../kit/commonButton';
+import { typeface } from '../../kit/fonts';
+import { colors } from '../../kit/theme/colors';
+import { InfoRow } from './InfoRow';
+
+export interface ReferralIncomeCardProps {
+  record: ReferralIncome;
+  onProcess: (id: string) => void;
+}
+
+/** One referral income record; one not paid out yet offers its payout. */
+export function ReferralIncomeCard({ record, onProcess }: ReferralIncomeCardProps) {
+  const rows: [string, string][] = [
+    ['ID', record.id],
+    ['Name', record.name],
+    ['Vantyx Stake Type', record.referralId],
+    ['Stake Debit Amount', record.stakeAmount],
+    ['Activation Date', record.createdAt],
+    ['Processed Amount', record.amount],
+  ];
+  return (
+    <View style={styles.card} testID="referral-income-card">
+      {rows.map(([label, value]) => (
+        <InfoRow key={label} label={label} value={value} labelWidth={130} fontSize={12} strong />
+      ))}
+      <View style={styles.action}>
+        {record.processed ? (
+          <Text style={styles.processed}>Processed</Text>
+        ) : (
+          <CommonButton title="Process" height={40} onTap={() => onProcess(record.id)} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.tealCard, borderRadius: 14, padding: 14, marginBottom: 12 },
+  action: { marginTop: 10 },
+  processed: { color: colors.success, fontSize: 14, ...typeface('700') },
+});
