@@ -46,7 +46,10 @@ afterEach(() => {
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const toasts = () => feedbackStore.toasts.map((t) => `${t.kind}: ${t.text}`);
 const payField = () => screen.getByLabelText('You Pay amount');
-const chip = (side: 'You Pay' | 'You Receive') => screen.getByRole('button', { name: `${side} token` });
+const chip = (side: 'You Pay' | 'You Receive') =>
+  screen.getByTestId(side === 'You Pay' ? 'pay-token' : 'receive-token');
+/** The label a token chip shows: the chosen code or "Select Token". */
+const chipLabel = (side: 'You Pay' | 'You Receive') => within(chip(side)).getByText(/./).props.children;
 
 async function shown() {
   render(<Swap />);
@@ -74,8 +77,8 @@ describe('Swap loading', () => {
       '/api/getsendbalance?swap_from=2&user_id=42&network=Ethereum',
       '/api/getsendbalance?swap_from=1&user_id=42&network=Ethereum',
     ]);
-    expect(chip('You Pay')).toHaveAccessibilityValue({ text: 'BNB' });
-    expect(chip('You Receive')).toHaveAccessibilityValue({ text: 'USDT' });
+    expect(chipLabel('You Pay')).toBe('BNB');
+    expect(chipLabel('You Receive')).toBe('USDT');
     expect(screen.getByText('Balance: 5.0 BNB')).toBeOnTheScreen();
     expect(screen.getByText('Balance: 12.5 USDT')).toBeOnTheScreen();
     expect(payField().props.value).toBe('0.0');
@@ -99,7 +102,7 @@ describe('Swap loading', () => {
     script(backend);
     await shown();
     expect(toasts()).toEqual(told ? ['error: Failed to load tokens'] : []);
-    expect(chip('You Pay')).toHaveAccessibilityValue({ text: 'Select Token' });
+    expect(chipLabel('You Pay')).toBe('Select Token');
     expect(screen.getAllByText('Balance: 0.0')).toHaveLength(2);
     fireEvent.press(chip('You Pay'));
     expect(toasts()).toContain('error: No tokens available');
@@ -137,15 +140,15 @@ describe('Swap loading', () => {
       '/api/send?network=Ethereum&user_id=42',
       '/api/send?network=Polygon&user_id=42',
     ]);
-    expect(chip('You Pay')).toHaveAccessibilityValue({ text: 'ETH' });
-    expect(chip('You Receive')).toHaveAccessibilityValue({ text: 'DAI' });
+    expect(chipLabel('You Pay')).toBe('ETH');
+    expect(chipLabel('You Receive')).toBe('DAI');
     expect(screen.getByText('Balance: 3.0 ETH')).toBeOnTheScreen();
     expect(payField().props.value).toBe('0.0');
   });
 });
 
 describe('Swap estimate', () => {
-  const direction = () => fireEvent.press(screen.getByRole('button', { name: 'Swap direction' }));
+  const direction = () => fireEvent.press(screen.getByRole('button', { name: 'Switch pay and receive' }));
 
   it('has no estimate before 500 ms have passed since typing', async () => {
     await shown();
@@ -161,8 +164,8 @@ describe('Swap estimate', () => {
     await advance(500);
     direction();
     expect(payField().props.value).toBe('1333.433138');
-    expect(chip('You Pay')).toHaveAccessibilityValue({ text: 'USDT' });
-    expect(chip('You Receive')).toHaveAccessibilityValue({ text: 'BNB' });
+    expect(chipLabel('You Pay')).toBe('USDT');
+    expect(chipLabel('You Receive')).toBe('BNB');
     expect(screen.getByText('Balance: 12.5 USDT')).toBeOnTheScreen();
     expect(screen.getByText('Balance: 5.0 BNB')).toBeOnTheScreen();
 
@@ -187,18 +190,25 @@ describe('Swap token sheet', () => {
     fireEvent.press(chip('You Pay'));
     const sheet = screen.getByTestId('token-sheet');
     expect(within(sheet).getByText('Select Token')).toBeOnTheScreen();
+    const rows = within(sheet).getAllByRole('button');
     expect(
-      within(sheet)
-        .getAllByRole('button')
-        .map((b) => b.props.accessibilityLabel),
-    ).toEqual(['USDT', 'BNB', 'MATIC']);
-    expect(within(sheet).getByText('MATIC coin')).toBeOnTheScreen();
-    expect(within(sheet).getByText('MA')).toBeOnTheScreen();
+      rows.map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
+      ['USDT', 'USDT coin'],
+      ['BNB', 'BNB coin'],
+      ['MATIC', 'MATIC coin'],
+    ]);
+    // The round badge holds the first two characters, kept from assistive technology beside the code itself.
+    expect(within(rows[2]).getByText('MA', { includeHiddenElements: true })).toBeOnTheScreen();
 
-    fireEvent.press(within(sheet).getByRole('button', { name: 'MATIC' }));
+    fireEvent.press(within(sheet).getByText('MATIC'));
     await advance(0);
     expect(screen.queryByTestId('token-sheet')).toBeNull();
-    expect(chip('You Pay')).toHaveAccessibilityValue({ text: 'MATIC' });
+    expect(chipLabel('You Pay')).toBe('MATIC');
     expect(screen.getByText('Balance: 4.99 MATIC')).toBeOnTheScreen();
     expect(backend.sent('/api/getsendbalance').at(-1)?.path).toBe(
       '/api/getsendbalance?swap_from=3&user_id=42&network=Ethereum',

@@ -51,7 +51,7 @@ export const Swap = observer(function Swap() {
               <TokenInput vm={vm} side="pay" />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Swap direction"
+                accessibilityLabel="Switch pay and receive"
                 onPress={() => vm._swapDirection()}
                 style={styles.direction}
               >

@@ -14,7 +14,8 @@ export function badgeText(label: string): string {
 
 export function TokenBadge({ label, size = 28 }: { label: string; size?: number }) {
   return (
-    <View style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}>
+    // Decoration: the label beside it names the control.
+    <View aria-hidden style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}>
       <Text style={styles.badgeText}>{badgeText(label)}</Text>
     </View>
   );
@@ -34,8 +35,8 @@ export const TokenInput = observer(function TokenInput({ vm, side }: { vm: SwapV
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${TITLES[side]} token`}
-          accessibilityValue={{ text: label }}
+          accessibilityHint={`Chooses the token of ${TITLES[side]}`}
+          testID={`${side}-token`}
           onPress={() => vm.openSheet(side)}
           style={styles.chip}
         >

@@ -15,7 +15,6 @@ export const TokenSheet = observer(function TokenSheet({ vm }: { vm: SwapViewMod
   const row = ({ item }: { item: SwapToken }) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.code}
       onPress={() => vm.chooseToken(item)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
