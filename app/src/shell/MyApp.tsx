@@ -8,9 +8,32 @@ import { ConfigErrorScreen, settingsProblem } from './ConfigErrorScreen';
 import { PhoneFrame } from '../kit/PhoneFrame';
 import { SplashPlaceholder } from './splash/SplashPlaceholder';
 
-/** Resolves in the frame after the first paint. */
+// A page opened in a background tab paints nothing and runs no frames; it loads the rest after this anyway.
+const PAINT_WAIT_LIMIT_MS = 1000;
+
+/** Resolves once the browser has painted content (a frame later where it cannot say). */
 function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const limit = new Promise<void>((resolve) => setTimeout(resolve, PAINT_WAIT_LIMIT_MS));
+  return Promise.race([paintSeen(), limit]);
+}
+
+function paintSeen(): Promise<void> {
+  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    return nextFrame();
+  }
+  if (performance.getEntriesByName('first-contentful-paint').length > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  }).then(nextFrame);
 }
 
 // The navigator and every screen behind the splash load on demand, once the splash has painted, so the first

@@ -4,10 +4,10 @@ import { MyApp } from './MyApp';
 import { AppController } from '../kit/theme/palette';
 import { registry } from '../core/registry';
 import { onSessionEnded } from '../backend/session/sessionEnded';
-import { endSession } from '../accounts/session/endSession';
 
 export function main(): void {
   registry.put(AppController, () => new AppController());
-  onSessionEnded(() => void endSession());
+  // Loaded only when needed: it brings navigation and toasts, which the first paint does without.
+  onSessionEnded(() => void import('../accounts/session/endSession').then((m) => m.endSession()));
   registerRootComponent(MyApp);
 }

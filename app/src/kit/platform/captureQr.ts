@@ -1,7 +1,8 @@
 // Renders the drawn QR box to a PNG, sharper than the screen shows it so the shared code scans well.
 import type { RefObject } from 'react';
 import { PixelRatio, Platform, type View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
+
+import { loadViewShot } from './viewShot';
 
 /** Screens wait this long after a tap before capturing, so the QR box has been drawn. */
 export const QR_CAPTURE_DELAY_MS = 50;
@@ -42,6 +43,7 @@ export async function captureQr(
   const size = await measureView(view);
   if (!size) return null;
   try {
+    const { captureRef } = await loadViewShot();
     const png = await captureRef(view, { format: 'png', result: 'base64', ...outputSize(size, pixelRatio) });
     return png || null;
   } catch (e) {

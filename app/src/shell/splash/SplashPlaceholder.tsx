@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { btnTxtColor, initialPalette } from '../../kit/theme/palettes';
 import { rememberGetStartedTap } from './earlyTap';
-import { beginSessionRead } from './SplashServices';
+import { beginSessionRead } from './sessionRead';
 
 import { SplashLayout } from './SplashLayout';
 

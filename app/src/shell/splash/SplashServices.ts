@@ -1,6 +1,7 @@
 import type { UserModel } from '../../backend/session/UserModel';
 import { UserPreference } from '../../backend/session/UserPreference';
 import { pushNamed, Routes, type RouteName } from '../../core/navigation';
+import { readSession, takeEarlyRead } from './sessionRead';
 
 export const SPLASH_DELAY_MS = 5000;
 
@@ -8,30 +9,6 @@ export const SPLASH_DELAY_MS = 5000;
 export function routeForSession(user: UserModel): RouteName {
   const flag: unknown = user.isLogin;
   return flag === true ? Routes.welcome : Routes.login;
-}
-
-interface SessionRead {
-  user: UserModel | null;
-  /** When the read finished: the splash waits five seconds from then. */
-  readAt: number;
-}
-
-function readSession(preference: UserPreference): Promise<SessionRead> {
-  return preference.getUser().then(
-    (user) => ({ user, readAt: Date.now() }),
-    // An unreadable store counts as no session.
-    () => ({ user: null, readAt: Date.now() }),
-  );
-}
-
-let earlyRead: Promise<SessionRead> | null = null;
-
-/**
- * Starts the run's session read as the splash first paints, before the navigator has loaded, so the five
- * seconds count from the splash the user sees.
- */
-export function beginSessionRead(): void {
-  earlyRead ??= readSession(new UserPreference());
 }
 
 export class SplashServices {
@@ -45,8 +22,7 @@ export class SplashServices {
   isLogin(stillWanted: () => boolean = () => true): () => void {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelled = false;
-    const pending = earlyRead ?? readSession(this.userPreference);
-    earlyRead = null;
+    const pending = takeEarlyRead() ?? readSession(this.userPreference);
     void pending.then(({ user, readAt }) => {
       if (cancelled) return;
       const route = user ? routeForSession(user) : Routes.login;
