@@ -142,6 +142,24 @@ describe('SendViewModel loads', () => {
     await networkManager().setNetwork('Ethereum');
     expect(backend.sent()).toHaveLength(before);
   });
+
+  it('keeps the tokens of the network chosen last when the earlier network answers late', async () => {
+    backend
+      .on('GET', '/api/send?network=Ethereum')
+      .reply(200, { msg: 'ok', tokenlist: [USDT] })
+      .after(30);
+    backend.on('GET', '/api/send?network=Polygon').reply(200, { msg: 'ok', tokenlist: [NO_CONTRACT] });
+    backend.on('GET', '/api/sendlist').reply(200, { msg: 'ok', data: [] });
+    await setInt('user_id', 42);
+    const vm = new SendViewModel();
+    vms.push(vm);
+    vm.start();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await networkManager().setNetwork('Polygon');
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(vm.tokenCodes).toEqual([TOKEN_PLACEHOLDER, 'BARE']);
+    await networkManager().setNetwork('Ethereum');
+  });
 });
 
 describe('SendViewModel balance', () => {

@@ -47,8 +47,11 @@ export class SendViewModel {
 
   private shown = true;
   private sending = false;
-  // Only the newest balance request may set the balance: an older reply for another token arrives too late.
+  // Only the newest request of each kind may apply its reply: an older one (another token, another network)
+  // that arrives late is dropped.
   private balanceRequest = 0;
+  private walletRequest = 0;
+  private transactionsRequest = 0;
   private readonly repository: SendRepository;
   private readonly readUserId: () => Promise<number | null>;
   private unsubscribe: () => void = () => undefined;
@@ -132,8 +135,10 @@ export class SendViewModel {
   async _fetchWalletData(): Promise<void> {
     const userId = this.userId;
     if (userId === null) return;
+    const request = ++this.walletRequest;
     this.set(() => (this.loadingWallet = true));
     const result = await this.repository.sendApi(this.network, userId);
+    if (request !== this.walletRequest) return;
     this.set(() => {
       if (result.kind !== 'ok') {
         debugLog(`send: wallet not loaded: ${result.message}`);
@@ -163,8 +168,10 @@ export class SendViewModel {
   async _fetchTransactions(): Promise<void> {
     const userId = this.userId;
     if (userId === null) return;
+    const request = ++this.transactionsRequest;
     this.set(() => (this.loadingTransactions = true));
     const result = await this.repository.sendlistApi(this.network, userId);
+    if (request !== this.transactionsRequest) return;
     this.set(() => {
       this.transactions = result.kind === 'ok' ? result.value : [];
       debugLog(`send: ${this.transactions.length} transactions`);
