@@ -1,8 +1,11 @@
 // Shared jest setup: in-memory AsyncStorage and secure store, gesture handler and safe-area stand-ins.
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { act } from 'react';
+import { Platform } from 'react-native';
 
 import { resetFeedback } from '../src/kit/feedback';
+import { runTeardownSteps } from './teardownSteps';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock(
@@ -23,11 +26,45 @@ jest.mock('expo-secure-store', () => ({
   isAvailableAsync: jest.fn(async () => true),
 }));
 
+// The status bar is a native side effect with nothing to see in a test. React Native's batches its updates in a
+// static setImmediate handle: one made under fake timers and cleared once real timers are back corrupts Node's
+// immediate queue, and every later act() waits for ever. The stand-in keeps the static API and queues nothing.
+jest.mock('react-native/Libraries/Components/StatusBar/StatusBar', () => {
+  const { default: StatusBar } = jest.requireActual<{ default: typeof import('react-native').StatusBar }>(
+    'react-native/Libraries/Components/StatusBar/StatusBar',
+  );
+  class StatusBarStandIn extends StatusBar {
+    componentDidMount() {}
+    componentDidUpdate() {}
+    componentWillUnmount() {}
+    render() {
+      return null;
+    }
+  }
+  return { __esModule: true, default: StatusBarStandIn };
+});
+
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test has looked.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// The native-module stand-in reports React Native 1000.0.0, which the stack navigator takes for a version before
+// 0.82: it then reaches for the deprecated InteractionManager and a warning opens every run. A phone reports the
+// installed version. (react-native-web has neither.)
+const reported = (Platform as { constants?: { reactNativeVersion?: object } }).constants?.reactNativeVersion;
+if (reported) {
+  const { version } = jest.requireActual<{ version: { major: number; minor: number; patch: number } }>(
+    'react-native/Libraries/Core/ReactNativeVersion',
+  );
+  Object.assign(reported, { major: version.major, minor: version.minor, patch: version.patch });
+}
+
 afterEach(async () => {
-  resetFeedback();
-  await mockAsyncStorage.clear();
-  mockSecureValues.clear();
+  try {
+    await runTeardownSteps();
+  } finally {
+    // Inside act: a feedback host still mounted re-renders as the messages go.
+    await act(async () => resetFeedback());
+    await mockAsyncStorage.clear();
+    mockSecureValues.clear();
+  }
 });

@@ -1,16 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
-import { clearAllPreferences, UserPreference } from '../../backend/session/UserPreference';
+import { UserPreference } from '../../backend/session/UserPreference';
 import { secureGet } from '../../backend/session/preferences';
-import { LoginViewModel } from '../viewmodels/LoginViewModel';
-import { RegisterViewModel } from '../viewmodels/RegisterViewModel';
-import { resetFeedback } from '../../kit/feedback';
-import { Utils } from '../../kit/Utils';
-import * as navigation from '../../core/navigation';
+import { navigationRef, pushNamed, Routes } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { Signin } from './Signin';
+import {
+  backend,
+  formsSent,
+  logged,
+  messagesShown,
+  renderScreen,
+  sent,
+  settle,
+  stackNames,
+} from '../../../test/renderScreen';
+import type { ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
+import { LoginViewModel } from '../viewmodels/LoginViewModel';
 
 const PASSWORD = 'S3cret pass ';
 const TOKEN = 'tok-4f9a2c';
@@ -21,36 +27,12 @@ const accepted = (data: Record<string, unknown>) => ({
   token: TOKEN,
 });
 
-let backend: ScriptedBackend;
-let consoleCalls: jest.SpyInstance[];
-
-beforeEach(async () => {
-  registry.reset();
-  await clearAllPreferences();
-  backend = scriptBackend();
-  consoleCalls = (['log', 'info', 'debug', 'warn', 'error'] as const).map((m) =>
-    jest.spyOn(console, m).mockImplementation(() => undefined),
-  );
-  for (const helper of ['pushNamed', 'pushScreen', 'resetTo', 'goBack'] as const) {
-    jest.spyOn(navigation, helper).mockImplementation(() => undefined);
-  }
-  for (const toast of ['toastMessage', 'toastMessageSuccess', 'toastMessageCenter'] as const) {
-    jest.spyOn(Utils, toast);
-  }
-});
-
-afterEach(() => {
-  resetFeedback();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const logged = () =>
-  consoleCalls.flatMap((spy) => spy.mock.calls.map((c) => c.map(String).join(' '))).join('\n');
 const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const login = () => fireEvent.press(screen.getByText('Login'));
-/** Lets pending replies, storage writes and their follow-ups run. */
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const messages = () => messagesShown().map((m) => [m.text, m.kind]);
+
+/** Sign-in as the onboarding's "Sign In" opens it. */
+const openSignin = () => renderScreen('Signin', { below: ['IntroScreenOnboarding'] });
 
 function fillAndLogin(email = 'ann@example.com', password = PASSWORD) {
   typeInto('Email Id', email);
@@ -60,7 +42,7 @@ function fillAndLogin(email = 'ann@example.com', password = PASSWORD) {
 
 describe('sign-in checks', () => {
   it('with both fields empty shows only the e-mail message; with an e-mail, "Enter password"', async () => {
-    render(<Signin />);
+    await openSignin();
     login();
     expect(screen.getByText('Please Enter Email ID')).toBeTruthy();
     expect(screen.queryByText('Enter password')).toBeNull();
@@ -70,11 +52,11 @@ describe('sign-in checks', () => {
     login();
     expect(screen.getByText('Enter password')).toBeTruthy();
     await settle();
-    expect(backend.sent()).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
   });
 
-  it("typing in a field clears that field's error only", () => {
-    render(<Signin />);
+  it("typing in a field clears that field's error only", async () => {
+    await openSignin();
     login();
     typeInto('Password', 'x');
     expect(screen.getByText('Please Enter Email ID')).toBeTruthy();
@@ -92,10 +74,10 @@ describe('sign-in checks', () => {
 
   it('sends a blank-only e-mail and the password exactly as typed', async () => {
     backend.on('POST', '/api/login').reply(200, { error: true, message: 'Invalid email or password' });
-    render(<Signin />);
+    await openSignin();
     fillAndLogin('  ', PASSWORD);
     await settle();
-    expect(backend.sent('/api/login')[0].formPairs).toEqual([
+    expect(sent('/api/login')[0].formPairs).toEqual([
       ['email', '  '],
       ['password', PASSWORD],
     ]);
@@ -105,12 +87,13 @@ describe('sign-in checks', () => {
 describe('sign-in outcomes', () => {
   it("a refusal shows the backend's message in the centred toast and keeps the entries", async () => {
     backend.on('POST', '/api/login').reply(400, { error: true, message: 'Invalid email or password' });
-    render(<Signin />);
+    await openSignin();
     fillAndLogin();
-    await waitFor(() => expect(Utils.toastMessageCenter).toHaveBeenCalledWith('Invalid email or password'));
+    expect(await screen.findByText('Invalid email or password')).toBeOnTheScreen();
+    expect(messages()).toEqual([['Invalid email or password', 'center']]);
     expect(screen.getByLabelText('Email Id').props.value).toBe('ann@example.com');
     expect(screen.getByLabelText('Password').props.value).toBe(PASSWORD);
-    expect(navigation.pushNamed).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['IntroScreenOnboarding', 'Signin']);
     expect(await new UserPreference().getUser()).toMatchObject({ token: undefined, userId: undefined });
   });
 
@@ -118,14 +101,12 @@ describe('sign-in outcomes', () => {
     backend
       .on('POST', '/api/login')
       .reply(200, accepted({ user_id: 7, name: 'Ann', mpin: '123456', otp: 918273 }));
-    render(<Signin />);
+    await openSignin();
     fillAndLogin();
-    await waitFor(() => expect(Utils.toastMessageSuccess).toHaveBeenCalledWith('Login successfully'));
+    await waitFor(() => expect(stackNames()).toEqual(['IntroScreenOnboarding', 'Signin', Routes.home]));
 
-    expect(navigation.pushNamed).toHaveBeenCalledWith('/home_view');
-    expect(navigation.pushScreen).not.toHaveBeenCalled();
-    const pushedAt = (navigation.pushNamed as jest.Mock).mock.invocationCallOrder[0];
-    expect(pushedAt).toBeLessThan((Utils.toastMessageSuccess as jest.Mock).mock.invocationCallOrder[0]);
+    // The toast comes once the dashboard is on top.
+    expect(messagesShown()).toEqual([{ text: 'Login successfully', kind: 'success', over: Routes.home }]);
     expect(registry.find(LoginViewModel)).toBeUndefined();
 
     expect(await new UserPreference().getUser()).toMatchObject({
@@ -149,11 +130,10 @@ describe('sign-in outcomes', () => {
     ['no MPIN', { user_id: 7, name: 'Ann' }],
   ])('a reply with %s opens Security over the sign-in screen', async (_name, data) => {
     backend.on('POST', '/api/login').reply(200, accepted(data));
-    render(<Signin />);
+    await openSignin();
     fillAndLogin();
-    await waitFor(() => expect(Utils.toastMessageSuccess).toHaveBeenCalledWith('Login successfully'));
-    expect(navigation.pushScreen).toHaveBeenCalledWith('Security');
-    expect(navigation.pushNamed).not.toHaveBeenCalled();
+    await waitFor(() => expect(stackNames()).toEqual(['IntroScreenOnboarding', 'Signin', 'Security']));
+    expect(messagesShown()).toEqual([{ text: 'Login successfully', kind: 'success', over: 'Security' }]);
   });
 
   it.each([
@@ -170,51 +150,52 @@ describe('sign-in outcomes', () => {
     ],
   ])('%s gives the error toast and keeps the screen', async (_name, script, text) => {
     script(backend);
-    render(<Signin />);
+    await openSignin();
     fillAndLogin();
-    await waitFor(() => expect(Utils.toastMessage).toHaveBeenCalledWith(text));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(messages()).toEqual([[text, 'error']]);
     expect(screen.getByLabelText('Email Id').props.value).toBe('ann@example.com');
-    expect(navigation.pushNamed).not.toHaveBeenCalled();
-    expect(navigation.pushScreen).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['IntroScreenOnboarding', 'Signin']);
     expect(await secureGet('token')).toBeNull();
   });
 
   it('no answer within 10 seconds gives "Request Time out"', async () => {
     jest.useFakeTimers();
     backend.on('POST', '/api/login').noAnswer();
-    render(<Signin />);
+    await openSignin();
     fillAndLogin();
     await act(() => jest.advanceTimersByTimeAsync(9_999));
-    expect(Utils.toastMessage).not.toHaveBeenCalled();
+    expect(messagesShown()).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(Utils.toastMessage).toHaveBeenCalledWith('Request Time out');
+    expect(messages()).toEqual([['Request Time out', 'error']]);
   });
 
   it('a failed session save ends the sign-in without navigation or toast', async () => {
-    jest.spyOn(UserPreference.prototype, 'saveUser').mockRejectedValue(new Error('store unavailable'));
+    const saveUser = jest
+      .spyOn(UserPreference.prototype, 'saveUser')
+      .mockRejectedValue(new Error('store unavailable'));
     backend.on('POST', '/api/login').reply(200, accepted({ user_id: 7, mpin: '123456' }));
-    render(<Signin />);
+    await openSignin();
     fillAndLogin();
     await settle();
-    await settle();
-    expect(UserPreference.prototype.saveUser).toHaveBeenCalled();
-    expect(navigation.pushNamed).not.toHaveBeenCalled();
-    expect(Utils.toastMessage).not.toHaveBeenCalled();
-    expect(Utils.toastMessageSuccess).not.toHaveBeenCalled();
+    expect(saveUser).toHaveBeenCalled();
+    expect(stackNames()).toEqual(['IntroScreenOnboarding', 'Signin']);
+    expect(messagesShown()).toEqual([]);
     expect(registry.find(LoginViewModel)).toBeDefined();
   });
 
-  it('a reply that arrives after the screen closed is dropped', async () => {
+  it('a reply that arrives after the screen was left is dropped', async () => {
     backend
       .on('POST', '/api/login')
       .reply(200, accepted({ user_id: 7, mpin: '123456' }))
       .after(20);
-    const view = render(<Signin />);
+    await openSignin();
     fillAndLogin();
-    view.unmount();
+    act(() => navigationRef.goBack());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
-    expect(navigation.pushNamed).not.toHaveBeenCalled();
-    expect(Utils.toastMessageSuccess).not.toHaveBeenCalled();
+    expect(sent('/api/login')).toHaveLength(1);
+    expect(stackNames()).toEqual(['IntroScreenOnboarding']);
+    expect(messagesShown()).toEqual([]);
   });
 
   it('after sign-in every request carries the bearer token; no password or token reaches the log', async () => {
@@ -222,18 +203,20 @@ describe('sign-in outcomes', () => {
     backend
       .on('POST', '/api/otp_verify')
       .reply(200, { error: false, message: 'Account verified successfully' });
-    render(<Signin />);
+    await openSignin();
     fillAndLogin();
-    await waitFor(() => expect(navigation.pushNamed).toHaveBeenCalled());
+    await waitFor(() => expect(stackNames()).toContain(Routes.home));
 
-    const vm = new RegisterViewModel();
-    vm.otpController.setText('482913');
-    await vm.otpApi();
-    const [signIn] = backend.sent('/api/login');
-    const [verify] = backend.sent('/api/otp_verify');
+    act(() => pushNamed(Routes.otp));
+    fireEvent.changeText(await screen.findByPlaceholderText('Enter Verification Code'), '482913');
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+
+    const [signIn] = sent('/api/login');
+    const [verify] = sent('/api/otp_verify');
     expect(Object.keys(signIn.headers).map((h) => h.toLowerCase())).not.toContain('authorization');
     expect(verify.headers.Authorization).toBe(`Bearer ${TOKEN}`);
-    expect(verify.form).toEqual({ user_id: '7', otp: '482913' });
+    expect(formsSent('/api/otp_verify')).toEqual([{ user_id: '7', otp: '482913' }]);
 
     expect(logged()).not.toContain(PASSWORD.trim());
     expect(logged()).not.toContain(TOKEN);

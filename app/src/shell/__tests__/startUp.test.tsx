@@ -3,29 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setBool } from '../../backend/session/preferences';
 import { renderApp } from '../../../test/renderApp';
 import { navigationRef } from '../../core/navigation';
-import { initialPalette, palette, resetPalette } from '../../kit/theme/palette';
-import { registry } from '../../core/registry';
+import { initialPalette, palette } from '../../kit/theme/palette';
 import { rememberGetStartedTap } from '../splash/earlyTap';
-
-const flush = async () => {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-};
 
 describe('start-up', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
-    registry.reset();
-    resetPalette();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
   });
 
   it('shows the splash, then opens sign-in five seconds later', async () => {
-    renderApp();
-    await flush();
+    await renderApp();
     expect(screen.getByText('Get Started')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(4900);
@@ -39,8 +26,7 @@ describe('start-up', () => {
   });
 
   it('leads through the three onboarding pages and is not overtaken by the splash timer', async () => {
-    renderApp();
-    await flush();
+    await renderApp();
     fireEvent.press(screen.getByText('Get Started'));
     await act(async () => {
       jest.advanceTimersByTime(400);
@@ -68,8 +54,7 @@ describe('start-up', () => {
 
   it('carries out a "Get Started" tap made before the app had loaded', async () => {
     rememberGetStartedTap();
-    renderApp();
-    await flush();
+    await renderApp();
     await act(async () => {
       jest.advanceTimersByTime(10_000);
     });
@@ -78,8 +63,7 @@ describe('start-up', () => {
 
   it('applies a stored dark-mode choice to the whole palette', async () => {
     await setBool('isDarkMode', true);
-    renderApp();
-    await flush();
+    await renderApp();
     expect(palette.primaryBackgroundColor).toBe('#101614');
     expect(palette.headingColor).toBe('#FFFFFF');
     expect(palette.inputFieldBackgroundColor).toBe('#131C1A');

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { networkManager } from '../../backend/network/NetworkManager';
 import { getString, secureDelete, secureSet, setString } from '../../backend/session/preferences';
-import { renderStack, stackNames } from '../../../test/renderStack';
+import { renderScreen, stackNames } from '../../../test/renderScreen';
 
 const mockMounts: string[] = [];
 jest.mock('./PlaceholderTab', () => {
@@ -17,11 +17,24 @@ jest.mock('./PlaceholderTab', () => {
     },
   };
 });
-// The send tab runs its own MPIN check; its tests are beside it. Here it only has to be mounted.
+// The send, receive and wallet tabs load their own data (and the send tab runs its own MPIN check); their tests
+// are beside them. Here they only have to be mounted.
 jest.mock('../send/Send', () => ({
   Send() {
     const { PlaceholderTab } = jest.requireMock('./PlaceholderTab');
     return <PlaceholderTab title="Send" />;
+  },
+}));
+jest.mock('../receive/ReceivePage', () => ({
+  ReceivePage() {
+    const { PlaceholderTab } = jest.requireMock('./PlaceholderTab');
+    return <PlaceholderTab title="Receive" />;
+  },
+}));
+jest.mock('../wallets/Wallets', () => ({
+  Wallets() {
+    const { PlaceholderTab } = jest.requireMock('./PlaceholderTab');
+    return <PlaceholderTab title="Wallet" />;
   },
 }));
 
@@ -31,7 +44,7 @@ beforeEach(async () => {
 });
 
 function openDashboard(initialIndex = 0) {
-  renderStack([{ name: 'Signin' }, { name: 'Dashboard', params: { initialIndex } }]);
+  return renderScreen('Dashboard', { params: { initialIndex }, below: ['Signin'] });
 }
 
 function barItem(label: string) {
@@ -44,7 +57,7 @@ describe('Dashboard network', () => {
     ['a network that is not offered is stored', 'Polygon'],
   ])('shows and stores "Ethereum" when %s', async (_case, stored) => {
     if (stored) await setString('selected_network', stored);
-    openDashboard();
+    await openDashboard();
 
     await waitFor(async () => expect(await getString('selected_network')).toBe('Ethereum'));
     expect(screen.getByLabelText('Network Ethereum')).toBeOnTheScreen();
@@ -54,7 +67,7 @@ describe('Dashboard network', () => {
     const notified = jest.fn();
     const unsubscribe = networkManager().subscribe(notified);
     await setString('selected_network', 'Ethereum');
-    openDashboard();
+    await openDashboard();
 
     fireEvent.press(screen.getByLabelText('Network Ethereum'));
     fireEvent.press(within(screen.getByTestId('network-menu')).getByText('Ethereum'));
@@ -68,15 +81,14 @@ describe('Dashboard network', () => {
 
 describe('Dashboard tabs', () => {
   it('opens on the tab it is given', async () => {
-    openDashboard(3);
+    await openDashboard(3);
     expect(barItem('Wallet')).toBeSelected();
     expect(barItem('Home')).not.toBeSelected();
     expect(screen.getByText('Wallet tab')).toBeOnTheScreen();
-    await act(async () => undefined);
   });
 
   it('creates a tab afresh each time it is selected, but not when it is tapped again', async () => {
-    openDashboard();
+    await openDashboard();
     expect(await screen.findByText('Profile')).toBeOnTheScreen();
 
     fireEvent.press(barItem('Send'));
@@ -89,7 +101,7 @@ describe('Dashboard tabs', () => {
   });
 
   it('opens the swap screen from the centre button', async () => {
-    openDashboard();
+    await openDashboard();
     fireEvent.press(screen.getByLabelText('Swap'));
     await waitFor(() => expect(stackNames()).toEqual(['Signin', 'Dashboard', 'Swap']));
   });
@@ -104,13 +116,12 @@ describe('Dashboard MPIN check', () => {
   ])('sends a user with %s to set one up', async (_case, stored) => {
     await secureDelete('mpin');
     if (stored !== undefined) await secureSet('mpin', stored);
-    openDashboard();
+    await openDashboard();
     await waitFor(() => expect(stackNames()).toEqual(['Signin', 'Dashboard', 'Security']));
   });
 
   it('leaves a user with an MPIN on the dashboard, without a dialog', async () => {
-    openDashboard();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await openDashboard();
     expect(stackNames()).toEqual(['Signin', 'Dashboard']);
     expect(screen.queryByText('Verify 6-Digit MPIN')).toBeNull();
   });

@@ -1,29 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderStack, stackNames } from '../../../../test/renderStack';
-import { secureGet, secureSet, setInt, setString } from '../../../backend/session/preferences';
+import { backend, renderScreen, SESSION, stackNames } from '../../../../test/renderScreen';
+import { secureGet, setString } from '../../../backend/session/preferences';
 import { navigationRef } from '../../../core/navigation';
 
-async function signedIn() {
-  await secureSet('token', 'session-token');
-  await secureSet('mpin', '482916');
-  await setInt('user_id', 7);
-  await setString('name', 'Demo User');
+/** The signed-in user's dashboard over sign-in, with its drawer open. */
+async function openDrawer() {
   await setString('selected_network', 'Ethereum');
   await setString('user_wallet', '0xabc');
-}
-
-async function openDrawer() {
-  renderStack([{ name: 'Signin' }, { name: 'Dashboard', params: { initialIndex: 0 } }]);
-  await act(async () => undefined);
+  await renderScreen('Dashboard', { params: { initialIndex: 0 }, below: ['Signin'], session: true });
   fireEvent.press(screen.getByLabelText('Open menu'));
   expect(screen.getByText('Notification')).toBeOnTheScreen();
 }
 
 const drawerOpen = () => screen.queryByLabelText('Close menu') !== null;
-
-beforeEach(signedIn);
 
 describe('AppDrawer', () => {
   it.each(['Notification', 'Version : 6.0.0'])('"%s" does nothing and stays open', async (entry) => {
@@ -72,6 +63,8 @@ describe('AppDrawer', () => {
     ['Settings', 'Settings'],
     ['Security', 'Security'],
   ])('"Account" → "%s" closes the drawer and opens %s', async (entry, route) => {
+    // What the opened page loads is its own tests' business; here its request simply fails.
+    backend.on('GET', '/api/referrallist').dropConnection();
     await openDrawer();
     const drawer = within(screen.getByTestId('app-drawer'));
     expect(drawer.queryByText(entry)).toBeNull();
@@ -104,7 +97,7 @@ describe('AppDrawer', () => {
     expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
     expect(drawerOpen()).toBe(true);
     expect(await AsyncStorage.getAllKeys()).toEqual(keysBefore);
-    expect(await secureGet('token')).toBe('session-token');
+    expect(await secureGet('token')).toBe(SESSION.token);
     expect(stackNames()).toEqual(['Signin', 'Dashboard']);
   });
 

@@ -1,0 +1,44 @@
+// The before and after of every test in a file that renders with the harness (renderScreen, renderApp). Before:
+// a fresh scripted backend, console and message records, nothing left in the instance registry (view
+// models, the network manager) or the palette by an earlier test.
+// After, before setup.ts resets feedback and clears the stores: what the screens started finishes inside act(),
+// the tree is unmounted, fake timers and spies are undone, and a test that let React render outside act() fails.
+import { cleanupAsync } from '@testing-library/react-native';
+
+import { registry } from '../src/core/registry';
+import { resetPalette } from '../src/kit/theme/palette';
+import { startConsoleRecord, stopConsoleRecord, updatesOutsideAct } from './consoleRecord';
+import { startMessageRecord, stopMessageRecord } from './messagesShown';
+import { startScreenBackend, stopScreenBackend } from './screenBackend';
+import { settle } from './settle';
+import { addTeardownStep } from './teardownSteps';
+
+beforeEach(() => {
+  registry.reset();
+  resetPalette();
+  startConsoleRecord();
+  startMessageRecord();
+  startScreenBackend();
+});
+
+addTeardownStep(async () => {
+  try {
+    await settle();
+    // Unmounted under the timers the test ran with: switching to real timers first leaves an animation started
+    // on the fake clock spinning once the test has ended.
+    await cleanupAsync();
+  } finally {
+    jest.useRealTimers();
+    stopScreenBackend();
+    stopMessageRecord();
+    stopConsoleRecord();
+    jest.restoreAllMocks();
+  }
+  const outside = updatesOutsideAct();
+  if (outside.length > 0) {
+    throw new Error(
+      `React rendered ${outside.join(', ')} outside act(): await what the user would wait for ` +
+        '(findBy…, waitFor, settle()) before the next step or the end of the test.',
+    );
+  }
+});
