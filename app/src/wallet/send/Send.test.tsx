@@ -1,0 +1,231 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Modal } from 'react-native';
+
+import {
+  backend,
+  messagesShown,
+  renderScreen,
+  SESSION,
+  sent,
+  settle,
+  stackNames,
+  topRoute,
+} from '../../../test/renderScreen';
+import { secureSet } from '../../backend/session/preferences';
+import { swipeTimings } from '../../kit/CommonSwipeButton';
+import { feedbackStore } from '../../kit/feedbackStore';
+
+const USDT = {
+  id: '3',
+  token_name: 'Tether',
+  token_code: 'USDT',
+  token_decimal: '6',
+  contract_address: '0xusdt',
+  network: 'Ethereum',
+};
+const HASH = '0x' + 'ab'.repeat(32);
+const tx = (i: number, network = 'Polygon') => ({
+  transaction_status: i % 2 === 0 ? 'SUCCESS' : 'pending',
+  created_at: '2024-03-05T14:07:00',
+  amount: String(i),
+  from_wallet: '0x1234567890abcdef',
+  to_wallet: 'bob',
+  transaction_id: HASH,
+  network,
+});
+
+function scriptTab({
+  history = [tx(0)] as unknown[],
+  balance = { msg: 'ok', data: { balance: 12.5 } },
+} = {}) {
+  backend.on('GET', '/api/send').reply(200, { msg: 'ok', wallet_address: '0xmine', tokenlist: [USDT] });
+  backend.on('GET', '/api/getsendbalance').reply(200, balance);
+  backend.on('GET', '/api/sendlist').reply(200, { msg: 'ok', data: history });
+}
+
+const DIALOG = 'Verify 6-Digit MPIN';
+
+/** The dashboard on its Send tab, past the MPIN check; without a user only the MPIN is stored. */
+async function openSendTab({ signedIn = true } = {}) {
+  if (!signedIn) await secureSet('mpin', SESSION.mpin);
+  await renderScreen('Dashboard', { params: { initialIndex: 1 }, below: ['Signin'], session: signedIn });
+  await screen.findByText(DIALOG);
+  fireEvent.changeText(screen.getByLabelText('Verify MPIN'), SESSION.mpin);
+  fireEvent.press(within(screen.getByTestId('mpin-check-dialog')).getByText('SUBMIT'));
+  await settle();
+}
+
+async function chooseToken(code: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Select' }));
+  const item = screen.getAllByRole('menuitem').find((m) => within(m).queryByText(code) !== null);
+  if (!item) throw new Error(`no menu item ${code}`);
+  fireEvent.press(item);
+  await settle();
+}
+
+async function swipe() {
+  fireEvent(screen.getByRole('button', { name: 'Swipe to Send' }), 'accessibilityAction', {
+    nativeEvent: { actionName: 'activate' },
+  });
+  await act(() => new Promise((r) => setTimeout(r, swipeTimings.settle + swipeTimings.completion + 50)));
+  await settle();
+}
+
+const errors = () =>
+  messagesShown()
+    .filter((m) => m.kind === 'error')
+    .map((m) => m.text);
+
+describe('Send tab gate', () => {
+  it('keeps the form hidden behind the MPIN and shows it once the MPIN is entered', async () => {
+    scriptTab();
+    await renderScreen('Dashboard', { params: { initialIndex: 1 }, session: true });
+    await screen.findByText(DIALOG);
+    expect(screen.queryByText('From Wallet Address')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Verify MPIN'), SESSION.mpin);
+    fireEvent.press(within(screen.getByTestId('mpin-check-dialog')).getByText('SUBMIT'));
+
+    expect(await screen.findByText('From Wallet Address')).toBeOnTheScreen();
+  });
+
+  it('goes to the Home tab when the prompt is left without the MPIN', async () => {
+    scriptTab();
+    await renderScreen('Dashboard', { params: { initialIndex: 1 }, below: ['Signin'], session: true });
+    await screen.findByText(DIALOG);
+
+    const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible && m.props.onRequestClose);
+    act(() => modal?.props.onRequestClose());
+    await settle();
+
+    expect(errors()).toEqual(['MPIN verification failed']);
+    expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
+    expect(screen.queryByText('From Wallet Address')).toBeNull();
+    expect(stackNames()).toEqual(['Signin', 'Dashboard']);
+  });
+});
+
+describe('Send tab without a user', () => {
+  it('asks the user to sign in and opens the sign-in route', async () => {
+    await openSendTab({ signedIn: false });
+    expect(await screen.findByText('Please login to continue')).toBeOnTheScreen();
+    expect(errors()).toContain('User not logged in');
+    expect(sent()).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Login' }));
+    await waitFor(() => expect(topRoute()).toBe('/login_view'));
+  });
+});
+
+describe('Send tab form', () => {
+  it('shows the balance of the chosen token and what is available while an amount is typed', async () => {
+    scriptTab();
+    await openSendTab();
+    expect(screen.getByDisplayValue('0xmine')).toBeOnTheScreen();
+    expect(screen.getByText('Balance:0.000')).toBeOnTheScreen();
+
+    await chooseToken('USDT');
+    expect(screen.getByText('Balance:12.500 USDT')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Available: /)).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1');
+    expect(screen.getByText('Available: 12.5 USDT')).toBeOnTheScreen();
+  });
+
+  it('refuses a swipe without a token and sends nothing', async () => {
+    scriptTab();
+    await openSendTab();
+    await swipe();
+    expect(errors()).toEqual(['Please select a token']);
+    expect(sent('/api/sendprocess')).toHaveLength(0);
+  });
+
+  it('sends the order, confirms it, clears the fields and reloads balance and history', async () => {
+    scriptTab();
+    backend.on('POST', '/api/sendprocess').reply(200, { success: true });
+    await openSendTab();
+    await chooseToken('USDT');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '12.5');
+    fireEvent.changeText(screen.getByLabelText('Receiving Wallet ID'), '0xfriend');
+
+    await swipe();
+
+    expect(sent('/api/sendprocess').map((r) => r.json)).toEqual([
+      {
+        user_id: String(SESSION.userId),
+        transfer_from: '3',
+        wallet_address: '0xmine',
+        receiving_wallet: '0xfriend',
+        amount: '12.5',
+        network: 'Ethereum',
+      },
+    ]);
+    expect(messagesShown().map((m) => [m.kind, m.text])).toContainEqual(['success', 'Transaction completed']);
+    expect(await screen.findByText('Transaction Submitted!')).toBeOnTheScreen();
+    expect(screen.getByText('Your withdrawal request has been submitted successfully')).toBeOnTheScreen();
+    expect(feedbackStore.openLoaders).toBe(0);
+    expect(sent('/api/getsendbalance')).toHaveLength(2);
+    expect(sent('/api/sendlist')).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(screen.queryByText('Transaction Submitted!')).toBeNull();
+    expect(screen.getByLabelText('Amount').props.value).toBe('');
+    expect(screen.getByLabelText('Receiving Wallet ID').props.value).toBe('');
+  });
+
+  it('shows "Server error: " with the status and keeps the fields', async () => {
+    scriptTab();
+    backend.on('POST', '/api/sendprocess').replyText(500, '<html>down</html>', 'text/html');
+    await openSendTab();
+    await chooseToken('USDT');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1');
+    fireEvent.changeText(screen.getByLabelText('Receiving Wallet ID'), '0xfriend');
+
+    await swipe();
+
+    expect(errors()).toEqual(['Server error: 500']);
+    expect(feedbackStore.openLoaders).toBe(0);
+    expect(screen.queryByText('Transaction Submitted!')).toBeNull();
+    expect(screen.getByLabelText('Amount').props.value).toBe('1');
+  });
+});
+
+describe('Send tab history', () => {
+  it('says when there are no sends', async () => {
+    scriptTab({ history: [] });
+    await openSendTab();
+    expect(await screen.findByText('No Transactions Found')).toBeOnTheScreen();
+  });
+
+  it('draws a card per send in one list, mounting only the cards near the screen', async () => {
+    scriptTab({ history: Array.from({ length: 10_000 }, (_, i) => tx(i)) });
+    await openSendTab();
+
+    const first = screen.getAllByText('TX ID').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(100);
+    expect(screen.getAllByText('Success')[0]).toBeOnTheScreen();
+    expect(screen.getAllByText('Failed')[0]).toBeOnTheScreen();
+    expect(screen.getAllByText('Mar 05, 2024 • 02:07 PM')[0]).toBeOnTheScreen();
+    expect(screen.getAllByText('0x1234...abcdef')[0]).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Polygon', `https://polygonscan.com/tx/${HASH}`],
+    ['Ethereum', `https://etherscan.io/tx/${HASH}`],
+    ['polygon', `https://etherscan.io/tx/${HASH}`],
+  ])('opens a %s send in its explorer with the full hash', async (network, url) => {
+    const open = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: 'opened' } as never);
+    scriptTab({ history: [tx(0, network)] });
+    await openSendTab();
+
+    fireEvent.press(
+      screen.getByRole('link', { name: 'Open transaction 0xababab...abababab in the explorer' }),
+    );
+    await settle();
+
+    expect(open).toHaveBeenCalledWith(url);
+  });
+});
