@@ -27,6 +27,9 @@ export type ScreenParams = {
   ProfilePage: undefined;
   Settings: undefined;
   KorvanePage: undefined;
+  RoiHistoryPage: { stakeId: string };
+  DepositPolPage: { currency: string };
+  DepositUsdtPage: undefined;
   ReferralPage: undefined;
   ReferralHistoryPage: undefined;
   KycSuccessPage: undefined;

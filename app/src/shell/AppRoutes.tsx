@@ -10,6 +10,8 @@ import { Signin } from '../accounts/signin/Signin';
 import { Signup } from '../accounts/signup/Signup';
 import { ReferralHistoryPage } from '../earnings/referral/ReferralHistoryPage';
 import { ReferralPage } from '../earnings/referral/ReferralPage';
+import { KorvanePage } from '../earnings/stake/KorvanePage';
+import { RoiHistoryPage } from '../earnings/roi/RoiHistoryPage';
 import { FeedbackHost } from '../kit/FeedbackHost';
 import { GestureRoot } from './GestureRoot';
 import { Dashboard } from '../wallet/dashboard/Dashboard';
@@ -68,7 +70,10 @@ const screens: readonly {
   { name: 'Dashboard', component: Dashboard, options: platformTransition },
   { name: 'ProfilePage', component: placeholder('ProfilePage'), options: platformTransition },
   { name: 'Settings', component: placeholder('Settings'), options: platformTransition },
-  { name: 'KorvanePage', component: placeholder('KorvanePage'), options: platformTransition },
+  { name: 'KorvanePage', component: KorvanePage, options: platformTransition },
+  { name: 'RoiHistoryPage', component: RoiHistoryPage, options: platformTransition },
+  { name: 'DepositPolPage', component: placeholder('DepositPolPage'), options: platformTransition },
+  { name: 'DepositUsdtPage', component: placeholder('DepositUsdtPage'), options: platformTransition },
   { name: 'ReferralPage', component: ReferralPage, options: platformTransition },
   { name: 'ReferralHistoryPage', component: ReferralHistoryPage, options: platformTransition },
   { name: 'KycSuccessPage', component: placeholder('KycSuccessPage'), options: platformTransition },

@@ -1,0 +1,101 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { NETWORKS } from '../../backend/network/NetworkManager';
+import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
+import { CommonAppBar } from '../../kit/commonAppBar';
+import { CommonGradient } from '../../kit/commonGradient';
+import { typeface } from '../../kit/fonts';
+import { colors } from '../../kit/theme/colors';
+import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
+import { CountdownClock } from './CountdownClock';
+import { RoiHistoryCard } from './RoiHistoryCard';
+import { useRoiHistory } from './useRoiHistory';
+
+export interface RoiHistoryPageProps {
+  route: { params: { stakeId: string } };
+}
+
+/** List keys: the record's id, with a count after it when a reply repeats an id. */
+function keysOf(records: readonly RoiHistoryModel[]): string[] {
+  const seen = new Map<number, number>();
+  return records.map((record) => {
+    const n = seen.get(record.id) ?? 0;
+    seen.set(record.id, n + 1);
+    return n === 0 ? String(record.id) : `${record.id}#${n}`;
+  });
+}
+
+/** The ROI records of one stake, each counting down to its payout. */
+export function RoiHistoryPage({ route }: RoiHistoryPageProps) {
+  const history = useRoiHistory(route.params.stakeId);
+  const [clock] = useState(() => new CountdownClock());
+  useEffect(() => () => clock.stop(), [clock]);
+
+  const outcome = history.roiFuture;
+  const records = outcome?.state === 'loaded' ? outcome.records : undefined;
+  const keys = useMemo(() => (records ? keysOf(records) : []), [records]);
+
+  let body;
+  if (history.userId === '' || outcome === null || outcome.state === 'pending') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.white} accessibilityLabel="Loading ROI history" />
+      </View>
+    );
+  } else if (outcome.state === 'failed') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.error}>{'Error: ' + outcome.message}</Text>
+      </View>
+    );
+  } else if (outcome.records.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>No ROI History Found</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={outcome.records}
+        keyExtractor={(_record, index) => keys[index]}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={history.reload} tintColor={colors.white} />
+        }
+        renderItem={({ item }) => (
+          <RoiHistoryCard
+            record={item}
+            network={history.network}
+            clock={clock}
+            onWithdraw={item.transactionId === '' ? history.withdrawRoi : undefined}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <CommonGradient>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+        <CommonAppBar
+          title="ROI History"
+          trailing={
+            <NetworkDropdown value={history.network} networks={NETWORKS} onChoose={history.chooseNetwork} />
+          }
+        />
+        {body}
+      </SafeAreaView>
+    </CommonGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  error: { color: colors.error, fontSize: 14, textAlign: 'center', ...typeface('500') },
+  empty: { color: colors.white, fontSize: 15, ...typeface('500') },
+  list: { padding: 16, paddingBottom: 40 },
+});

@@ -1,0 +1,100 @@
+// The ROI page's state: the user id and network the history is asked for, and the outcome of the latest
+// history request, which replaces any earlier one still under way.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { DEFAULT_NETWORK } from '../../backend/network/NetworkManager';
+import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
+import { NO_ANSWER_TEXT, RoiRepository } from '../../backend/repositories/RoiRepository';
+import { debugLog } from '../../core/debugLog';
+import { useMounted } from '../../core/useMounted';
+import { showMessageBar } from '../../kit/feedback';
+import { showAdvancedLoader } from '../../kit/loadingOverlay';
+import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
+import { readRoiUserId } from './readRoiUserId';
+
+export type RoiOutcome =
+  | { state: 'pending' }
+  | { state: 'loaded'; records: readonly RoiHistoryModel[] }
+  | { state: 'failed'; message: string };
+
+export interface RoiHistory {
+  /** The user id in decimal; "" until it is read. */
+  userId: string;
+  network: string;
+  /** The latest history request; null before the first. */
+  roiFuture: RoiOutcome | null;
+  chooseNetwork(name: string): void;
+  reload(): void;
+  withdrawRoi(record: RoiHistoryModel): Promise<void>;
+}
+
+export function useRoiHistory(stakeId: string, repository?: RoiRepository): RoiHistory {
+  const mounted = useMounted();
+  const [repo] = useState(() => repository ?? new RoiRepository());
+  const [userId, setUserId] = useState('');
+  const [roiFuture, setRoiFuture] = useState<RoiOutcome | null>(null);
+  const asked = useRef({ userId: '', network: DEFAULT_NETWORK });
+  const latest = useRef(0);
+  const withdrawing = useRef(false);
+
+  const reload = useCallback(() => {
+    const seq = ++latest.current;
+    const { userId: user, network } = asked.current;
+    setRoiFuture({ state: 'pending' });
+    void repo.fetchRoiHistory(stakeId, user, network).then((result) => {
+      if (!mounted.current || seq !== latest.current) return;
+      setRoiFuture(
+        result.kind === 'ok'
+          ? { state: 'loaded', records: result.value }
+          : { state: 'failed', message: result.message },
+      );
+    });
+  }, [mounted, repo, stakeId]);
+
+  const { network, choose } = useSelectedNetwork({
+    onLoad: (name) => {
+      if (!mounted.current) return;
+      asked.current.network = name;
+      // Until the user id is read a request could name nobody; reading it asks with this network.
+      if (asked.current.userId !== '') reload();
+    },
+  });
+
+  useEffect(() => {
+    readRoiUserId()
+      .then((id) => {
+        if (!mounted.current) return;
+        asked.current.userId = String(id);
+        setUserId(String(id));
+        reload();
+      })
+      .catch((e: unknown) => debugLog(`roi: user id: ${e instanceof Error ? e.message : String(e)}`));
+  }, [mounted, reload]);
+
+  const withdrawRoi = useCallback(
+    async (record: RoiHistoryModel) => {
+      if (withdrawing.current) return;
+      withdrawing.current = true;
+      const close = showAdvancedLoader();
+      let result;
+      try {
+        result = await repo.withdrawRoi(record.id, asked.current.network);
+      } finally {
+        close();
+        withdrawing.current = false;
+      }
+      if (!mounted.current) return;
+      if (result.kind === 'ok') {
+        showMessageBar(result.value, 'success');
+        reload();
+        return;
+      }
+      showMessageBar(result.message, 'error');
+      // Without an answer the payout may have gone through: the list says whether it did.
+      if (result.message === NO_ANSWER_TEXT) reload();
+    },
+    [mounted, reload, repo],
+  );
+
+  return { userId, network, roiFuture, chooseNetwork: choose, reload, withdrawRoi };
+}
