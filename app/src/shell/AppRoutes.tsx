@@ -12,6 +12,7 @@ import { ReferralHistoryPage } from '../earnings/referral/ReferralHistoryPage';
 import { ReferralPage } from '../earnings/referral/ReferralPage';
 import { KorvanePage } from '../earnings/stake/KorvanePage';
 import { RoiHistoryPage } from '../earnings/roi/RoiHistoryPage';
+import { DepositPolPage } from '../earnings/deposit/DepositPolPage';
 import { FeedbackHost } from '../kit/FeedbackHost';
 import { GestureRoot } from './GestureRoot';
 import { Dashboard } from '../wallet/dashboard/Dashboard';
@@ -72,7 +73,7 @@ const screens: readonly {
   { name: 'Settings', component: placeholder('Settings'), options: platformTransition },
   { name: 'KorvanePage', component: KorvanePage, options: platformTransition },
   { name: 'RoiHistoryPage', component: RoiHistoryPage, options: platformTransition },
-  { name: 'DepositPolPage', component: placeholder('DepositPolPage'), options: platformTransition },
+  { name: 'DepositPolPage', component: DepositPolPage, options: platformTransition },
   { name: 'DepositUsdtPage', component: placeholder('DepositUsdtPage'), options: platformTransition },
   { name: 'ReferralPage', component: ReferralPage, options: platformTransition },
   { name: 'ReferralHistoryPage', component: ReferralHistoryPage, options: platformTransition },

@@ -1,0 +1,147 @@
+import { useRef } from 'react';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { mdiAlert } from '@mdi/js';
+
+import { debugLog } from '../../core/debugLog';
+import { NETWORKS } from '../../backend/network/NetworkManager';
+import { CommonAppBar } from '../../kit/commonAppBar';
+import { CommonButton } from '../../kit/commonButton';
+import { CommonGradient } from '../../kit/commonGradient';
+import { showMessageBar } from '../../kit/feedback';
+import { typeface } from '../../kit/fonts';
+import { Icon } from '../../kit/Icon';
+import { copyText, shareQrRegion } from '../../kit/platform';
+import { colors } from '../../kit/theme/colors';
+import { shadows } from '../../kit/theme/shadows';
+import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
+import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
+import { MdiGlyph } from '../referral/MdiGlyph';
+import { shortAddress } from './shortAddress';
+import { useDepositAddress } from './useDepositAddress';
+
+export interface DepositPolPageProps {
+  /** "ETH" or "POL", as the stake page's tile names the coin. */
+  route: { params: { currency: string } };
+}
+
+const monospace = Platform.select({ ios: 'Menlo', default: 'monospace' });
+
+function reason(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Where to send the network's native coin: the address as QR card and short text, copy and share. */
+export function DepositPolPage({ route }: DepositPolPageProps) {
+  const currency = route.params.currency;
+  const deposit = useDepositAddress();
+  // Only for the drop-down's choice; this page reads the network once and does not reload on a change.
+  const { choose } = useSelectedNetwork();
+  const qrCard = useRef<View>(null);
+  const { address } = deposit;
+
+  const copy = async () => {
+    if (address === '') return;
+    try {
+      await copyText(address);
+      showMessageBar('Wallet address copied');
+    } catch (e) {
+      showMessageBar(reason(e));
+    }
+  };
+
+  const share = async () => {
+    try {
+      const outcome = await shareQrRegion(qrCard, { text: 'My wallet QR code', waitMs: 0 });
+      if (outcome === 'not-drawn') debugLog('Error sharing QR: the QR card is not drawn');
+    } catch (e) {
+      debugLog('Error sharing QR: ' + reason(e));
+    }
+  };
+
+  return (
+    <CommonGradient>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+        <CommonAppBar
+          title={'Deposit ' + currency}
+          trailing={<NetworkDropdown value={deposit.network} networks={NETWORKS} onChoose={choose} />}
+        />
+        {deposit.loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={colors.white} accessibilityLabel="Loading address" />
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.content}>
+            <View ref={qrCard} collapsable={false} style={styles.qrCard} testID="deposit-qr">
+              {/* The code library cannot encode an empty text. */}
+              {address !== '' && <QRCode value={address} size={200} backgroundColor={colors.white} />}
+              <Text style={styles.scan}>SCAN ME</Text>
+              <View style={styles.shareButton}>
+                <CommonButton title="Share QR Code" height={44} onTap={share} />
+              </View>
+            </View>
+            <View style={styles.addressBox}>
+              <View style={styles.addressText}>
+                <Text style={styles.caption}>Wallet Address</Text>
+                <Text style={styles.address}>{address === '' ? 'Fetching...' : shortAddress(address)}</Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Copy wallet address"
+                hitSlop={8}
+                onPress={copy}
+              >
+                <Icon name="copy" size={22} color={colors.white} />
+              </Pressable>
+            </View>
+            <View style={styles.warning}>
+              <MdiGlyph path={mdiAlert} size={22} color={colors.gold} />
+              <Text style={styles.warningText}>
+                {'Send only ' + currency + ' Sending other tokens may result in permanent loss.'}
+              </Text>
+            </View>
+          </ScrollView>
+        )}
+      </SafeAreaView>
+    </CommonGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { alignItems: 'center', padding: 16, paddingBottom: 40, gap: 20 },
+  qrCard: {
+    width: 300,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 20,
+    alignItems: 'center',
+    boxShadow: shadows.menu,
+  },
+  scan: { marginVertical: 12, color: colors.ink, fontSize: 14, ...typeface('600') },
+  shareButton: { width: 180 },
+  addressBox: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.glass,
+    borderRadius: 12,
+    padding: 14,
+  },
+  addressText: { flex: 1, gap: 4 },
+  caption: { color: colors.textSecondary, fontSize: 13, ...typeface('500') },
+  address: { color: colors.white, fontSize: 15, fontFamily: monospace },
+  warning: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.goldTint,
+    borderRadius: 12,
+    padding: 14,
+  },
+  warningText: { flex: 1, color: colors.gold, fontSize: 13, ...typeface('500') },
+});

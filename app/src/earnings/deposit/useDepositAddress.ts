@@ -1,0 +1,44 @@
+// The native-coin deposit address: the stake data's wallet address for the saved network, read once per
+// opening. The page does not follow network changes.
+import { useEffect, useMemo, useState } from 'react';
+
+import { debugLog } from '../../core/debugLog';
+import { useMounted } from '../../core/useMounted';
+import { DEFAULT_NETWORK, networkManager } from '../../backend/network/NetworkManager';
+import { KorvaneApi } from '../../backend/repositories/KorvaneApi';
+import { FETCH_FAILED_ADDRESS } from './shortAddress';
+
+export interface DepositAddressState {
+  address: string;
+  loading: boolean;
+  network: string;
+}
+
+export function useDepositAddress(): DepositAddressState {
+  const mounted = useMounted();
+  const api = useMemo(() => new KorvaneApi(), []);
+  const [state, setState] = useState<DepositAddressState>({
+    address: '',
+    loading: true,
+    network: DEFAULT_NETWORK,
+  });
+
+  useEffect(() => {
+    (async () => {
+      let network = DEFAULT_NETWORK;
+      let address = FETCH_FAILED_ADDRESS;
+      try {
+        // Nothing stored yet keeps the page's own default rather than asking for network "".
+        network = (await networkManager().getNetwork()) || DEFAULT_NETWORK;
+        const result = await api.fetchKorvaneData(network);
+        if (result.kind === 'ok') address = result.value.walletAddress;
+        else debugLog('deposit address not loaded: ' + result.message);
+      } catch (e) {
+        debugLog('deposit address not loaded: ' + (e instanceof Error ? e.message : String(e)));
+      }
+      if (mounted.current) setState({ address, loading: false, network });
+    })();
+  }, [api, mounted]);
+
+  return state;
+}
