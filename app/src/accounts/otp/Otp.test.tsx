@@ -1,61 +1,36 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
 import { getInt, secureGet } from '../../backend/session/preferences';
-import { UserModel } from '../../backend/session/UserModel';
-import { clearAllPreferences, UserPreference } from '../../backend/session/UserPreference';
-import { RegisterViewModel } from '../viewmodels/RegisterViewModel';
-import { resetFeedback } from '../../kit/feedback';
-import { feedbackStore } from '../../kit/feedbackStore';
-import { Utils } from '../../kit/Utils';
-import * as navigation from '../../core/navigation';
+import { UserPreference } from '../../backend/session/UserPreference';
+import { navigationRef, Routes } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { Otp } from './Otp';
+import {
+  backend,
+  formsSent,
+  logged,
+  messagesShown,
+  renderScreen,
+  sent,
+  settle,
+  stackNames,
+} from '../../../test/renderScreen';
+import { RegisterViewModel } from '../viewmodels/RegisterViewModel';
 
 const CODE = '482913';
 const NEW_CODE = '771204';
 const NEW_TOKEN = 'tok-resent-9b1';
+const REGISTERED = { userId: 31, name: 'Ann', email: 'ann@example.com', token: 'tok-first' };
 
-let backend: ScriptedBackend;
-let consoleCalls: jest.SpyInstance[];
-
-beforeEach(async () => {
-  registry.reset();
-  await clearAllPreferences();
-  await new UserPreference().saveUser(
-    new UserModel({
-      userId: 31,
-      name: 'Ann',
-      email: 'ann@example.com',
-      token: 'tok-first',
-      isLogin: true,
-      isMobileverified: false,
-    }),
-  );
-  backend = scriptBackend();
-  consoleCalls = (['log', 'info', 'debug', 'warn', 'error'] as const).map((m) =>
-    jest.spyOn(console, m).mockImplementation(() => undefined),
-  );
-  for (const helper of ['pushNamed', 'resetTo', 'goBack'] as const) {
-    jest.spyOn(navigation, helper).mockImplementation(() => undefined);
-  }
-  for (const toast of ['toastMessage', 'toastMessageSuccess', 'toastMessageCenter'] as const) {
-    jest.spyOn(Utils, toast);
-  }
-});
-
-afterEach(() => {
-  resetFeedback();
-  jest.restoreAllMocks();
-});
-
-const logged = () =>
-  consoleCalls.flatMap((spy) => spy.mock.calls.map((c) => c.map(String).join(' '))).join('\n');
 const codeField = () => screen.getByPlaceholderText('Enter Verification Code');
 const submit = () => fireEvent.press(screen.getByText('Submit'));
 const resend = () => fireEvent.press(screen.getByText('Resend Verification Email'));
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const messages = () => messagesShown().map((m) => [m.text, m.kind]);
+
+/** The code screen over the sign-in screen, for a user just registered (or nobody, given false). */
+function openOtp(session: false | typeof REGISTERED = REGISTERED) {
+  return renderScreen(Routes.otp, { below: ['Signin'], session });
+}
 
 async function everythingStored(): Promise<string> {
   const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
@@ -64,48 +39,52 @@ async function everythingStored(): Promise<string> {
 
 describe('code check', () => {
   it('with an empty field shows the message and sends nothing', async () => {
-    render(<Otp />);
+    await openOtp();
     expect(screen.getByText('Verification Code sent to your registered email id.')).toBeTruthy();
     submit();
     expect(screen.getByText('Please Enter Verification Code')).toBeTruthy();
     await settle();
-    expect(backend.sent()).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
   });
 
   it('a refused code keeps the screen and the entry; a correct one then resets the stack to the dashboard', async () => {
     backend.on('POST', '/api/otp_verify').reply(200, { error: true, message: 'Invalid OTP' });
-    render(<Otp />);
+    await openOtp();
     fireEvent.changeText(codeField(), '000000');
     submit();
-    await waitFor(() => expect(Utils.toastMessageCenter).toHaveBeenCalledWith('Invalid OTP'));
+    expect(await screen.findByText('Invalid OTP')).toBeOnTheScreen();
+    expect(messages()).toEqual([['Invalid OTP', 'center']]);
     expect(codeField().props.value).toBe('000000');
-    expect(navigation.resetTo).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['Signin', Routes.otp]);
 
     backend
       .on('POST', '/api/otp_verify')
       .reply(200, { error: false, message: 'Account verified successfully' });
     fireEvent.changeText(codeField(), CODE);
     submit();
-    await waitFor(() => expect(navigation.resetTo).toHaveBeenCalledWith('Dashboard', { initialIndex: 0 }));
-    expect(Utils.toastMessageSuccess).toHaveBeenCalledWith('Account verified successfully');
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ initialIndex: 0 });
+    expect(messages()).toEqual([
+      ['Invalid OTP', 'center'],
+      ['Account verified successfully', 'success'],
+    ]);
     expect(registry.find(RegisterViewModel)).toBeUndefined();
-    expect(backend.sent('/api/otp_verify').map((r) => r.form)).toEqual([
+    expect(formsSent('/api/otp_verify')).toEqual([
       { user_id: '31', otp: '000000' },
       { user_id: '31', otp: CODE },
     ]);
-    expect(backend.sent('/api/otp_verify')[1].headers.Authorization).toBe('Bearer tok-first');
+    expect(sent('/api/otp_verify')[1].headers.Authorization).toBe('Bearer tok-first');
     expect(logged()).not.toContain(CODE);
   });
 
   it('a failed request gives the error toast with its text', async () => {
     backend.on('POST', '/api/otp_verify').replyText(502, '<html>Bad Gateway</html>', 'text/html');
-    render(<Otp />);
+    await openOtp();
     fireEvent.changeText(codeField(), CODE);
     submit();
-    await waitFor(() =>
-      expect(Utils.toastMessage).toHaveBeenCalledWith('Error accoured while communicating with server 502'),
-    );
-    expect(navigation.resetTo).not.toHaveBeenCalled();
+    expect(await screen.findByText('Error accoured while communicating with server 502')).toBeOnTheScreen();
+    expect(messages()).toEqual([['Error accoured while communicating with server 502', 'error']]);
+    expect(stackNames()).toEqual(['Signin', Routes.otp]);
   });
 });
 
@@ -121,14 +100,14 @@ describe('code resend', () => {
         message: 'Verification code sent to your email',
         data: { user_id: userId, name: 'Ann', token: NEW_TOKEN, otp: NEW_CODE },
       });
-      const toasts = jest.spyOn(feedbackStore, 'showToast');
-      const bars = jest.spyOn(feedbackStore, 'showBar');
-      render(<Otp />);
+      await openOtp();
+      const first = registry.find(RegisterViewModel);
+      expect(first).toBeDefined();
       fireEvent.changeText(codeField(), '12');
       resend();
-      await waitFor(() => expect(navigation.pushNamed).toHaveBeenCalledWith('/otp_view'));
+      await waitFor(() => expect(stackNames()).toEqual(['Signin', Routes.otp, Routes.otp]));
 
-      expect(backend.sent('/api/otp_resend')[0].form).toEqual({ user_id: '31' });
+      expect(formsSent('/api/otp_resend')).toEqual([{ user_id: '31' }]);
       expect(await getInt('user_id')).toBe(45);
       expect(await new UserPreference().getUser()).toMatchObject({
         userId: 45,
@@ -139,17 +118,16 @@ describe('code resend', () => {
         isLogin: true,
         isMobileverified: false,
       });
-      expect(registry.find(RegisterViewModel)).toBeUndefined();
+      // The view model with the old entry is gone; the route opened again has one of its own.
+      expect(registry.find(RegisterViewModel)).not.toBe(first);
 
-      const shown = JSON.stringify([toasts.mock.calls, bars.mock.calls]);
-      expect(shown).not.toContain(NEW_CODE);
+      expect(JSON.stringify(messagesShown())).not.toContain(NEW_CODE);
       expect(await everythingStored()).not.toContain(NEW_CODE);
       expect(logged()).not.toContain(NEW_CODE);
       expect(logged()).not.toContain(NEW_TOKEN);
 
       // The route it opens again starts from an empty field.
-      render(<Otp />);
-      expect(screen.getAllByPlaceholderText('Enter Verification Code').at(-1)?.props.value).toBe('');
+      expect(codeField().props.value).toBe('');
     },
   );
 
@@ -162,10 +140,11 @@ describe('code resend', () => {
     ],
   ])('%s gives the error toast and keeps the old session', async (_n, reply, text) => {
     backend.on('POST', '/api/otp_resend').reply(200, reply);
-    render(<Otp />);
+    await openOtp();
     resend();
-    await waitFor(() => expect(Utils.toastMessage).toHaveBeenCalledWith(text));
-    expect(navigation.pushNamed).not.toHaveBeenCalled();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(messages()).toEqual([[text, 'error']]);
+    expect(stackNames()).toEqual(['Signin', Routes.otp]);
     expect(await secureGet('token')).toBe('tok-first');
   });
 
@@ -173,27 +152,26 @@ describe('code resend', () => {
     backend
       .on('POST', '/api/otp_resend')
       .reply(200, { error: false, message: 'sent', data: { user_id: 31, token: NEW_TOKEN } });
-    jest.spyOn(UserPreference.prototype, 'saveUser').mockResolvedValue(false);
-    render(<Otp />);
+    await openOtp();
+    const saveUser = jest.spyOn(UserPreference.prototype, 'saveUser').mockResolvedValue(false);
     resend();
     await settle();
-    await settle();
-    expect(UserPreference.prototype.saveUser).toHaveBeenCalled();
-    expect(navigation.pushNamed).not.toHaveBeenCalled();
-    expect(Utils.toastMessage).not.toHaveBeenCalled();
+    expect(saveUser).toHaveBeenCalled();
+    expect(stackNames()).toEqual(['Signin', Routes.otp]);
+    expect(messagesShown()).toEqual([]);
   });
 });
 
 describe('without a user id in the session', () => {
   it.each([
-    ['verify', '/api/otp_verify', (vm: RegisterViewModel) => vm.otpApi(), { user_id: 'null', otp: CODE }],
-    ['resend', '/api/otp_resend', (vm: RegisterViewModel) => vm.otpresendApi(), { user_id: 'null' }],
-  ])('%s sends user_id "null"', async (_n, path, run, form) => {
-    await clearAllPreferences();
+    ['verify', '/api/otp_verify', () => submit(), { user_id: 'null', otp: CODE }],
+    ['resend', '/api/otp_resend', () => resend(), { user_id: 'null' }],
+  ])('%s sends user_id "null"', async (_n, path, press, form) => {
     backend.on('POST', path).reply(200, { error: true, message: 'Session expired' });
-    const vm = new RegisterViewModel();
-    vm.otpController.setText(CODE);
-    await run(vm);
-    expect(backend.sent(path)[0].form).toEqual(form);
+    await openOtp(false);
+    fireEvent.changeText(codeField(), CODE);
+    press();
+    await waitFor(() => expect(sent(path)).toHaveLength(1));
+    expect(formsSent(path)).toEqual([form]);
   });
 });

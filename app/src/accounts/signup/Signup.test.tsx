@@ -1,15 +1,20 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
-import { clearAllPreferences, UserPreference } from '../../backend/session/UserPreference';
-import { RegisterViewModel } from '../viewmodels/RegisterViewModel';
-import { errorRed } from '../../kit/CommonWidgets';
-import { resetFeedback } from '../../kit/feedback';
-import { Utils } from '../../kit/Utils';
-import * as navigation from '../../core/navigation';
+import { UserPreference } from '../../backend/session/UserPreference';
+import { Routes } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { errorRed } from '../../kit/CommonWidgets';
+import {
+  backend,
+  logged,
+  messagesShown,
+  renderScreen,
+  sent,
+  settle,
+  stackNames,
+} from '../../../test/renderScreen';
+import { RegisterViewModel } from '../viewmodels/RegisterViewModel';
 import { filterCountries, loadCountryNames } from './countries';
-import { Signup } from './Signup';
 
 // jest runs no bundler to split the table off; the same table is handed over directly.
 jest.mock('./countryTable', () => ({
@@ -21,30 +26,10 @@ jest.mock('./countryTable', () => ({
 const PASSWORD = 'Pass word1';
 const TOKEN = 'tok-new-user';
 
-let backend: ScriptedBackend;
-let consoleCalls: jest.SpyInstance[];
+/** Sign-up as the sign-in screen's "Register" opens it. */
+const openSignup = () => renderScreen('Signup', { below: ['Signin'] });
+const messages = () => messagesShown().map((m) => [m.text, m.kind]);
 
-beforeEach(async () => {
-  registry.reset();
-  await clearAllPreferences();
-  backend = scriptBackend();
-  consoleCalls = (['log', 'info', 'debug', 'warn', 'error'] as const).map((m) =>
-    jest.spyOn(console, m).mockImplementation(() => undefined),
-  );
-  jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
-  jest.spyOn(navigation, 'goBack').mockImplementation(() => undefined);
-  for (const toast of ['toastMessage', 'toastMessageSuccess', 'toastMessageCenter'] as const) {
-    jest.spyOn(Utils, toast);
-  }
-});
-
-afterEach(() => {
-  resetFeedback();
-  jest.restoreAllMocks();
-});
-
-const logged = () =>
-  consoleCalls.flatMap((spy) => spy.mock.calls.map((c) => c.map(String).join(' '))).join('\n');
 const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const register = () => fireEvent.press(screen.getByText('Register'));
 const countryBox = () => screen.getByTestId('country-field');
@@ -72,7 +57,7 @@ async function chooseCountry(search: string, name: string) {
 
 describe('sign-up checks', () => {
   it('an empty form shows the four field messages at once and no country message', async () => {
-    render(<Signup />);
+    await openSignup();
     register();
     for (const hint of [
       'Enter your full name',
@@ -84,12 +69,12 @@ describe('sign-up checks', () => {
     }
     expect(screen.queryByText('Please select your country')).toBeNull();
     expect(screen.queryByText('Please enter your name')).toBeNull();
-    await act(async () => undefined);
-    expect(backend.sent()).toHaveLength(0);
+    await settle();
+    expect(sent()).toHaveLength(0);
   });
 
   it('without a country shows "Please select your country" and a red border; choosing one removes both', async () => {
-    render(<Signup />);
+    await openSignup();
     fillTextFields();
     expect(screen.getByText('Select your country')).toBeTruthy();
     register();
@@ -100,14 +85,14 @@ describe('sign-up checks', () => {
     expect(screen.queryByText('Please select your country')).toBeNull();
     expect(borderOf(countryBox())).not.toBe(errorRed);
     expect(within(countryBox()).getByText('India')).toBeTruthy();
-    expect(backend.sent()).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
   });
 
   it.each([
     ['an empty password', '', '', 'Enter password'],
     ['a confirmation differing by a trailing blank', PASSWORD, PASSWORD + ' ', 'Password not matching'],
   ])('%s is refused under its field; typing there clears it', async (_name, password, confirm, message) => {
-    render(<Signup />);
+    await openSignup();
     fillTextFields();
     await chooseCountry('Germ', 'Germany');
     typeInto('Password', password);
@@ -118,13 +103,13 @@ describe('sign-up checks', () => {
     expect(screen.getByText(message)).toBeTruthy();
     typeInto(message === 'Enter password' ? 'Password' : 'Confirm Password', PASSWORD);
     expect(screen.queryByText(message)).toBeNull();
-    expect(backend.sent()).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
   });
 });
 
 describe('sign-up outcomes', () => {
   async function submitValidForm() {
-    render(<Signup />);
+    await openSignup();
     fillTextFields();
     await chooseCountry('united k', 'United Kingdom');
     typeInto('Password', PASSWORD);
@@ -140,9 +125,10 @@ describe('sign-up outcomes', () => {
       token: TOKEN,
     });
     await submitValidForm();
-    await waitFor(() => expect(navigation.pushNamed).toHaveBeenCalledWith('/home_view'));
+    // The dashboard sends the new user, who has no MPIN yet, on to set one up.
+    await waitFor(() => expect(stackNames()).toEqual(['Signin', 'Signup', Routes.home, 'Security']));
 
-    expect(backend.sent('/api/register')[0].formPairs).toEqual([
+    expect(sent('/api/register')[0].formPairs).toEqual([
       ['email', 'ann@example.com'],
       ['password', PASSWORD],
       ['ref_by', ' '],
@@ -150,7 +136,7 @@ describe('sign-up outcomes', () => {
       ['phone', '9876543210'],
       ['country', 'United Kingdom'],
     ]);
-    expect(Utils.toastMessageCenter).toHaveBeenCalledWith('Registration Successfully');
+    expect(messages()).toEqual([['Registration Successfully', 'center']]);
     expect(await new UserPreference().getUser()).toMatchObject({
       userId: 31,
       name: 'Ann Lee',
@@ -170,11 +156,9 @@ describe('sign-up outcomes', () => {
       .on('POST', '/api/register')
       .reply(200, { error: true, message: 'This email is already registered' });
     await submitValidForm();
-    await waitFor(() =>
-      expect(Utils.toastMessageCenter).toHaveBeenCalledWith('This email is already registered'),
-    );
-    expect(Utils.toastMessageCenter).not.toHaveBeenCalledWith('Registration Successfully');
-    expect(navigation.pushNamed).not.toHaveBeenCalled();
+    expect(await screen.findByText('This email is already registered')).toBeOnTheScreen();
+    expect(messages()).toEqual([['This email is already registered', 'center']]);
+    expect(stackNames()).toEqual(['Signin', 'Signup']);
     expect(screen.getByLabelText('Full Name').props.value).toBe('Ann Lee');
     expect(screen.getByLabelText('Confirm Password').props.value).toBe(PASSWORD);
     expect(within(countryBox()).getByText('United Kingdom')).toBeTruthy();
@@ -183,8 +167,9 @@ describe('sign-up outcomes', () => {
   it('a lost connection gives the error toast "No internet"', async () => {
     backend.on('POST', '/api/register').dropConnection();
     await submitValidForm();
-    await waitFor(() => expect(Utils.toastMessage).toHaveBeenCalledWith('No internet'));
-    expect(navigation.pushNamed).not.toHaveBeenCalled();
+    expect(await screen.findByText('No internet')).toBeOnTheScreen();
+    expect(messages()).toEqual([['No internet', 'error']]);
+    expect(stackNames()).toEqual(['Signin', 'Signup']);
   });
 });
 
@@ -199,7 +184,7 @@ describe('country list', () => {
   });
 
   it('offers the last country of the list without a search', async () => {
-    render(<Signup />);
+    await openSignup();
     fireEvent.press(countryBox());
     fireEvent.press(await screen.findByText('Zimbabwe'));
     await waitFor(() => expect(screen.queryByText('Select Country')).toBeNull());

@@ -1,45 +1,48 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { setString } from '../../backend/session/preferences';
-import * as navigation from '../../core/navigation';
+import { UserPreference } from '../../backend/session/UserPreference';
+import { backend, renderScreen, settle, stackNames, TESTED_ROUTE } from '../../../test/renderScreen';
 import { HomePage } from './HomePage';
 
-afterEach(() => jest.restoreAllMocks());
-
-async function renderHome() {
-  render(<HomePage />);
-  await act(async () => undefined);
+/** The home tab on a route of its own, for a user with the given name and e-mail (nobody, given false). */
+function openHome(user: false | { name?: string; email?: string } = {}) {
+  return renderScreen(HomePage, {
+    session: user && { name: 'Demo User', email: 'demo@example.com', ...user },
+  });
 }
 
 describe('HomePage welcome card', () => {
   it('greets the stored user', async () => {
-    await setString('name', 'Demo User');
-    await setString('email', 'demo@example.com');
-    await renderHome();
+    await openHome();
     expect(screen.getByText('Welcome Demo User')).toBeOnTheScreen();
     expect(screen.getByText('Email demo@example.com')).toBeOnTheScreen();
   });
 
   it.each([
-    ['absent', undefined],
-    ['saved absent, as "null"', 'null'],
-  ])('shows "User" and "Email" when both are %s', async (_case, stored) => {
-    if (stored !== undefined) {
-      await setString('name', stored);
-      await setString('email', stored);
-    }
-    await renderHome();
+    ['absent', false],
+    ['saved absent, as "null"', { name: undefined, email: undefined }],
+  ] as const)('shows "User" and "Email" when both are %s', async (_case, user) => {
+    await openHome(user);
     expect(screen.getByText('Welcome User')).toBeOnTheScreen();
     expect(screen.getByText('Email Email')).toBeOnTheScreen();
   });
 
-  it('shows "User" and an empty e-mail before the session is read', async () => {
-    await setString('name', 'Demo User');
-    render(<HomePage />);
+  it('shows "User" and an empty e-mail while the session is being read', async () => {
+    let release = () => {};
+    const read = new Promise<void>((resolve) => (release = resolve));
+    const getUser = UserPreference.prototype.getUser;
+    jest.spyOn(UserPreference.prototype, 'getUser').mockImplementation(async function (this: UserPreference) {
+      await read;
+      return getUser.call(this);
+    });
+
+    await openHome();
     expect(screen.getByText('Welcome User')).toBeOnTheScreen();
     expect(screen.getByText('Email')).toBeOnTheScreen();
-    await act(async () => undefined);
+
+    release();
+    await settle();
     expect(screen.getByText('Welcome Demo User')).toBeOnTheScreen();
   });
 });
@@ -49,21 +52,21 @@ describe('HomePage cards', () => {
     ['Profile', 'ProfilePage'],
     ['Settings', 'Settings'],
   ])('"%s" opens %s', async (label, route) => {
-    const push = jest.spyOn(navigation, 'pushScreen').mockImplementation(() => undefined);
-    await renderHome();
+    await openHome();
     fireEvent.press(screen.getByText(label));
-    expect(push).toHaveBeenCalledWith(route);
+    await waitFor(() => expect(stackNames()).toEqual([TESTED_ROUTE, route]));
   });
 
   it('opens the stake page, and shows an icon when the logo cannot be drawn', async () => {
-    const push = jest.spyOn(navigation, 'pushScreen').mockImplementation(() => undefined);
-    await renderHome();
+    // What the stake page loads is its own tests' business; here its request simply fails.
+    backend.on('GET', '/api/korvane').dropConnection();
+    await openHome();
     const card = screen.getByLabelText('Open stake page');
 
     fireEvent(screen.UNSAFE_getByType(Image), 'error');
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
 
     fireEvent.press(card);
-    expect(push).toHaveBeenCalledWith('KorvanePage');
+    await waitFor(() => expect(stackNames()).toEqual([TESTED_ROUTE, 'KorvanePage']));
   });
 });
