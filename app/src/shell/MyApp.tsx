@@ -26,7 +26,7 @@ function paintSeen(): Promise<void> {
     return nextFrame();
   }
   if (performance.getEntriesByName('first-contentful-paint').length > 0) return Promise.resolve();
-  return new Promise((resolve) => {
+  return new Promise<void>((resolve) => {
     const observer = new PerformanceObserver((list) => {
       if (list.getEntriesByName('first-contentful-paint').length === 0) return;
       observer.disconnect();
