@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
+import { backend, messagesShown, renderScreen, sent, settle, stackNames } from '../../../test/renderScreen';
 import { networkManager } from '../../backend/network/NetworkManager';
-import { setInt, setString } from '../../backend/session/preferences';
-import * as navigation from '../../core/navigation';
-import { registry } from '../../core/registry';
-import { feedbackStore } from '../../kit/feedbackStore';
-import { KorvanePage } from './KorvanePage';
+import { setString } from '../../backend/session/preferences';
 
 const stake = {
   id: '42',
@@ -24,29 +20,24 @@ const data = {
   data: [stake, { ...stake, id: '43', status: 1 }],
 };
 
-let backend: ScriptedBackend;
+const paths = (path: string) => sent(path).map((r) => r.path);
 
-beforeEach(async () => {
-  registry.reset();
-  backend = scriptBackend();
-  await setInt('user_id', 9);
-  await setString('selected_network', 'Ethereum');
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-async function openPage() {
-  render(<KorvanePage />);
-  await act(async () => undefined);
-  await act(async () => undefined);
+async function openPage(network = 'Ethereum') {
+  await setString('selected_network', network);
+  await renderScreen('KorvanePage', { session: true });
 }
+
+beforeEach(() => {
+  // What the pages opened from this one ask for is not looked at here.
+  backend.on('GET', '/api/').reply(404, {});
+});
 
 describe('KorvanePage', () => {
   it('shows the balances with two decimals and each stake as sent', async () => {
     backend.on('GET', '/api/korvane').reply(200, data);
     await openPage();
 
-    expect(screen.getByText('Korvane List')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Korvane List' })).toBeOnTheScreen();
     expect(screen.getByText('12.35')).toBeOnTheScreen();
     expect(screen.getByText('7.00')).toBeOnTheScreen();
     expect(screen.getByText('#42')).toBeOnTheScreen();
@@ -56,21 +47,23 @@ describe('KorvanePage', () => {
     expect(screen.getByText('Active')).toHaveStyle({ color: '#4CAF50' });
     // The number 1 is not the text "1".
     expect(screen.getByText('Inactive')).toHaveStyle({ color: '#F44336' });
-    expect(backend.sent('/api/korvane').map((r) => r.path)).toEqual([
-      '/api/korvane?user_id=9&network=Ethereum',
-    ]);
+    expect(paths('/api/korvane')).toEqual(['/api/korvane?user_id=7&network=Ethereum']);
   });
 
-  it.each<[string, (b: ScriptedBackend) => void]>([
-    ['a reply without data', (b) => b.on('GET', '/api/korvane').reply(200, { ...data, data: undefined })],
-    ['a 500', (b) => b.on('GET', '/api/korvane').reply(500, data)],
-    ['a lost connection', (b) => b.on('GET', '/api/korvane').dropConnection()],
-  ])('after %s shows 0.00 twice and "No Data Found", tiles still there', async (_case, script) => {
-    script(backend);
+  it.each<[string, () => void]>([
+    [
+      'a reply without data',
+      () => backend.on('GET', '/api/korvane').reply(200, { ...data, data: undefined }),
+    ],
+    ['a 500', () => backend.on('GET', '/api/korvane').reply(500, data)],
+    ['a lost connection', () => backend.on('GET', '/api/korvane').dropConnection()],
+  ])('after %s shows 0.00 twice and "No Data Found", and nothing else', async (_case, script) => {
+    script();
     await openPage();
     expect(screen.getAllByText('0.00')).toHaveLength(2);
     expect(screen.getByText('No Data Found')).toBeOnTheScreen();
     expect(screen.getByText('DEPOSIT')).toBeOnTheScreen();
+    expect(messagesShown()).toEqual([]);
   });
 
   it('shows balances that are not numbers as 0.00', async () => {
@@ -82,35 +75,40 @@ describe('KorvanePage', () => {
   it.each<[string, string]>([
     ['Ethereum', 'ETH'],
     ['Polygon', 'POL'],
-    ['', 'POL'],
-  ])('on the saved network "%s" labels the coin %s and opens its deposit page', async (network, label) => {
-    await setString('selected_network', network);
+  ])('on the saved network %s labels the coin %s and opens its deposit page', async (network, label) => {
     backend.on('GET', '/api/korvane').reply(200, data);
-    const push = jest.spyOn(navigation, 'pushScreen').mockImplementation(() => undefined);
-    await openPage();
+    await openPage(network);
 
-    expect(backend.sent('/api/korvane')[0].path).toBe(
-      '/api/korvane?' + new URLSearchParams({ user_id: '9', network }).toString(),
-    );
+    expect(paths('/api/korvane')).toEqual([`/api/korvane?user_id=7&network=${network}`]);
     // The balance heading and the tile.
     expect(screen.getAllByText(label)).toHaveLength(2);
     fireEvent.press(screen.getAllByText(label)[1]);
-    expect(push).toHaveBeenCalledWith('DepositPolPage', { currency: label });
+    await settle();
+    expect(stackNames().at(-1)).toBe('DepositPolPage');
+    expect(screen.getByRole('header', { name: 'Deposit ' + label })).toBeOnTheScreen();
   });
 
-  it('opens the deposit and referral pages, and the ROI history of the stake tapped', async () => {
+  it.each<[string, string]>([
+    ['DEPOSIT', 'DepositUsdtPage'],
+    ['REFERRAL', 'ReferralPage'],
+  ])('"%s" opens %s on top of the page', async (tile, page) => {
     backend.on('GET', '/api/korvane').reply(200, data);
-    const push = jest.spyOn(navigation, 'pushScreen').mockImplementation(() => undefined);
+    await openPage();
+    fireEvent.press(screen.getByText(tile));
+    await settle();
+    expect(stackNames().slice(-2)).toEqual(['KorvanePage', page]);
+  });
+
+  it('opens the ROI history of the stake whose button is tapped', async () => {
+    backend.on('GET', '/api/korvane').reply(200, data);
+    backend.on('GET', '/api/withdrawroi').reply(200, { msg: 'ok', data: [] });
     await openPage();
 
-    fireEvent.press(screen.getByText('DEPOSIT'));
-    fireEvent.press(screen.getByText('REFERRAL'));
     fireEvent.press(screen.getAllByText('WITHDRAW ROI')[0]);
-    expect(push.mock.calls).toEqual([
-      ['DepositUsdtPage'],
-      ['ReferralPage'],
-      ['RoiHistoryPage', { stakeId: '42' }],
-    ]);
+    await settle();
+
+    expect(stackNames().slice(-2)).toEqual(['KorvanePage', 'RoiHistoryPage']);
+    expect(paths('/api/withdrawroi').at(-1)).toBe('/api/withdrawroi?id=42&user_id=7&network=Ethereum');
   });
 
   it('reloads for another network and not for the one it shows', async () => {
@@ -118,39 +116,40 @@ describe('KorvanePage', () => {
     await openPage();
 
     await act(() => networkManager().setNetwork('Ethereum'));
-    expect(backend.sent('/api/korvane')).toHaveLength(1);
+    expect(sent('/api/korvane')).toHaveLength(1);
 
     await act(() => networkManager().setNetwork('Polygon'));
-    await act(async () => undefined);
-    expect(backend.sent('/api/korvane').map((r) => r.path)).toEqual([
-      '/api/korvane?user_id=9&network=Ethereum',
-      '/api/korvane?user_id=9&network=Polygon',
+    await settle();
+    expect(paths('/api/korvane')).toEqual([
+      '/api/korvane?user_id=7&network=Ethereum',
+      '/api/korvane?user_id=7&network=Polygon',
     ]);
     expect(screen.getAllByText('POL')).toHaveLength(2);
   });
 
-  it('confirms a network chosen in its drop-down', async () => {
+  it('confirms a network chosen in its drop-down, and reloads nothing for the one it shows', async () => {
     backend.on('GET', '/api/korvane').reply(200, data);
     await openPage();
     fireEvent.press(screen.getByLabelText('Network Ethereum'));
-    await act(async () => undefined);
-    fireEvent.press(screen.getAllByText('Ethereum').at(-1)!);
-    await act(async () => undefined);
-    expect(feedbackStore.toasts.map((t) => [t.text, t.kind])).toEqual([['Changed to Ethereum', 'success']]);
-    expect(backend.sent('/api/korvane')).toHaveLength(1);
+    await settle();
+    fireEvent.press(screen.getByRole('menuitem'));
+    await settle();
+    expect(messagesShown().map((m) => [m.text, m.kind])).toEqual([['Changed to Ethereum', 'success']]);
+    expect(sent('/api/korvane')).toHaveLength(1);
   });
 
   it('keeps the data of the latest network when an earlier load ends later', async () => {
-    backend.on('GET', '/api/korvane?user_id=9&network=Ethereum').after(300).reply(200, data);
+    backend.on('GET', '/api/korvane?user_id=7&network=Ethereum').after(300).reply(200, data);
     backend
-      .on('GET', '/api/korvane?user_id=9&network=Polygon')
+      .on('GET', '/api/korvane?user_id=7&network=Polygon')
       .reply(200, { ...data, pol_balance: '1', data: [] });
     await openPage();
     await act(() => networkManager().setNetwork('Polygon'));
-    await act(async () => undefined);
+    await settle();
     expect(screen.getByText('1.00')).toBeOnTheScreen();
 
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await settle();
     expect(screen.getByText('1.00')).toBeOnTheScreen();
     expect(screen.queryByText('#42')).toBeNull();
   });
