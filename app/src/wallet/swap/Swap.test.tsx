@@ -1,20 +1,25 @@
-// Rendered on its own with the scripted backend (the shared screen harness is not in the tree yet). Fake timers
-// drive the estimate's 500 ms wait and the swipe control's own waits.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+// On the screen harness, above the dashboard that opened it. Fake timers drive the estimate's 500 ms wait and
+// the swipe control's own waits.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
+import { backend, messagesShown, renderScreen, stackNames } from '../../../test/renderScreen';
+import type { ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
 import { networkManager } from '../../backend/network/NetworkManager';
-import { setInt, setString } from '../../backend/session/preferences';
-import { pushScreen, replaceScreen } from '../../core/navigation';
+import { setString } from '../../backend/session/preferences';
+import { navigationRef } from '../../core/navigation';
 import { swipeTimings } from '../../kit/CommonSwipeButton';
 import { feedbackStore } from '../../kit/feedbackStore';
-import { Swap } from './Swap';
 
-jest.mock('../../core/navigation', () => ({
-  ...jest.requireActual('../../core/navigation'),
-  pushScreen: jest.fn(),
-  replaceScreen: jest.fn(),
-}));
+// The dashboard's tabs load their own data; their tests are beside them. Here they only have to be mounted.
+function mockTab(title: string) {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return () => createElement(Text, null, `${title} tab`);
+}
+jest.mock('../home/HomePage', () => ({ HomePage: mockTab('Home') }));
+jest.mock('../send/Send', () => ({ Send: mockTab('Send') }));
+jest.mock('../receive/ReceivePage', () => ({ ReceivePage: mockTab('Receive') }));
+jest.mock('../wallets/Wallets', () => ({ Wallets: mockTab('Wallet') }));
 
 const tokenList = (...codes: string[]) => ({
   msg: 'ok',
@@ -22,37 +27,27 @@ const tokenList = (...codes: string[]) => ({
   tokenlist: codes.map((code, i) => ({ id: String(i + 1), token_code: code, token_name: code + ' coin' })),
 });
 
-let backend: ScriptedBackend;
-const manager = networkManager();
-
 beforeEach(async () => {
   jest.useFakeTimers();
-  manager.current = 'Ethereum';
-  backend = scriptBackend();
   // USDT is id 1, BNB id 2, MATIC id 3.
   backend.on('GET', '/api/send').reply(200, tokenList('USDT', 'BNB', 'MATIC'));
   backend.on('GET', '/api/getsendbalance?swap_from=1').reply(200, { msg: 'ok', balance: '12.50' });
   backend.on('GET', '/api/getsendbalance?swap_from=2').reply(200, { msg: 'ok', data: { balance: 5 } });
   backend.on('GET', '/api/getsendbalance?swap_from=3').reply(200, { msg: 'ok', balance: '4.99' });
   await setString('selected_network', 'Ethereum');
-  await setInt('user_id', 42);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const toasts = () => feedbackStore.toasts.map((t) => `${t.kind}: ${t.text}`);
+const toasts = () => messagesShown().map((m) => `${m.kind}: ${m.text}`);
 const payField = () => screen.getByLabelText('You Pay amount');
 const chip = (side: 'You Pay' | 'You Receive') =>
   screen.getByTestId(side === 'You Pay' ? 'pay-token' : 'receive-token');
 /** The label a token chip shows: the chosen code or "Select Token". */
 const chipLabel = (side: 'You Pay' | 'You Receive') => within(chip(side)).getByText(/./).props.children;
 
+/** The swap screen over the dashboard on its Home tab, for the signed-in user 7. */
 async function shown() {
-  render(<Swap />);
+  await renderScreen('Swap', { below: [{ name: 'Dashboard', params: { initialIndex: 0 } }], session: true });
   await advance(0);
 }
 
@@ -73,9 +68,9 @@ describe('Swap loading', () => {
   it('pays BNB for USDT from the list and shows both balances', async () => {
     await shown();
     expect(backend.sent().map((r) => r.path)).toEqual([
-      '/api/send?network=Ethereum&user_id=42',
-      '/api/getsendbalance?swap_from=2&user_id=42&network=Ethereum',
-      '/api/getsendbalance?swap_from=1&user_id=42&network=Ethereum',
+      '/api/send?network=Ethereum&user_id=7',
+      '/api/getsendbalance?swap_from=2&user_id=7&network=Ethereum',
+      '/api/getsendbalance?swap_from=1&user_id=7&network=Ethereum',
     ]);
     expect(chipLabel('You Pay')).toBe('BNB');
     expect(chipLabel('You Receive')).toBe('USDT');
@@ -109,9 +104,8 @@ describe('Swap loading', () => {
   });
 
   it('asks a user who is not signed in to log in, and asks the backend nothing', async () => {
-    const { removeKey } = jest.requireActual('../../backend/session/preferences');
-    await removeKey('user_id');
-    await shown();
+    await renderScreen('Swap');
+    await advance(0);
     expect(toasts()).toEqual(['error: Please login to use Swap feature']);
     await swipe();
     expect(toasts()).toContain('error: User not logged in');
@@ -127,18 +121,18 @@ describe('Swap loading', () => {
   it('reloads from an empty choice when the network changes', async () => {
     backend.on('GET', '/api/send?network=Polygon').reply(200, tokenList('ETH', 'DAI'));
     backend
-      .on('GET', '/api/getsendbalance?swap_from=1&user_id=42&network=Polygon')
+      .on('GET', '/api/getsendbalance?swap_from=1&user_id=7&network=Polygon')
       .reply(200, { balance: '3' });
     backend
-      .on('GET', '/api/getsendbalance?swap_from=2&user_id=42&network=Polygon')
+      .on('GET', '/api/getsendbalance?swap_from=2&user_id=7&network=Polygon')
       .reply(200, { balance: '4' });
     await shown();
     type('2');
-    await act(() => manager.setNetwork('Polygon'));
+    await act(() => networkManager().setNetwork('Polygon'));
     await advance(500);
     expect(backend.sent('/api/send').map((r) => r.path)).toEqual([
-      '/api/send?network=Ethereum&user_id=42',
-      '/api/send?network=Polygon&user_id=42',
+      '/api/send?network=Ethereum&user_id=7',
+      '/api/send?network=Polygon&user_id=7',
     ]);
     expect(chipLabel('You Pay')).toBe('ETH');
     expect(chipLabel('You Receive')).toBe('DAI');
@@ -211,7 +205,7 @@ describe('Swap token sheet', () => {
     expect(chipLabel('You Pay')).toBe('MATIC');
     expect(screen.getByText('Balance: 4.99 MATIC')).toBeOnTheScreen();
     expect(backend.sent('/api/getsendbalance').at(-1)?.path).toBe(
-      '/api/getsendbalance?swap_from=3&user_id=42&network=Ethereum',
+      '/api/getsendbalance?swap_from=3&user_id=7&network=Ethereum',
     );
   });
 });
@@ -257,7 +251,7 @@ describe('Swap order', () => {
     await advance(100);
     expect(backend.sent('/api/swap').map((r) => r.json)).toEqual([
       {
-        user_id: '42',
+        user_id: '7',
         swap_from: '2',
         swap_to: '1',
         amount: '5.0',
@@ -341,16 +335,17 @@ describe('Swap order', () => {
 });
 
 describe('Swap frame', () => {
-  it('always lights Home, opens a dashboard on the tapped tab and pushes another swap', async () => {
+  it('always lights Home, replaces itself with a dashboard on the tapped tab and pushes another swap', async () => {
     await shown();
     expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'Receive' }));
-    expect(replaceScreen).toHaveBeenLastCalledWith('Dashboard', { initialIndex: 2 });
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
-    expect(replaceScreen).toHaveBeenLastCalledWith('Dashboard', { initialIndex: 0 });
-    expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'Swap' }));
-    expect(pushScreen).toHaveBeenCalledWith('Swap');
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard', 'Swap', 'Swap']));
+    await advance(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Receive' }));
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard', 'Swap', 'Dashboard']));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ initialIndex: 2 });
+    expect(screen.getByText('Receive tab')).toBeOnTheScreen();
   });
 
   it('confirms a network choice in the app bar', async () => {
