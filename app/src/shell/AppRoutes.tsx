@@ -4,17 +4,23 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Otp } from '../accounts/otp/Otp';
+import { ChangePassword } from '../accounts/password/ChangePassword';
+import { ForgotPassword } from '../accounts/password/ForgotPassword';
+import { SetNewPassword } from '../accounts/password/SetNewPassword';
 import { CheckMpinHost } from '../accounts/security/CheckMpinHost';
 import { Security } from '../accounts/security/Security';
+import { Settings } from '../accounts/settings/Settings';
 import { Signin } from '../accounts/signin/Signin';
 import { Signup } from '../accounts/signup/Signup';
+import { KorvanePage } from '../earnings/stake/KorvanePage';
+import { DepositPolPage } from '../earnings/deposit/DepositPolPage';
 import { ReferralHistoryPage } from '../earnings/referral/ReferralHistoryPage';
 import { ReferralPage } from '../earnings/referral/ReferralPage';
-import { KorvanePage } from '../earnings/stake/KorvanePage';
 import { RoiHistoryPage } from '../earnings/roi/RoiHistoryPage';
-import { DepositPolPage } from '../earnings/deposit/DepositPolPage';
 import { FeedbackHost } from '../kit/FeedbackHost';
 import { GestureRoot } from './GestureRoot';
+import { endSession } from '../accounts/session/endSession';
+import { onSessionEnded } from '../backend/session/sessionEnded';
 import { Dashboard } from '../wallet/dashboard/Dashboard';
 import { Swap } from '../wallet/swap/Swap';
 import { linking } from './linking';
@@ -52,8 +58,8 @@ export const appRoutes: readonly { name: RouteName; component: ComponentType<obj
   { name: Routes.profile, component: placeholder('Profile') },
   { name: Routes.otp, component: Otp },
   { name: Routes.kyc, component: placeholder('KYC') },
-  { name: Routes.changePassword, component: placeholder('ChangePassword') },
-  { name: Routes.forgot, component: placeholder('SetNewPassword') },
+  { name: Routes.changePassword, component: ChangePassword },
+  { name: Routes.forgot, component: SetNewPassword },
   { name: Routes.welcome, component: HomeDashboard },
 ];
 
@@ -66,11 +72,11 @@ const screens: readonly {
   { name: 'IntroScreenOnboarding', component: IntroScreenOnboarding, options: onboardingTransition },
   { name: 'Signin', component: Signin, options: defaultTransition },
   { name: 'Signup', component: Signup, options: defaultTransition },
-  { name: 'ForgotPassword', component: placeholder('ForgotPassword'), options: rightSlideTransition },
+  { name: 'ForgotPassword', component: ForgotPassword, options: rightSlideTransition },
   { name: 'Security', component: Security, options: platformTransition },
   { name: 'Dashboard', component: Dashboard, options: platformTransition },
   { name: 'ProfilePage', component: placeholder('ProfilePage'), options: platformTransition },
-  { name: 'Settings', component: placeholder('Settings'), options: platformTransition },
+  { name: 'Settings', component: Settings, options: platformTransition },
   { name: 'KorvanePage', component: KorvanePage, options: platformTransition },
   { name: 'RoiHistoryPage', component: RoiHistoryPage, options: platformTransition },
   { name: 'DepositPolPage', component: DepositPolPage, options: platformTransition },
@@ -82,6 +88,10 @@ const screens: readonly {
 ];
 
 const baseOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
+// Set with the navigator, not at start: no request reaches the backend before the navigator has loaded, and
+// the splash's first paint stays free of navigation and toasts.
+onSessionEnded(() => void endSession());
 
 export default function AppNavigator() {
   return (
