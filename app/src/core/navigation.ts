@@ -25,7 +25,8 @@ export type ScreenParams = {
   ForgotPassword: undefined;
   Dashboard: { initialIndex: number };
   ProfilePage: undefined;
-  Settings: undefined;
+  /** `userId` comes from the forgot-password identity check. */
+  Settings: { userId?: string } | undefined;
   KorvanePage: undefined;
   RoiHistoryPage: { stakeId: string };
   DepositPolPage: { currency: string };
@@ -44,6 +45,9 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type ParamsOf<N extends ScreenName> = ScreenParams[N];
 
+/** No argument for a screen without parameters; an optional one where the parameters may be left out. */
+type ParamArgs<N extends ScreenName> = undefined extends ParamsOf<N> ? [ParamsOf<N>?] : [ParamsOf<N>];
+
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
   if (navigationRef.isReady()) navigationRef.dispatch(action);
 }
@@ -53,25 +57,16 @@ export function pushNamed(route: RouteName): void {
   dispatch(StackActions.push(route));
 }
 
-export function pushScreen<N extends ScreenName>(
-  name: N,
-  ...params: ParamsOf<N> extends undefined ? [] : [ParamsOf<N>]
-): void {
+export function pushScreen<N extends ScreenName>(name: N, ...params: ParamArgs<N>): void {
   dispatch(StackActions.push(name, params[0]));
 }
 
-export function replaceScreen<N extends ScreenName>(
-  name: N,
-  ...params: ParamsOf<N> extends undefined ? [] : [ParamsOf<N>]
-): void {
+export function replaceScreen<N extends ScreenName>(name: N, ...params: ParamArgs<N>): void {
   dispatch(StackActions.replace(name, params[0]));
 }
 
 /** Replaces the whole stack with one screen, so that no earlier screen can be reached by going back. */
-export function resetTo<N extends ScreenName>(
-  name: N,
-  ...params: ParamsOf<N> extends undefined ? [] : [ParamsOf<N>]
-): void {
+export function resetTo<N extends ScreenName>(name: N, ...params: ParamArgs<N>): void {
   dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }));
 }
 

@@ -16,6 +16,8 @@ export interface BackendRequest {
   timeoutMs?: number;
   /** The request or its reply holds a secret: neither body is traced. */
   sensitive?: boolean;
+  /** Sent instead of the stored session token, for this request only; never to a URL outside the backend root. */
+  bearerToken?: string;
 }
 
 export interface BackendResponse {
@@ -97,10 +99,14 @@ export async function backendFetch(req: BackendRequest): Promise<BackendResponse
   for (const name of Object.keys(headers)) if (name.toLowerCase() === 'authorization') delete headers[name];
   let sentToken = false;
   if (isUnderRoot(req.url, backendRoot)) {
-    const token = await readStoredToken();
-    if (token) {
-      headers.Authorization = `Bearer ${token}`;
-      sentToken = true;
+    if (req.bearerToken) {
+      headers.Authorization = `Bearer ${req.bearerToken}`;
+    } else {
+      const token = await readStoredToken();
+      if (token) {
+        headers.Authorization = `Bearer ${token}`;
+        sentToken = true;
+      }
     }
   }
 
@@ -200,6 +206,8 @@ export interface PostFormOptions {
   headers?: Record<string, string>;
   timeoutMs?: number;
   sensitive?: boolean;
+  /** See `BackendRequest.bearerToken`. */
+  bearerToken?: string;
 }
 
 /** A form-encoded POST through `backendFetch`. */
@@ -217,5 +225,6 @@ export function postForm(
     body: formBody(fields),
     timeoutMs: opts.timeoutMs,
     sensitive: opts.sensitive,
+    bearerToken: opts.bearerToken,
   });
 }

@@ -1,0 +1,75 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MpinGateProgress } from '../security/MpinGateProgress';
+import { useMpinGate } from '../security/useMpinGate';
+import { CommonAppBar } from '../../kit/commonAppBar';
+import { CommonButton } from '../../kit/commonButton';
+import { CommonGradient } from '../../kit/commonGradient';
+import { InputFieldPassword } from '../../kit/InputFieldPassword';
+import { TextController } from '../../kit/TextController';
+import { useMounted } from '../../core/useMounted';
+import { _changePassword } from './changePassword';
+
+export interface SettingsProps {
+  route?: { params?: { userId?: string } };
+}
+
+/** Sets a new password behind the MPIN gate, then signs the user out. */
+export function Settings({ route }: SettingsProps) {
+  const { checking, granted } = useMpinGate({ mode: 'full' });
+  const [password] = useState(() => new TextController());
+  const [confirm] = useState(() => new TextController());
+  const lastUserId = useRef<string | undefined>(undefined);
+  const mounted = useMounted();
+  const givenUserId = route?.params?.userId;
+
+  if (checking || !granted) return <MpinGateProgress />;
+
+  const submit = () =>
+    void _changePassword({
+      password: password.text,
+      confirm: confirm.text,
+      givenUserId,
+      stillShown: () => mounted.current,
+      onSent: (userId) => {
+        lastUserId.current = userId;
+      },
+    });
+
+  return (
+    <CommonGradient>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+        <CommonAppBar title="Settings" />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <InputFieldPassword
+            label="New Password"
+            hint="• • • • • • • •"
+            icon="Lock"
+            controller={password}
+            onChange={() => undefined}
+          />
+          <View style={styles.gap} />
+          <InputFieldPassword
+            label="Confirm Password"
+            hint="• • • • • • • •"
+            icon="Lock"
+            controller={confirm}
+            onChange={() => undefined}
+          />
+          <View style={styles.submit}>
+            <CommonButton title="SUBMIT" onTap={submit} />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </CommonGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 40 },
+  gap: { height: 16 },
+  submit: { marginTop: 28 },
+});
