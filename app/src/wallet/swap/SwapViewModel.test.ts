@@ -1,5 +1,10 @@
 // The estimate's timing and the balance bookkeeping, on a stand-in repository and fake timers.
+import * as fc from 'fast-check';
+
+import { replyTextArbitrary } from '../../../test/fixtures/fuzz';
 import { accepted, type ApiResult } from '../../backend/api/ApiResult';
+import { callApi } from '../../backend/api/callApi';
+import { readSwapTokensReply } from '../../backend/repositories/swapReplies';
 import type { SwapRepository } from '../../backend/repositories/SwapRepository';
 import { SwapToken } from '../../backend/repositories/SwapToken';
 import { ESTIMATE_DELAY_MS, SwapViewModel } from './SwapViewModel';
@@ -117,5 +122,42 @@ describe('balances', () => {
     vm.chooseToken(usdt);
     await jest.advanceTimersByTimeAsync(200);
     expect([vm.payCode, vm.payBalance]).toEqual(['USDT', '12.5']);
+  });
+});
+
+describe('any token list reply', () => {
+  const valid = {
+    msg: 'ok',
+    tokenlist: [
+      { id: '1', token_code: 'USDT', token_name: 'Tether' },
+      { id: 2, token_code: 'BNB' },
+    ],
+  };
+
+  it('leaves both sides empty or on offered tokens, and never throws', async () => {
+    jest.useRealTimers();
+    await fc.assert(
+      fc.asyncProperty(replyTextArbitrary(valid), fc.constantFrom(200, 201, 500), async (text, status) => {
+        const repo = {
+          ...repository({}),
+          sendApi: () =>
+            callApi(async () => ({ status, contentType: 'application/json', text }), readSwapTokensReply),
+        } as unknown as SwapRepository;
+        vm = new SwapViewModel({ repository: repo, readUserId: async () => 42 });
+        await vm._loadUserData();
+        const offered = vm.tokens.map((t) => `${t.code}/${t.id}`);
+        for (const [code, id] of [
+          [vm.payCode, vm.payId],
+          [vm.receiveCode, vm.receiveId],
+        ]) {
+          if (code === null) expect(id).toBeNull();
+          else expect(offered).toContain(`${code}/${id}`);
+        }
+        expect(vm.tokens.every((t) => t.code !== '' && t.id !== '')).toBe(true);
+        expect(vm.loadingTokens).toBe(false);
+        vm.dispose();
+      }),
+      { numRuns: 150 },
+    );
   });
 });
