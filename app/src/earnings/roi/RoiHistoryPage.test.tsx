@@ -104,6 +104,35 @@ describe('RoiHistoryPage history', () => {
     expect(screen.queryByText('ROI ID : 7')).toBeNull();
   });
 
+  it('after a reload that shifts the records, counts each card down to its own record', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 20, 12, 0, 0) });
+    const inTwo = { ...counting, id: 8, next_roi: '2026-12-20 12:02:00' };
+    const inOne = { ...counting, id: 9, next_roi: '2026-12-20 12:01:00' };
+    let shifted = false;
+    backend
+      .on('GET', HISTORY)
+      .replyWith(() => ({ status: 200, body: { data: shifted ? [inOne, inTwo] : [inTwo, inOne] } }));
+    await openPage();
+    const shown = () => screen.getAllByText(/^(ROI ID|Active On) : /).map((t) => String(t.props.children));
+    expect(shown()).toEqual([
+      'ROI ID : 8',
+      'Active On : 0d 00h 02m 00s',
+      'ROI ID : 9',
+      'Active On : 0d 00h 01m 00s',
+    ]);
+
+    shifted = true;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(shown()).toEqual([
+      'ROI ID : 9',
+      'Active On : 0d 00h 00m 59s',
+      'ROI ID : 8',
+      'Active On : 0d 00h 01m 59s',
+    ]);
+  });
+
   it('asks again when the list is pulled down', async () => {
     backend.on('GET', HISTORY).reply(200, { data: [counting] });
     await openPage();
