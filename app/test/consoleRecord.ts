@@ -1,5 +1,6 @@
 // What the app writes to the console during a screen test. The debug trace (log, info, debug) is kept out of the
 // run's output; warnings and errors still print. Tests read it all back to check that no secret reaches it.
+/* eslint-disable no-console -- this module stands in for the console's methods */
 import { format } from 'util';
 
 const METHODS = ['log', 'info', 'debug', 'warn', 'error'] as const;
@@ -12,23 +13,26 @@ interface Line {
 }
 
 const lines: Line[] = [];
-let spies: jest.SpyInstance[] = [];
+let restore: (() => void)[] = [];
 
+// The methods are replaced by hand rather than spied on: a test may spy on them too, before or after.
 export function startConsoleRecord(): void {
   lines.length = 0;
-  spies = METHODS.map((method) => {
-    // eslint-disable-next-line no-console -- the console's own method, to pass warnings and errors on
-    const print = console[method].bind(console);
-    return jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+  restore = METHODS.map((method) => {
+    const print = console[method];
+    console[method] = (...args: unknown[]) => {
       lines.push({ method, text: format(...args) });
-      if (!QUIET.includes(method)) print(...args);
-    });
+      if (!QUIET.includes(method)) print.apply(console, args);
+    };
+    return () => {
+      console[method] = print;
+    };
   });
 }
 
 export function stopConsoleRecord(): void {
-  for (const spy of spies) spy.mockRestore();
-  spies = [];
+  for (const undo of restore) undo();
+  restore = [];
 }
 
 /** Everything written to the console in this test, one call a line. */

@@ -30,6 +30,7 @@ import './screenLifecycle';
 export { logged } from './consoleRecord';
 export { messagesShown, type ShownMessage } from './messagesShown';
 export { backend, formsSent, sent } from './screenBackend';
+export type { ScriptedBackend, SentRequest } from './fixtures/scriptedBackend';
 export { settle } from './settle';
 export { SESSION, storeSession } from './storeSession';
 export type { StackRoute } from './screenRoutes';

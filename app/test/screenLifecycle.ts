@@ -29,10 +29,11 @@ addTeardownStep(async () => {
     await cleanupAsync();
   } finally {
     jest.useRealTimers();
-    stopScreenBackend();
+    // The test's own spies first: one made on top of a record would otherwise put the record back.
+    jest.restoreAllMocks();
     stopMessageRecord();
     stopConsoleRecord();
-    jest.restoreAllMocks();
+    stopScreenBackend();
   }
   const outside = updatesOutsideAct();
   if (outside.length > 0) {
