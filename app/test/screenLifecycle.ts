@@ -24,8 +24,8 @@ beforeEach(() => {
 addTeardownStep(async () => {
   try {
     await settle();
-    // Unmounted under the timers the test ran with: switching to real timers first leaves an animation started
-    // on the fake clock spinning once the test has ended.
+    // Unmounted under the timers the test ran with, so clean-up code clears its timers with the functions that
+    // set them.
     await cleanupAsync();
   } finally {
     jest.useRealTimers();

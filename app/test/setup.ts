@@ -26,9 +26,10 @@ jest.mock('expo-secure-store', () => ({
   isAvailableAsync: jest.fn(async () => true),
 }));
 
-// The status bar is a native side effect with nothing to see in a test. React Native's batches its updates in a
-// static setImmediate handle: one made under fake timers and cleared once real timers are back corrupts Node's
-// immediate queue, and every later act() waits for ever. The stand-in keeps the static API and queues nothing.
+// The status bar is a native side effect with nothing to see in a test. React Native's StatusBar batches its
+// updates in a static setImmediate handle: one made under fake timers and cleared once real timers are back
+// corrupts Node's immediate queue, and every later act() waits for ever. The stand-in keeps the static API and
+// queues nothing.
 jest.mock('react-native/Libraries/Components/StatusBar/StatusBar', () => {
   const { default: StatusBar } = jest.requireActual<{ default: typeof import('react-native').StatusBar }>(
     'react-native/Libraries/Components/StatusBar/StatusBar',
