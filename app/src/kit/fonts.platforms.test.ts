@@ -64,9 +64,20 @@ describe(`typeface on ${Platform.OS}`, () => {
   it.each(weights)('gives weight %s a face file of that weight, asking for no extra weight', (weight) => {
     const style = fonts.typeface(weight);
     expect(Object.keys(style)).toEqual(['fontFamily']);
-    const file = fonts.fontAssets[style.fontFamily] as unknown as string;
+    // The web names its file with the display rule beside it; phones give the file alone.
+    const source: unknown = fonts.fontAssets[style.fontFamily];
+    const file = (
+      typeof source === 'object' && source !== null ? (source as { uri: unknown }).uri : source
+    ) as string;
     expect(file).toBe(`${style.fontFamily}${fileType}`);
     expect(weightClass(readFileSync(join(fontsDir, file)))).toBe(Number(weight));
+  });
+
+  it('lets text paint in a fallback face until the file arrives, in the browser', () => {
+    for (const source of Object.values(fonts.fontAssets) as unknown[]) {
+      if (Platform.OS === 'web') expect(source).toMatchObject({ display: 'swap' });
+      else expect(typeof source).not.toBe('object');
+    }
   });
 
   it('gives every weight a family of its own and loads exactly those families', () => {
