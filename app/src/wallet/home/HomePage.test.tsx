@@ -48,6 +48,9 @@ describe('HomePage welcome card', () => {
 });
 
 describe('HomePage cards', () => {
+  // What the opened pages load is their own tests' business; here every load simply fails.
+  beforeEach(() => backend.on('GET', '/api/').dropConnection());
+
   it.each([
     ['Profile', 'ProfilePage'],
     ['Settings', 'Settings'],
@@ -58,8 +61,6 @@ describe('HomePage cards', () => {
   });
 
   it('opens the stake page, and shows an icon when the logo cannot be drawn', async () => {
-    // What the stake page loads is its own tests' business; here its request simply fails.
-    backend.on('GET', '/api/korvane').dropConnection();
     await openHome();
     const card = screen.getByLabelText('Open stake page');
 

@@ -63,8 +63,8 @@ describe('AppDrawer', () => {
     ['Settings', 'Settings'],
     ['Security', 'Security'],
   ])('"Account" → "%s" closes the drawer and opens %s', async (entry, route) => {
-    // What the opened page loads is its own tests' business; here its request simply fails.
-    backend.on('GET', '/api/referrallist').dropConnection();
+    // What the opened page loads is its own tests' business; here every load simply fails.
+    backend.on('GET', '/api/').dropConnection();
     await openDrawer();
     const drawer = within(screen.getByTestId('app-drawer'));
     expect(drawer.queryByText(entry)).toBeNull();
