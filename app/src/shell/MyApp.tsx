@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { lazy, Suspense } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { fontAssets } from '../kit/fonts';
 import { ConfigErrorScreen, settingsProblem } from './ConfigErrorScreen';
@@ -40,6 +40,19 @@ function paintSeen(): Promise<void> {
 // paint needs only the entry bundle.
 const AppNavigator = lazy(() => afterFirstPaint().then(() => import('./AppRoutes')));
 
+/**
+ * Without first metrics the provider draws nothing until it has measured the insets, a frame or more after
+ * start; the browser's are almost always zero, and the measured ones replace these when they differ.
+ */
+function firstMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web' || typeof window === 'undefined')
+    return initialWindowMetrics;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
+
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const problem = settingsProblem();
@@ -47,7 +60,7 @@ export function MyApp() {
   const ready = Platform.OS === 'web' || fontsLoaded || fontError !== null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <PhoneFrame>
         {problem ? (
           <ConfigErrorScreen message={problem} />
