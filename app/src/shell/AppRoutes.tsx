@@ -7,6 +7,7 @@ import { Otp } from '../accounts/otp/Otp';
 import { ChangePassword } from '../accounts/password/ChangePassword';
 import { ForgotPassword } from '../accounts/password/ForgotPassword';
 import { SetNewPassword } from '../accounts/password/SetNewPassword';
+import { ProfilePage } from '../accounts/profile/ProfilePage';
 import { CheckMpinHost } from '../accounts/security/CheckMpinHost';
 import { Security } from '../accounts/security/Security';
 import { Settings } from '../accounts/settings/Settings';
@@ -21,6 +22,7 @@ import { FeedbackHost } from '../kit/FeedbackHost';
 import { GestureRoot } from './GestureRoot';
 import { endSession } from '../accounts/session/endSession';
 import { onSessionEnded } from '../backend/session/sessionEnded';
+import { appController } from '../kit/theme/palette';
 import { Dashboard } from '../wallet/dashboard/Dashboard';
 import { Swap } from '../wallet/swap/Swap';
 import { linking } from './linking';
@@ -75,7 +77,7 @@ const screens: readonly {
   { name: 'ForgotPassword', component: ForgotPassword, options: rightSlideTransition },
   { name: 'Security', component: Security, options: platformTransition },
   { name: 'Dashboard', component: Dashboard, options: platformTransition },
-  { name: 'ProfilePage', component: placeholder('ProfilePage'), options: platformTransition },
+  { name: 'ProfilePage', component: ProfilePage, options: platformTransition },
   { name: 'Settings', component: Settings, options: platformTransition },
   { name: 'KorvanePage', component: KorvanePage, options: platformTransition },
   { name: 'RoiHistoryPage', component: RoiHistoryPage, options: platformTransition },
@@ -89,9 +91,10 @@ const screens: readonly {
 
 const baseOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
 
-// Set with the navigator, not at start: no request reaches the backend before the navigator has loaded, and
-// the splash's first paint stays free of navigation and toasts.
+// Set with the navigator, not at start: no request reaches the backend and no screen reads the palette before
+// the navigator has loaded, and the splash's first paint stays free of navigation, toasts and observables.
 onSessionEnded(() => void endSession());
+appController();
 
 export default function AppNavigator() {
   return (

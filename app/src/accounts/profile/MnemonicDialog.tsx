@@ -1,0 +1,49 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { typeface } from '../../kit/fonts';
+import { colors } from '../../kit/theme/colors';
+import { useCaptureGuard } from './useCaptureGuard';
+
+export interface MnemonicDialogProps {
+  phrase: string;
+  onClose: () => void;
+}
+
+/** The account's phrase in red; a tap outside or "OK" closes it. The screen cannot be captured meanwhile. */
+export function MnemonicDialog({ phrase, onClose }: MnemonicDialogProps) {
+  useCaptureGuard(true);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close">
+        <Pressable style={styles.card} onPress={() => undefined} testID="mnemonic-dialog">
+          <Text accessibilityRole="header" style={styles.title}>
+            Mnemonic Phrase
+          </Text>
+          <Text selectable={false} style={styles.phrase} testID="mnemonic-phrase">
+            {phrase}
+          </Text>
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8}>
+              <Text style={styles.ok}>OK</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: colors.dialogScrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 12, padding: 20 },
+  title: { color: colors.ink, fontSize: 20, marginBottom: 14, ...typeface('700') },
+  phrase: { color: colors.alert, fontSize: 16, lineHeight: 24, ...typeface('500') },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  ok: { color: colors.info, fontSize: 15, ...typeface('700') },
+});
