@@ -7,6 +7,8 @@ import { Otp } from '../accounts/otp/Otp';
 import { ChangePassword } from '../accounts/password/ChangePassword';
 import { ForgotPassword } from '../accounts/password/ForgotPassword';
 import { SetNewPassword } from '../accounts/password/SetNewPassword';
+import { KYC } from '../accounts/kyc/KYC';
+import { KycSuccessPage } from '../accounts/kyc/KycSuccessPage';
 import { ProfilePage } from '../accounts/profile/ProfilePage';
 import { CheckMpinHost } from '../accounts/security/CheckMpinHost';
 import { Security } from '../accounts/security/Security';
@@ -15,6 +17,7 @@ import { Signin } from '../accounts/signin/Signin';
 import { Signup } from '../accounts/signup/Signup';
 import { KorvanePage } from '../earnings/stake/KorvanePage';
 import { DepositPolPage } from '../earnings/deposit/DepositPolPage';
+import { DepositUsdtPage } from '../earnings/deposit/DepositUsdtPage';
 import { ReferralHistoryPage } from '../earnings/referral/ReferralHistoryPage';
 import { ReferralPage } from '../earnings/referral/ReferralPage';
 import { RoiHistoryPage } from '../earnings/roi/RoiHistoryPage';
@@ -59,7 +62,7 @@ export const appRoutes: readonly { name: RouteName; component: ComponentType<obj
   { name: Routes.register, component: Signup },
   { name: Routes.profile, component: placeholder('Profile') },
   { name: Routes.otp, component: Otp },
-  { name: Routes.kyc, component: placeholder('KYC') },
+  { name: Routes.kyc, component: KYC },
   { name: Routes.changePassword, component: ChangePassword },
   { name: Routes.forgot, component: SetNewPassword },
   { name: Routes.welcome, component: HomeDashboard },
@@ -82,10 +85,10 @@ const screens: readonly {
   { name: 'KorvanePage', component: KorvanePage, options: platformTransition },
   { name: 'RoiHistoryPage', component: RoiHistoryPage, options: platformTransition },
   { name: 'DepositPolPage', component: DepositPolPage, options: platformTransition },
-  { name: 'DepositUsdtPage', component: placeholder('DepositUsdtPage'), options: platformTransition },
+  { name: 'DepositUsdtPage', component: DepositUsdtPage, options: platformTransition },
   { name: 'ReferralPage', component: ReferralPage, options: platformTransition },
   { name: 'ReferralHistoryPage', component: ReferralHistoryPage, options: platformTransition },
-  { name: 'KycSuccessPage', component: placeholder('KycSuccessPage'), options: platformTransition },
+  { name: 'KycSuccessPage', component: KycSuccessPage, options: platformTransition },
   { name: 'Swap', component: Swap, options: platformTransition },
 ];
 

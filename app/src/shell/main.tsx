@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './MyApp';
-import { AppController } from '../kit/theme/palette';
-import { registry } from '../core/registry';
 
+/**
+ * Starts the app. The one AppController is created with the navigator (shell/AppRoutes.tsx), before any screen
+ * reads the palette, so the splash's first paint carries no observable state.
+ */
 export function main(): void {
-  registry.put(AppController, () => new AppController());
   registerRootComponent(MyApp);
 }
