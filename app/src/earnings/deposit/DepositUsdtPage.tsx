@@ -1,0 +1,87 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { NETWORKS } from '../../backend/network/NetworkManager';
+import { CommonAppBar } from '../../kit/commonAppBar';
+import { CommonDropdownField } from '../../kit/commonDropdownField';
+import { CommonGradient } from '../../kit/commonGradient';
+import { typeface } from '../../kit/fonts';
+import { colors } from '../../kit/theme/colors';
+import { TransactionCard } from '../../kit/TransactionCard';
+import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
+import { CryptoDepositForm } from './CryptoDepositForm';
+import { CURRENCIES } from './depositChecks';
+import { InrDepositForm } from './InrDepositForm';
+import { ReceiptSourceSheet } from './ReceiptSourceSheet';
+import { useDepositPage } from './useDepositPage';
+
+/** Reporting a deposit, by stablecoin or by rupee bank transfer, and the deposits reported so far. */
+export function DepositUsdtPage() {
+  const page = useDepositPage();
+
+  return (
+    <CommonGradient>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+        <CommonAppBar
+          title="Deposit"
+          trailing={
+            <NetworkDropdown value={page.network} networks={NETWORKS} onChoose={page.chooseNetwork} />
+          }
+        />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <CommonDropdownField
+            items={CURRENCIES}
+            onChanged={page.chooseCurrency}
+            label="Currency"
+            value={page.currency}
+            hintText="Select Currency"
+          />
+          {page.formIndex === 0 && (
+            <CryptoDepositForm
+              forms={page.forms}
+              walletAddress={page.walletAddress}
+              network={page.network}
+              onSubmit={page.submitCrypto}
+            />
+          )}
+          {page.formIndex === 1 && (
+            <InrDepositForm
+              forms={page.forms}
+              receiptName={page.receipt?.name ?? null}
+              onChooseReceipt={page.openSheet}
+              onRemoveReceipt={page.removeReceipt}
+              onSubmit={page.submitInr}
+            />
+          )}
+          <Text style={styles.heading}>Transactions</Text>
+          {page.loading ? (
+            <ActivityIndicator color={colors.white} accessibilityLabel="Loading transactions" />
+          ) : page.transactions.length === 0 ? (
+            <Text style={styles.empty}>No transactions found</Text>
+          ) : (
+            <View testID="deposit-list">
+              {page.transactions.map((t, i) => (
+                <TransactionCard
+                  key={i}
+                  reference={t.hash}
+                  paymentMode={t.paymentMode}
+                  status={t.status}
+                  amount={t.amount}
+                  date={t.createdAt}
+                />
+              ))}
+            </View>
+          )}
+        </ScrollView>
+        <ReceiptSourceSheet visible={page.sheetOpen} onAnswer={page.answerSheet} />
+      </SafeAreaView>
+    </CommonGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40 },
+  heading: { marginTop: 24, marginBottom: 12, color: colors.white, fontSize: 18, ...typeface('700') },
+  empty: { color: colors.white, fontSize: 15, textAlign: 'center', ...typeface('500') },
+});
