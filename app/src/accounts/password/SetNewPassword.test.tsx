@@ -1,28 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
 import { setInt } from '../../backend/session/preferences';
 import { registry } from '../../core/registry';
 import { Routes } from '../../core/navigation';
-import { renderOnStack, stackNames } from '../testing/renderOnStack';
+import { backend, renderScreen, sent, stackNames } from '../../../test/renderScreen';
 import { UserViewModel } from '../viewmodels/UserViewModel';
-import { ChangePassword } from './ChangePassword';
-import { SetNewPassword } from './SetNewPassword';
-
-let backend: ScriptedBackend;
-const screens = { [Routes.changePassword]: ChangePassword, [Routes.forgot]: SetNewPassword };
 
 beforeEach(async () => {
-  registry.reset();
-  backend = scriptBackend();
   backend.on('GET', '/api/getprofile').reply(200, { data: { name: 'Ann Lee', email: 'ann@example.com' } });
   backend.on('GET', '/api/referral_info').reply(200, { message: 'ok', data: [] });
   await setInt('user_id', 42);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 async function typed(password: string, confirm: string) {
-  await waitFor(() => expect(backend.sent('/api/getprofile')).toHaveLength(1));
+  await waitFor(() => expect(sent('/api/getprofile')).toHaveLength(1));
   fireEvent.changeText(screen.getByLabelText('New Password'), password);
   fireEvent.changeText(screen.getByLabelText('Confirm Password'), confirm);
   fireEvent.press(screen.getByText('Update Password'));
@@ -30,21 +21,21 @@ async function typed(password: string, confirm: string) {
 
 describe('ChangePassword', () => {
   it('goes on to the new password without sending the old one', async () => {
-    renderOnStack([{ name: Routes.changePassword }], screens);
+    await renderScreen(Routes.changePassword);
     fireEvent.changeText(screen.getByLabelText('Old Password'), 'old-secret');
     fireEvent.press(screen.getByText('Continue'));
 
     expect(await screen.findByText('Set new Password')).toBeOnTheScreen();
     expect(stackNames()).toEqual([Routes.changePassword, Routes.forgot]);
-    expect(backend.sent().filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(sent().filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 });
 
 describe('SetNewPassword', () => {
   it('loads the profile and the referral list into the shared view model on opening', async () => {
-    renderOnStack([{ name: Routes.forgot }], screens);
+    await renderScreen(Routes.forgot);
     await waitFor(() => expect(registry.find(UserViewModel)?.nameController.text).toBe('Ann Lee'));
-    expect(backend.sent().map((r) => r.path)).toEqual([
+    expect(sent().map((r) => r.path)).toEqual([
       '/api/referral_info?user_id=42',
       '/api/getprofile?user_id=42',
     ]);
@@ -55,19 +46,19 @@ describe('SetNewPassword', () => {
     ['', 'x', 'Enter password'],
     ['secret', 'secret ', 'Password not matching'],
   ])('shows the local message for %j / %j and sends nothing', async (password, confirm, message) => {
-    renderOnStack([{ name: Routes.forgot }], screens);
+    await renderScreen(Routes.forgot);
     await typed(password, confirm);
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(backend.sent('/api/update_profile')).toHaveLength(0);
+    expect(sent('/api/update_profile')).toHaveLength(0);
   });
 
   it('sends the new password as typed and opens the profile form', async () => {
     backend.on('POST', '/api/update_profile').reply(200, { error: false, message: 'done' });
-    renderOnStack([{ name: Routes.forgot }], screens);
+    await renderScreen(Routes.forgot);
     await typed(' secret ', ' secret ');
 
     expect(await screen.findByText('Password updated successfully')).toBeOnTheScreen();
-    expect(backend.sent('/api/update_profile')[0].formPairs).toEqual([
+    expect(sent('/api/update_profile')[0].formPairs).toEqual([
       ['user_id', '42'],
       ['password', ' secret '],
     ]);
@@ -79,7 +70,7 @@ describe('SetNewPassword', () => {
     ['a server error', 500, { error: false }, 'Error accoured while communicating with server 500'],
   ])('stays on %s', async (_case, status, body, shown) => {
     backend.on('POST', '/api/update_profile').reply(status, body);
-    renderOnStack([{ name: Routes.forgot }], screens);
+    await renderScreen(Routes.forgot);
     await typed('secret', 'secret');
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(stackNames()).toEqual([Routes.forgot]);

@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
 import {
   getInt,
   getString,
@@ -10,20 +9,12 @@ import {
   setString,
 } from '../../backend/session/preferences';
 import { navigationRef } from '../../core/navigation';
-import { ForgotPassword } from '../password/ForgotPassword';
+import { backend, logged, renderScreen, settle, stackNames } from '../../../test/renderScreen';
 import { forgetResetToken } from '../password/resetTokenHolder';
-import { renderOnStack, stackNames } from '../testing/renderOnStack';
-import { Settings } from './Settings';
-
-let backend: ScriptedBackend;
 
 beforeEach(() => {
-  backend = scriptBackend();
   forgetResetToken();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-const screens = { ForgotPassword, Settings };
 
 function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -31,10 +22,15 @@ function type(label: string, text: string) {
 
 async function fromForgotPassword(reply: object = { status: 'success', user_id: 77, reset_token: 'rt-1' }) {
   backend.on('POST', '/api/validateuser').reply(200, reply);
-  renderOnStack([{ name: 'Signin' }, { name: 'ForgotPassword' }], screens);
+  await renderScreen('ForgotPassword', { below: ['Signin'] });
   type('Email Id', '  ann@example.com ');
   type('MPIN', ' 123456 ');
   fireEvent.press(screen.getByText('SUBMIT'));
+}
+
+function enterMpin(mpin: string) {
+  fireEvent.changeText(screen.getByLabelText('Verify MPIN'), mpin);
+  fireEvent.press(within(screen.getByTestId('mpin-check-dialog')).getByText('SUBMIT'));
 }
 
 async function submitPasswords(password: string, confirm = password) {
@@ -69,7 +65,7 @@ describe('ForgotPassword', () => {
     ['an HTML page', 502, '<html>', /^Data format error: /],
   ])('stays, entries kept, on %s', async (_case, status, body, shown) => {
     backend.on('POST', '/api/validateuser').reply(status, body);
-    renderOnStack([{ name: 'Signin' }, { name: 'ForgotPassword' }], screens);
+    await renderScreen('ForgotPassword', { below: ['Signin'] });
     type('Email Id', 'ann@example.com');
     fireEvent.press(screen.getByText('SUBMIT'));
 
@@ -80,7 +76,7 @@ describe('ForgotPassword', () => {
 
   it('reports a lost connection with the client message', async () => {
     backend.on('POST', '/api/validateuser').dropConnection('Network request failed');
-    renderOnStack([{ name: 'ForgotPassword' }], screens);
+    await renderScreen('ForgotPassword');
     fireEvent.press(screen.getByText('SUBMIT'));
     expect(await screen.findByText('Network error: Network request failed')).toBeOnTheScreen();
   });
@@ -124,7 +120,7 @@ describe('Settings', () => {
     ['Secret', 'secret', 'New Password and Confirm Password should be same'],
   ])('refuses %j / %j with "%s" and sends nothing', async (password, confirm, message) => {
     await setInt('user_id', 42);
-    renderOnStack([{ name: 'Settings' }], screens);
+    await renderScreen('Settings');
     await submitPasswords(password, confirm);
 
     expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -132,18 +128,21 @@ describe('Settings', () => {
   });
 
   it('fails with "Update failed: " when neither the session nor the screen has a user id', async () => {
-    renderOnStack([{ name: 'Settings' }], screens);
+    await renderScreen('Settings');
     await submitPasswords('secret');
     expect(await screen.findByText(/^Update failed: /)).toBeOnTheScreen();
     expect(backend.sent('/api/change_password')).toHaveLength(0);
   });
 
   it('signs out after a change: every preference gone, sign-in the only screen', async () => {
-    await setInt('user_id', 42);
     await setString('selected_network', 'Ethereum');
     await setString('user_name', 'Ann');
-    await secureSet('token', 'session-token');
-    renderOnStack([{ name: 'Dashboard', params: { initialIndex: 0 } }, { name: 'Settings' }], screens);
+    // Opened from the dashboard by a signed-in user, who enters the MPIN first.
+    await renderScreen('Settings', {
+      below: [{ name: 'Dashboard', params: { initialIndex: 0 } }],
+      session: { userId: 42, token: 'session-token', mpin: '246810' },
+    });
+    enterMpin('246810');
     await submitPasswords('secret');
 
     expect(await screen.findByText('Password changed successfully..Login Again')).toBeOnTheScreen();
@@ -162,7 +161,7 @@ describe('Settings', () => {
   ])('keeps the session and the screen on %s', async (_case, status, body, shown) => {
     backend.on('POST', '/api/change_password').reply(status, body);
     await setInt('user_id', 42);
-    renderOnStack([{ name: 'Settings' }], screens);
+    await renderScreen('Settings');
     await submitPasswords('secret');
 
     expect(await screen.findByText(shown)).toBeOnTheScreen();
@@ -172,23 +171,21 @@ describe('Settings', () => {
 
   it('asks for a stored MPIN before showing the form', async () => {
     await secureSet('mpin', '246810');
-    renderOnStack([{ name: 'Signin' }, { name: 'Settings' }], screens);
+    await renderScreen('Settings', { below: ['Signin'] });
 
     expect(await screen.findByText('Verify 6-Digit MPIN')).toBeOnTheScreen();
     expect(screen.queryByLabelText('New Password')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Verify MPIN'), '246810');
-    fireEvent.press(within(screen.getByTestId('mpin-check-dialog')).getByText('SUBMIT'));
+    enterMpin('246810');
     expect(await screen.findByLabelText('New Password')).toBeOnTheScreen();
   });
 
   it('never writes the passwords or the reset token to the console', async () => {
-    const log = jest.spyOn(console, 'log');
     await fromForgotPassword();
     await submitPasswords('hunter2secret');
     await waitFor(() => expect(stackNames()).toEqual(['Signin']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await settle();
 
-    const written = log.mock.calls.flat().join('\n');
+    const written = logged();
     expect(written).not.toContain('hunter2secret');
     expect(written).not.toContain('rt-1');
     expect(written).not.toContain('123456');
