@@ -77,6 +77,19 @@ describe('code check', () => {
     expect(logged()).not.toContain(CODE);
   });
 
+  it.each([
+    ['no message', { error: false }],
+    ['a message that is not text', { error: false, message: 7 }],
+  ])('an accepted code with %s still opens the dashboard, with no toast', async (_case, reply) => {
+    backend.on('POST', '/api/otp_verify').reply(200, reply);
+    await openOtp();
+    fireEvent.changeText(codeField(), CODE);
+    submit();
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    expect(messages()).toEqual([]);
+    expect(registry.find(RegisterViewModel)).toBeUndefined();
+  });
+
   it('a failed request gives the error toast with its text', async () => {
     backend.on('POST', '/api/otp_verify').replyText(502, '<html>Bad Gateway</html>', 'text/html');
     await openOtp();

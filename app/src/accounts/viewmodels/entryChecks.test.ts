@@ -1,6 +1,9 @@
 // The view models' own entry checks: the first failing one sets its message and nothing is sent. The screens'
 // form checks run first and hide most of these, so they are driven here directly.
 import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
+import { isObservableProp } from 'mobx';
+
+import { DashboardListModel } from '../../backend/records/DashboardListModel';
 import { LoginViewModel } from './LoginViewModel';
 import { RegisterViewModel } from './RegisterViewModel';
 
@@ -89,5 +92,14 @@ describe('sign-in and code checks', () => {
     await vm.otpApi();
     expect(vm.otpError).toBe('Enter OTP');
     expect(backend.sent()).toHaveLength(0);
+  });
+});
+
+describe('the registration view model', () => {
+  it('holds an empty dashboard record that writes every key as absent', () => {
+    const vm = new RegisterViewModel();
+    expect(vm.dashboardList).toBeInstanceOf(DashboardListModel);
+    expect(Object.values(vm.dashboardList.toJson()).every((value) => value === null)).toBe(true);
+    expect(isObservableProp(vm, 'dashboardList')).toBe(true);
   });
 });
