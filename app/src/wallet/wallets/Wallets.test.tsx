@@ -1,10 +1,9 @@
-// Rendered on its own with the scripted backend (the shared screen harness is not in the tree yet).
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
 import { networkManager } from '../../backend/network/NetworkManager';
 import { getString, removeKey, secureSet, setInt, setString } from '../../backend/session/preferences';
+import { backend, renderScreen } from '../../../test/renderScreen';
 import { Wallets } from './Wallets';
 
 const USDT_IMAGE = 'https://cdn.example/usdt.png';
@@ -27,22 +26,16 @@ const profile = {
   },
 };
 
-let backend: ScriptedBackend;
-const manager = networkManager();
-
 beforeEach(async () => {
-  manager.current = 'Ethereum';
-  backend = scriptBackend();
   backend.on('GET', '/api/getprofile').reply(200, profile);
   backend.on('GET', '/api/wallettokenlist').reply(200, tokens);
   await setString('selected_network', 'Ethereum');
   await setInt('user_id', 42);
   await secureSet('token', 'session-token');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 async function shown() {
-  render(<Wallets />);
+  await renderScreen(Wallets);
   await waitFor(() => expect(screen.getByText('Ann Lee')).toBeOnTheScreen());
   await waitFor(() => expect(screen.queryByLabelText('Loading tokens')).toBeNull());
 }
@@ -141,7 +134,7 @@ describe('Wallets', () => {
     await balanceShown('7.0');
 
     backend.on('GET', '/api/wallettokenlist?network=Polygon').reply(200, { msg: 'ok', data: [] });
-    await act(() => manager.setNetwork('Polygon'));
+    await act(() => networkManager().setNetwork('Polygon'));
     await waitFor(() => expect(backend.sent('/api/wallettokenlist')).toHaveLength(2));
     expect(backend.sent('/api/wallettokenlist')[1].path).toBe('/api/wallettokenlist?network=Polygon');
     await balanceShown('0.0');
@@ -153,7 +146,7 @@ describe('Wallets', () => {
   it('without a stored user id asks for user 0 and still lists the tokens', async () => {
     await removeKey('user_id');
     backend.on('GET', '/api/getprofile').reply(200, { error: true, message: 'User not found' });
-    render(<Wallets />);
+    await renderScreen(Wallets);
     await waitFor(() => expect(backend.sent('/api/wallettokenlist')).toHaveLength(1));
     await waitFor(() => expect(screen.getByText('Email: ')).toBeOnTheScreen());
     expect(backend.sent('/api/getprofile')[0].path).toBe('/api/getprofile?user_id=0');
@@ -162,7 +155,7 @@ describe('Wallets', () => {
 
   it('asks for "Ethereum" when no network has been stored yet', async () => {
     await setString('selected_network', '');
-    render(<Wallets />);
+    await renderScreen(Wallets);
     await waitFor(() => expect(backend.sent('/api/wallettokenlist')).toHaveLength(1));
     expect(backend.sent('/api/wallettokenlist')[0].path).toBe('/api/wallettokenlist?network=Ethereum');
   });
