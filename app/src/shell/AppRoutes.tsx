@@ -9,6 +9,7 @@ import { ForgotPassword } from '../accounts/password/ForgotPassword';
 import { SetNewPassword } from '../accounts/password/SetNewPassword';
 import { KYC } from '../accounts/kyc/KYC';
 import { KycSuccessPage } from '../accounts/kyc/KycSuccessPage';
+import { Profile } from '../accounts/profile/Profile';
 import { ProfilePage } from '../accounts/profile/ProfilePage';
 import { CheckMpinHost } from '../accounts/security/CheckMpinHost';
 import { Security } from '../accounts/security/Security';
@@ -38,7 +39,6 @@ import {
   type ScreenName,
 } from '../core/navigation';
 import { IntroScreenOnboarding } from './onboarding/IntroScreenOnboarding';
-import { placeholder } from './PlaceholderScreen';
 import { SplashScreen } from './splash/SplashScreen';
 import {
   defaultTransition,
@@ -60,7 +60,7 @@ export const appRoutes: readonly { name: RouteName; component: ComponentType<obj
   { name: Routes.login, component: Signin },
   { name: Routes.home, component: HomeDashboard },
   { name: Routes.register, component: Signup },
-  { name: Routes.profile, component: placeholder('Profile') },
+  { name: Routes.profile, component: Profile },
   { name: Routes.otp, component: Otp },
   { name: Routes.kyc, component: KYC },
   { name: Routes.changePassword, component: ChangePassword },
