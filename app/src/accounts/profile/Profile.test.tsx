@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { backend, formsSent, messagesShown, renderScreen, stackNames } from '../../../test/renderScreen';
+import { backend, messagesShown, renderScreen, stackNames } from '../../../test/renderScreen';
 import { Routes } from '../../core/navigation';
 
 const editable = [
