@@ -45,7 +45,7 @@ if (!findChromium()) {
 }
 
 /**
- * @typedef {{ title: string; command: string; args: string[]; cwd: string; shown: string; scratch?: string }} Step
+ * @typedef {{ title: string; command: string; args: string[]; cwd: string; shown: string; scratch?: string; env?: Record<string, string> }} Step
  * @param {string} title
  * @param {string[]} args
  * @returns {Step}
@@ -82,13 +82,19 @@ const steps = [
   npmStep('Web build', ['run', 'build:web']),
   phoneBundles,
   npmStep('Browser tests', ['test', '-w', 'e2e']),
+  // The same journeys on a smaller phone, where texts and buttons have less room.
+  {
+    ...npmStep('Browser tests at 375x812', ['test', '-w', 'e2e']),
+    env: { E2E_VIEWPORT: '375x812' },
+    shown: 'E2E_VIEWPORT=375x812 npm test -w e2e',
+  },
 ];
 
 for (const [index, step] of steps.entries()) {
   const stepStarted = Date.now();
   banner(`${index + 1}/${steps.length} ${step.title}: ${step.shown}`);
   if (step.scratch) rmSync(step.scratch, { recursive: true, force: true });
-  const code = await run(step.command, step.args, { cwd: step.cwd, env });
+  const code = await run(step.command, step.args, { cwd: step.cwd, env: { ...env, ...step.env } });
   if (step.scratch) rmSync(step.scratch, { recursive: true, force: true });
   if (code !== 0) stop(`${step.title} (exit code ${code})`);
   process.stdout.write(`-- ${step.title} passed in ${seconds(Date.now() - stepStarted)}\n`);

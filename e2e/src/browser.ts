@@ -13,9 +13,15 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/** `E2E_VIEWPORT=375x812` runs the journeys on another phone size; 390x844 otherwise. */
+function viewport(): { width: number; height: number } {
+  const match = /^(\d{3,4})x(\d{3,4})$/.exec(process.env.E2E_VIEWPORT ?? '');
+  return match ? { width: Number(match[1]), height: Number(match[2]) } : { width: 390, height: 844 };
+}
+
 /** The phone the app is laid out for: portrait, touch, a dense screen. */
 export const PHONE = {
-  viewport: { width: 390, height: 844 },
+  viewport: viewport(),
   isMobile: true,
   hasTouch: true,
   deviceScaleFactor: 3,
