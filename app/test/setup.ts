@@ -8,6 +8,11 @@ import { resetFeedback } from '../src/kit/feedback';
 import { runTeardownSteps } from './teardownSteps';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// Jest runs no dynamic imports: the QR page renderer the app loads on first share comes in as a plain require,
+// so a test's own mock of react-native-view-shot still applies.
+jest.mock('../src/kit/platform/viewShot', () => ({
+  loadViewShot: async () => jest.requireMock('react-native-view-shot'),
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
