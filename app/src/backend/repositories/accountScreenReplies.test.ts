@@ -1,7 +1,7 @@
 import { fuzzReplies, fuzzReplyTexts, readsOrFailsWith } from '../../../test/fixtures/fuzz';
 import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
 import { callApi } from '../api/callApi';
-import type { BackendResponse } from '../http/backendClient';
+import { backendFetch, type BackendResponse } from '../http/backendClient';
 import { FormatError } from '../records/json';
 import { secureSet } from '../session/preferences';
 import { onSessionEnded } from '../session/sessionEnded';
@@ -144,6 +144,12 @@ describe('requests', () => {
       'Bearer reset-token',
       'Bearer session-token',
     ]);
+  });
+
+  it('never sends a given bearer token outside the backend root', async () => {
+    backend.on('GET', 'https://elsewhere.example/photo').reply(200, {});
+    await backendFetch({ method: 'GET', url: 'https://elsewhere.example/photo', bearerToken: 'reset-token' });
+    expect(backend.sent('https://elsewhere.example/photo')[0].headers.Authorization).toBeUndefined();
   });
 
   it('leaves a 401 to a reset token alone: the stored session is not ended by it', async () => {
