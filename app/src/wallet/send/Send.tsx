@@ -12,6 +12,7 @@ import { CommonGradient } from '../../kit/commonGradient';
 import { typeface } from '../../kit/fonts';
 import { useBottomInset } from '../../kit/safeArea';
 import { colors } from '../../kit/theme/colors';
+import { RecipientPromptDialog } from '../recipients/RecipientPromptDialog';
 import { HOME_TAB, useShowDashboardTab } from '../dashboard/dashboardTabControl';
 import { useDashboardTopRoom } from '../dashboard/layout';
 import { GlyphIcon } from './GlyphIcon';
@@ -77,7 +78,12 @@ export const Send = observer(function Send() {
   return (
     <CommonGradient>
       <View style={[styles.fill, { paddingTop: topRoom }]}>{body}</View>
-      <SuccessDialog visible={vm.successDialogOpen} onClose={() => vm.closeSuccessDialog()} />
+      <SuccessDialog
+        visible={vm.successDialogOpen}
+        onClose={() => vm.closeSuccessDialog()}
+        onSave={vm.savableRecipient !== null ? (label) => void vm.saveRecipient(label) : undefined}
+      />
+      <RecipientPromptDialog prompt={vm.recipientPrompt} onAnswer={(go) => vm.answerRecipientPrompt(go)} />
     </CommonGradient>
   );
 });

@@ -8,6 +8,7 @@ import { CommonDropdownField } from '../../kit/commonDropdownField';
 import { CommonField } from '../../kit/commonField';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
+import { AddressSuggestions } from '../recipients/AddressSuggestions';
 import { availableLine, balanceLine } from './amountText';
 import { GlyphIcon } from './GlyphIcon';
 import type { SendViewModel } from './SendViewModel';
@@ -54,6 +55,10 @@ export const SendForm = observer(function SendForm({ vm }: { vm: SendViewModel }
         label="Receiving Wallet ID"
         controller={vm.receivingWallet}
         hintText="Enter receiving wallet address or ID"
+      />
+      <AddressSuggestions
+        entries={vm.recipients.suggestions(vm.receivingWallet.text)}
+        onPick={(address) => vm.receivingWallet.setText(address)}
       />
       <View style={styles.swipe}>
         <CommonSwipeButton label="Swipe to Send" onSwipe={submit} />

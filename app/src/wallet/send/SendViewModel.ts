@@ -1,6 +1,6 @@
 // The state of one visit to the Send tab and its loads, checks and send. A fresh one is made each time the tab
 // is selected; after `dispose` nothing that arrives late touches it.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { DEFAULT_NETWORK, networkManager } from '../../backend/network/NetworkManager';
 import { SendOrder } from '../../backend/records/SendOrder';
@@ -12,6 +12,8 @@ import { debugLog } from '../../core/debugLog';
 import { showAdvancedLoader } from '../../kit/loadingOverlay';
 import { TextController } from '../../kit/TextController';
 import { Utils } from '../../kit/Utils';
+import { RecipientBook } from '../recipients/RecipientBook';
+import { CHECKSUM_MISMATCH, recipientVerdict, type RecipientQuestion } from '../recipients/recipientVerdict';
 import { TOKEN_PLACEHOLDER } from './amountText';
 import { sendChecks } from './sendChecks';
 
@@ -40,7 +42,11 @@ export class SendViewModel {
   loadingBalance = false;
   loadingTransactions = false;
   successDialogOpen = false;
+  recipientPrompt: RecipientQuestion | null = null;
+  /** The recipient of the send just made while it may still be saved to the address book. */
+  savableRecipient: string | null = null;
 
+  readonly recipients = new RecipientBook();
   readonly fromWallet = new TextController();
   readonly amount = new TextController();
   readonly receivingWallet = new TextController();
@@ -55,6 +61,7 @@ export class SendViewModel {
   private readonly repository: SendRepository;
   private readonly readUserId: () => Promise<number | null>;
   private unsubscribe: () => void = () => undefined;
+  private answerPrompt: ((go: boolean) => void) | null = null;
 
   constructor({ repository = new SendRepository(), readUserId = readStoredUserId }: SendViewModelDeps = {}) {
     this.repository = repository;
@@ -76,9 +83,12 @@ export class SendViewModel {
       loadingBalance: observable,
       loadingTransactions: observable,
       successDialogOpen: observable,
+      recipientPrompt: observableRef,
+      savableRecipient: observable,
       onTokenChanged: action,
       _resetTokenData: action,
       closeSuccessDialog: action,
+      answerRecipientPrompt: action,
       set: action,
     });
   }
@@ -98,6 +108,7 @@ export class SendViewModel {
   dispose(): void {
     this.shown = false;
     this.unsubscribe();
+    this.answerPrompt?.(false);
   }
 
   /** The tab follows a network chosen in the dashboard's app bar while it is shown. */
@@ -121,6 +132,7 @@ export class SendViewModel {
         Utils.toastMessage('User not logged in');
       } else {
         this.set(() => (this.userId = userId));
+        void this.recipients.load(userId);
         await this._fetchWalletData();
         await this._fetchTransactions();
       }
@@ -255,13 +267,54 @@ export class SendViewModel {
     );
 
     this.sending = true;
+    try {
+      if (!(await this.recipientAccepted(userId, order.receivingWallet))) return;
+      await this.post(order);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /** The recipient checks after the form's: a bad checksum is refused, a look-alike or a new address asked about. */
+  private async recipientAccepted(userId: number, recipient: string): Promise<boolean> {
+    await this.recipients.load(userId);
+    const history = this.transactions.map((t) => t.toWallet);
+    const verdict = recipientVerdict(recipient, [...history, ...this.recipients.known]);
+    switch (verdict.kind) {
+      case 'badChecksum':
+        Utils.toastMessage(CHECKSUM_MISMATCH);
+        return false;
+      case 'lookAlike':
+      case 'firstTime':
+        return this.shown && (await this.ask(verdict));
+      default:
+        return this.shown;
+    }
+  }
+
+  private ask(prompt: RecipientQuestion): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.set(() => (this.recipientPrompt = prompt));
+      this.answerPrompt = (go) => {
+        this.answerPrompt = null;
+        runInAction(() => (this.recipientPrompt = null));
+        resolve(go);
+      };
+    });
+  }
+
+  /** "Send anyway" / "Continue" (true) or "Cancel" (false). */
+  answerRecipientPrompt(go: boolean): void {
+    this.answerPrompt?.(go);
+  }
+
+  private async post(order: SendOrder): Promise<void> {
     const closeLoader = showAdvancedLoader();
     let result;
     try {
       result = await this.repository.sendprocessApi(order, closeLoader);
     } finally {
       closeLoader();
-      this.sending = false;
     }
     if (result.kind !== 'ok') {
       debugLog(`send: not sent: ${result.message}`);
@@ -270,16 +323,38 @@ export class SendViewModel {
     }
     Utils.toastMessageSuccess(result.value ?? 'Transaction completed');
     if (!this.shown) return;
+    const recipient = order.receivingWallet.trim();
     this.set(() => {
       this.successDialogOpen = true;
+      this.savableRecipient = this.recipients.savedEntry(recipient) === undefined ? recipient : null;
       this.amount.clear();
       this.receivingWallet.clear();
     });
+    try {
+      await this.recipients.remember(recipient);
+    } catch (e) {
+      debugLog(`send: recipient not kept: ${e instanceof Error ? e.message : String(e)}`);
+    }
     if (this.tokenId !== null) await this.fetchBalance();
     await this._fetchTransactions();
   }
 
+  /** Saves the recipient of the send just made under the label, and closes the success dialog. */
+  async saveRecipient(label: string): Promise<void> {
+    const recipient = this.savableRecipient;
+    if (recipient === null || label.trim() === '') return;
+    try {
+      await this.recipients.save(label, recipient);
+    } catch (e) {
+      debugLog(`send: address not saved: ${e instanceof Error ? e.message : String(e)}`);
+      Utils.toastMessage('Address not saved');
+      return;
+    }
+    this.set(() => this.closeSuccessDialog());
+  }
+
   closeSuccessDialog(): void {
     this.successDialogOpen = false;
+    this.savableRecipient = null;
   }
 }

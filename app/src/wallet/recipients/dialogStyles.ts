@@ -1,0 +1,39 @@
+import { StyleSheet } from 'react-native';
+
+import { typeface } from '../../kit/fonts';
+import { colors } from '../../kit/theme/colors';
+
+/** The white card over a scrim that the recipient dialogs share with the send's success card. */
+export const dialogStyles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: colors.dialogScrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    padding: 22,
+  },
+  title: { color: colors.ink, fontSize: 17, textAlign: 'center', ...typeface('700') },
+  caption: { marginTop: 14, color: colors.arrowGrey, fontSize: 12, ...typeface('600') },
+  address: { marginTop: 4, color: colors.bodyText, fontSize: 14, ...typeface('500') },
+  highlight: { color: colors.alert, backgroundColor: colors.pinErrorFill, ...typeface('700') },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 22 },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primary: { backgroundColor: colors.tealTop },
+  danger: { backgroundColor: colors.alert },
+  secondary: { borderWidth: 1, borderColor: colors.fieldOutline },
+  primaryText: { color: colors.white, fontSize: 15, ...typeface('700') },
+  secondaryText: { color: colors.bodyText, fontSize: 15, ...typeface('600') },
+});
