@@ -1,19 +1,15 @@
-// Rendered on its own with the scripted backend (the shared screen harness is not in the tree yet).
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
+import { backend, messagesShown, renderScreen, sent, stackNames } from '../../../test/renderScreen';
+import type { StackRoute } from '../../../test/renderScreen';
 import { networkManager } from '../../backend/network/NetworkManager';
-import { secureSet, setInt, setString } from '../../backend/session/preferences';
+import { setString } from '../../backend/session/preferences';
 import { swipeTimings } from '../../kit/CommonSwipeButton';
 import { feedbackStore } from '../../kit/feedbackStore';
 import { shareQrRegion } from '../../kit/platform';
-import { recordMessages } from '../referral/shownMessages';
-import { DepositUsdtPage } from './DepositUsdtPage';
-import { replaceWithStakePage } from './replaceWithStakePage';
 
-jest.mock('./replaceWithStakePage', () => ({ replaceWithStakePage: jest.fn() }));
 jest.mock('../../kit/platform', () => ({
   ...jest.requireActual<object>('../../kit/platform'),
   shareQrRegion: jest.fn(async () => 'shared'),
@@ -51,9 +47,6 @@ const deposit = {
 };
 const list = { msg: 'ok', wallet_address: '0xwallet', referral_id: 'KV100', data: [deposit] };
 
-let backend: ScriptedBackend;
-let shown: string[];
-const manager = networkManager();
 const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const camera = jest.mocked(ImagePicker.launchCameraAsync);
 
@@ -61,23 +54,16 @@ const photo = (fileName: string, width = 800, height = 600) =>
   ({ canceled: false, assets: [{ uri: `file:///tmp/${fileName}`, fileName, width, height }] }) as never;
 
 beforeEach(async () => {
-  manager.current = 'Ethereum';
-  backend = scriptBackend();
   backend.on('GET', '/api/depositkorvane').reply(200, list);
   await setString('selected_network', 'Ethereum');
-  await setInt('user_id', 42);
-  await secureSet('token', 'session-token');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  shown = recordMessages();
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-});
+afterEach(() => jest.clearAllMocks());
 
-async function opened() {
-  render(<DepositUsdtPage />);
+const shown = () => messagesShown().map((m) => `${m.kind}: ${m.text}`);
+
+async function opened(below: StackRoute[] = []) {
+  await renderScreen('DepositUsdtPage', { below, session: true });
   await waitFor(() => expect(screen.queryByLabelText('Loading transactions')).toBeNull());
 }
 
@@ -98,6 +84,13 @@ async function swipe(label: string) {
 const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const fieldText = (label: string) => screen.getByLabelText(label).props.value as string;
 
+const fileChosen = (name: string) =>
+  waitFor(() =>
+    expect(
+      within(screen.getByTestId('receipt-upload')).getByText('File selected: ' + name),
+    ).toBeOnTheScreen(),
+  );
+
 async function pick(entry: 'Choose from Gallery' | 'Take a Photo') {
   fireEvent.press(screen.getByRole('button', { name: 'Choose file' }));
   fireEvent.press(await screen.findByRole('button', { name: entry }));
@@ -110,7 +103,7 @@ describe('DepositUsdtPage', () => {
       text: 'Select Currency',
     });
     expect(screen.queryByLabelText('Amount')).toBeNull();
-    expect(backend.sent().map((r) => r.path)).toEqual(['/api/depositkorvane?user_id=42&network=Ethereum']);
+    expect(sent().map((r) => r.path)).toEqual(['/api/depositkorvane?user_id=7&network=Ethereum']);
     const card = within(screen.getByTestId('deposit-list'));
     for (const text of ['0xhash', 'Payment : CRYPTO', 'Status : Pending', '12.5', '2026-03-04']) {
       expect(card.getByText(text)).toBeOnTheScreen();
@@ -122,7 +115,9 @@ describe('DepositUsdtPage', () => {
 
   it('sends a crypto deposit with the fields in the backend order and hands over to a fresh stake page', async () => {
     backend.on('POST', '/api/depositkorvanesubmit').reply(200, { msg: 'ok' });
-    await opened();
+    backend.on('GET', '/api/korvane').reply(200, { wallet_address: '0xwallet', data: [] });
+    await opened(['KorvanePage']);
+    const stakeLoads = sent('/api/korvane').length;
     await chooseCurrency('USDC');
     expect(fieldText('Deposit Wallet Address')).toBe('0xwallet');
     expect(fieldText('Referral Id')).toBe('KV100');
@@ -131,10 +126,11 @@ describe('DepositUsdtPage', () => {
     typeInto('Amount', '12.5');
     await swipe('Swipe to Deposit');
 
-    await waitFor(() => expect(replaceWithStakePage).toHaveBeenCalledTimes(1));
-    const [sent] = backend.sent('/api/depositkorvanesubmit');
-    expect(sent.headers['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/);
-    expect(sent.formPairs).toEqual([
+    await waitFor(() => expect(stackNames()).toEqual(['KorvanePage']));
+    await waitFor(() => expect(sent('/api/korvane').length).toBeGreaterThan(stakeLoads));
+    const [request] = sent('/api/depositkorvanesubmit');
+    expect(request.headers['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(request.formPairs).toEqual([
       ['send_wallet_address', 'KV100'],
       ['amount', '12.5'],
       ['cpr_swap_hash', '0xwallet'],
@@ -142,73 +138,72 @@ describe('DepositUsdtPage', () => {
       ['payment_mode', 'CRYPTO'],
       ['network', 'Ethereum'],
       ['token', 'USDC'],
-      ['user_id', '42'],
+      ['user_id', '7'],
     ]);
-    expect(shown).toEqual(['bar success 4000: CRYPTO Deposit submitted!']);
+    expect(shown()).toEqual(['success-bar: CRYPTO Deposit submitted!']);
     expect(feedbackStore.openLoaders).toBe(0);
   });
 
   it.each([
-    ['00.00', 'toast error: Amount must be greater than 0'],
-    ['abc', 'toast error: Amount must be greater than 0'],
-    ['-5', 'toast error: Amount must be greater than 0'],
-    ['Infinity', 'toast error: Amount must be greater than 0'],
-    ['', 'bar error 4000: Please fill all fields'],
+    ['00.00', 'error: Amount must be greater than 0'],
+    ['abc', 'error: Amount must be greater than 0'],
+    ['-5', 'error: Amount must be greater than 0'],
+    ['Infinity', 'error: Amount must be greater than 0'],
+    ['', 'error-bar: Please fill all fields'],
   ])('refuses the amount %j and sends nothing', async (amount, message) => {
     await opened();
     await chooseCurrency('USDT');
     typeInto('Amount', amount);
     await swipe('Swipe to Deposit');
-    expect(shown).toEqual([message]);
-    expect(backend.sent('/api/depositkorvanesubmit')).toEqual([]);
+    expect(shown()).toEqual([message]);
+    expect(sent('/api/depositkorvanesubmit')).toEqual([]);
   });
 
   it.each([
     [
       'a refusal',
-      (b: ScriptedBackend) =>
-        b.on('POST', '/api/depositkorvanesubmit').reply(200, { msg: 'error', data: 'Duplicate hash' }),
+      () =>
+        backend.on('POST', '/api/depositkorvanesubmit').reply(200, { msg: 'error', data: 'Duplicate hash' }),
       'Error: Duplicate hash',
     ],
     [
       'another status',
-      (b: ScriptedBackend) =>
-        b.on('POST', '/api/depositkorvanesubmit').replyText(500, 'Server Error', 'text/plain'),
+      () => backend.on('POST', '/api/depositkorvanesubmit').replyText(500, 'Server Error', 'text/plain'),
       'Error: Server Error',
     ],
     [
       'a lost connection',
-      (b: ScriptedBackend) => b.on('POST', '/api/depositkorvanesubmit').dropConnection(),
+      () => backend.on('POST', '/api/depositkorvanesubmit').dropConnection(),
       'Error: Network request failed',
     ],
     [
       'a body that is not JSON',
-      (b: ScriptedBackend) => b.on('POST', '/api/depositkorvanesubmit').replyText(200, '<html>', 'text/html'),
+      () => backend.on('POST', '/api/depositkorvanesubmit').replyText(200, '<html>', 'text/html'),
       'Error: ',
     ],
   ])('after %s shows the error and keeps the form', async (_case, script, message) => {
-    script(backend);
+    script();
     await opened();
     await chooseCurrency('DAI');
     typeInto('Amount', '3');
     await swipe('Swipe to Deposit');
-    await waitFor(() => expect(shown).toHaveLength(1));
-    expect(shown[0].slice(0, ('bar error 4000: ' + message).length)).toBe('bar error 4000: ' + message);
+    await waitFor(() => expect(shown()).toHaveLength(1));
+    expect(shown()[0].slice(0, ('error-bar: ' + message).length)).toBe('error-bar: ' + message);
     expect(fieldText('Amount')).toBe('3');
-    expect(replaceWithStakePage).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['DepositUsdtPage']);
     expect(feedbackStore.openLoaders).toBe(0);
-    expect(backend.sent('/api/depositkorvanesubmit')[0].form.token).toBe('DAI');
+    expect(sent('/api/depositkorvanesubmit')[0].form.token).toBe('DAI');
   });
 
   it('a list with an amount sent as a number leaves the list as it was; a first failure shows none', async () => {
     await opened();
-    backend.on('GET', '/api/depositkorvane?user_id=42&network=Polygon').reply(200, {
+    backend.on('GET', '/api/depositkorvane?user_id=7&network=Polygon').reply(200, {
       ...list,
       wallet_address: '0xother',
       data: [{ ...deposit, amount: 99 }],
     });
-    await act(() => manager.setNetwork('Polygon'));
-    await waitFor(() => expect(backend.sent('/api/depositkorvane')).toHaveLength(2));
+    await act(() => networkManager().setNetwork('Polygon'));
+    await waitFor(() => expect(sent('/api/depositkorvane')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByLabelText('Loading transactions')).toBeNull());
     expect(within(screen.getByTestId('deposit-list')).getByText('12.5')).toBeOnTheScreen();
     await chooseCurrency('USDT');
@@ -224,8 +219,8 @@ describe('DepositUsdtPage', () => {
 
   it('choosing the network it has reloads nothing', async () => {
     await opened();
-    await act(() => manager.setNetwork('Ethereum'));
-    expect(backend.sent()).toHaveLength(1);
+    await act(() => networkManager().setNetwork('Ethereum'));
+    expect(sent()).toHaveLength(1);
   });
 
   it('shares the QR code naming the network', async () => {
@@ -239,7 +234,7 @@ describe('DepositUsdtPage', () => {
     });
     jest.mocked(shareQrRegion).mockRejectedValueOnce(new Error('no share sheet'));
     fireEvent.press(screen.getByRole('button', { name: 'SHARE QR' }));
-    await waitFor(() => expect(shown).toEqual(['bar default 4000: Error sharing QR: no share sheet']));
+    await waitFor(() => expect(shown()).toEqual(['default-bar: Error sharing QR: no share sheet']));
   });
 
   describe('bank transfer', () => {
@@ -251,8 +246,8 @@ describe('DepositUsdtPage', () => {
       typeInto('Amount', '500');
       typeInto('UTR/IMPS Transaction ID*', 'UTR123');
       await swipe('SUBMIT');
-      expect(shown).toEqual(['bar error 4000: Please fill all fields and select file']);
-      expect(backend.sent('/api/depositkorvanesubmit')).toEqual([]);
+      expect(shown()).toEqual(['error-bar: Please fill all fields and select file']);
+      expect(sent('/api/depositkorvanesubmit')).toEqual([]);
     });
 
     it('scales a picked receipt, keeps typed values across picks, and uploads the last one', async () => {
@@ -263,7 +258,7 @@ describe('DepositUsdtPage', () => {
 
       library.mockResolvedValueOnce(photo('r1.jpg', 3000, 1500));
       await pick('Choose from Gallery');
-      await screen.findByText('File selected: r1.jpg');
+      await fileChosen('r1.jpg');
       expect(library).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.85 });
       expect(mockResize).toHaveBeenCalledWith({ width: 1200, height: 600 });
       expect(mockSave).toHaveBeenCalledWith({ compress: 0.85, format: 'jpeg', base64: false });
@@ -272,16 +267,16 @@ describe('DepositUsdtPage', () => {
       typeInto('UTR/IMPS Transaction ID*', 'UTR123');
       camera.mockResolvedValueOnce(photo('r2.jpg'));
       await pick('Take a Photo');
-      await screen.findByText('File selected: r2.jpg');
+      await fileChosen('r2.jpg');
       expect(fieldText('Amount')).toBe('500');
       expect(mockResize).toHaveBeenCalledTimes(1);
 
       await swipe('SUBMIT');
-      await waitFor(() => expect(shown).toContain('bar success 4000: INR Deposit submitted!'));
-      const [sent] = backend.sent('/api/depositkorvanesubmit');
-      expect(sent.multipart).toBe(true);
+      await waitFor(() => expect(shown()).toContain('success-bar: INR Deposit submitted!'));
+      const [request] = sent('/api/depositkorvanesubmit');
+      expect(request.multipart).toBe(true);
       // The file part last; its description is what React Native's FormData reads the file from.
-      expect(sent.formPairs.map(([name]) => name)).toEqual([
+      expect(request.formPairs.map(([name]) => name)).toEqual([
         'send_wallet_address',
         'amount',
         'cpr_swap_hash',
@@ -290,57 +285,56 @@ describe('DepositUsdtPage', () => {
         'user_id',
         'proof',
       ]);
-      expect(sent.form).toMatchObject({
+      expect(request.form).toMatchObject({
         send_wallet_address: 'KV100',
         amount: '500',
         cpr_swap_hash: 'UTR123',
         payment_mode: 'INR',
         network: 'Ethereum',
-        user_id: '42',
+        user_id: '7',
       });
       expect(append).toHaveBeenCalledWith('proof', {
         uri: 'file:///tmp/r2.jpg',
         name: 'r2.jpg',
         type: 'application/octet-stream',
       });
-      expect(shown).toEqual([
-        'bar success 4000: File selected: r1.jpg',
-        'bar success 4000: File selected: r2.jpg',
-        'bar success 4000: INR Deposit submitted!',
+      expect(shown()).toEqual([
+        'success-bar: File selected: r1.jpg',
+        'success-bar: File selected: r2.jpg',
+        'success-bar: INR Deposit submitted!',
       ]);
       // Cleared, and the list loaded again.
       await waitFor(() => expect(screen.getByText('No file chosen')).toBeOnTheScreen());
       expect(fieldText('Amount')).toBe('');
       expect(fieldText('UTR/IMPS Transaction ID*')).toBe('');
-      await waitFor(() => expect(backend.sent('/api/depositkorvane')).toHaveLength(2));
+      await waitFor(() => expect(sent('/api/depositkorvane')).toHaveLength(2));
       expect(feedbackStore.openLoaders).toBe(0);
     });
 
     it.each([
       [
         'another status',
-        (b: ScriptedBackend) =>
-          b.on('POST', '/api/depositkorvanesubmit').replyText(413, 'Too large', 'text/plain'),
+        () => backend.on('POST', '/api/depositkorvanesubmit').replyText(413, 'Too large', 'text/plain'),
         'Error: Too large',
       ],
       [
         'a lost connection',
-        (b: ScriptedBackend) => b.on('POST', '/api/depositkorvanesubmit').dropConnection(),
+        () => backend.on('POST', '/api/depositkorvanesubmit').dropConnection(),
         'Error: Network request failed',
       ],
     ])('after %s shows the error and keeps the form', async (_case, script, message) => {
-      script(backend);
+      script();
       await opened();
       await chooseCurrency('INR');
       library.mockResolvedValueOnce(photo('r1.jpg'));
       await pick('Choose from Gallery');
-      await screen.findByText('File selected: r1.jpg');
+      await fileChosen('r1.jpg');
       typeInto('Amount', '500');
       typeInto('UTR/IMPS Transaction ID*', 'UTR123');
       await swipe('SUBMIT');
-      await waitFor(() => expect(shown).toContain('bar error 4000: ' + message));
+      await waitFor(() => expect(shown()).toContain('error-bar: ' + message));
       expect(fieldText('Amount')).toBe('500');
-      expect(screen.getByText('File selected: r1.jpg')).toBeOnTheScreen();
+      await fileChosen('r1.jpg');
       expect(feedbackStore.openLoaders).toBe(0);
     });
 
@@ -349,7 +343,7 @@ describe('DepositUsdtPage', () => {
         'a picker error',
         () => library.mockRejectedValueOnce(new Error('boom')),
         'Choose from Gallery',
-        ['bar error 4000: Error picking file: boom'],
+        ['error-bar: Error picking file: boom'],
       ],
       [
         'a refused camera',
@@ -358,7 +352,7 @@ describe('DepositUsdtPage', () => {
             .mocked(ImagePicker.requestCameraPermissionsAsync)
             .mockResolvedValueOnce({ granted: false } as never),
         'Take a Photo',
-        ['bar error 4000: Error picking file: Camera permission denied'],
+        ['error-bar: Error picking file: Camera permission denied'],
       ],
       [
         'a picker left without a photo',
@@ -372,7 +366,7 @@ describe('DepositUsdtPage', () => {
       await chooseCurrency('INR');
       await pick(entry);
       await act(() => new Promise((r) => setTimeout(r, 20)));
-      expect(shown).toEqual(messages);
+      expect(shown()).toEqual(messages);
       expect(screen.getByText('No file chosen')).toBeOnTheScreen();
     });
 
@@ -386,7 +380,7 @@ describe('DepositUsdtPage', () => {
 
       library.mockResolvedValueOnce(photo('r1.jpg'));
       await pick('Choose from Gallery');
-      await screen.findByText('File selected: r1.jpg');
+      await fileChosen('r1.jpg');
       fireEvent.press(screen.getByRole('button', { name: 'Remove file' }));
       expect(screen.getByText('No file chosen')).toBeOnTheScreen();
       expect(ImageManipulator.manipulate).not.toHaveBeenCalled();

@@ -18,7 +18,7 @@ export interface ReceiptUploadFieldProps {
 /** The payment receipt: its name, the way to choose one, and to remove it. */
 export function ReceiptUploadField({ fileName, onChoose, onRemove }: ReceiptUploadFieldProps) {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="receipt-upload">
       <Text style={styles.caption}>Upload Payment Receipt*</Text>
       <View style={styles.row}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, fileName === null && styles.dim]}>

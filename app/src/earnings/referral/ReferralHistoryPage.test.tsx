@@ -1,12 +1,9 @@
-// Rendered on its own with the scripted backend (the shared screen harness is not in the tree yet).
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
+import { backend, messagesShown, renderScreen, sent } from '../../../test/renderScreen';
 import { networkManager } from '../../backend/network/NetworkManager';
-import { removeKey, secureSet, setInt, setString } from '../../backend/session/preferences';
+import { setString } from '../../backend/session/preferences';
 import { feedbackStore } from '../../kit/feedbackStore';
-import { ReferralHistoryPage } from './ReferralHistoryPage';
-import { recordMessages } from './shownMessages';
 
 const record = (fields: Record<string, unknown>) => ({
   id: '7',
@@ -27,31 +24,26 @@ const history = {
   ],
 };
 
-let backend: ScriptedBackend;
-let shown: string[];
-const manager = networkManager();
-
 beforeEach(async () => {
-  manager.current = 'Ethereum';
-  backend = scriptBackend();
   backend.on('GET', '/api/withdrawreferral').reply(200, history);
   await setString('selected_network', 'Ethereum');
-  await setInt('user_id', 42);
-  await secureSet('token', 'session-token');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  shown = recordMessages();
 });
 
-afterEach(() => jest.restoreAllMocks());
+const open = (session = true) => renderScreen('ReferralHistoryPage', { session });
+/** Each bar as "kind duration: text". */
+const shown = () => {
+  const durations = jest.mocked(feedbackStore.showBar).mock.calls.map((call) => call[3]);
+  return messagesShown().map((m, i) => `${m.kind} ${durations[i]}: ${m.text}`);
+};
 
 const cards = () => screen.queryAllByTestId('referral-income-card');
 const listed = () => waitFor(() => expect(cards().length).toBeGreaterThan(0));
 
 describe('ReferralHistoryPage', () => {
   it('lists the records for the user and network; unpaid ones offer "Process"', async () => {
-    render(<ReferralHistoryPage />);
+    await open();
     await listed();
-    expect(backend.sent().map((r) => r.path)).toEqual(['/api/withdrawreferral?user_id=42&network=Ethereum']);
+    expect(sent().map((r) => r.path)).toEqual(['/api/withdrawreferral?user_id=7&network=Ethereum']);
     const [unpaid, blank, paid] = cards();
     expect(
       within(unpaid)
@@ -79,42 +71,35 @@ describe('ReferralHistoryPage', () => {
 
   it('shows "No referral history found" for an empty list', async () => {
     backend.on('GET', '/api/withdrawreferral').reply(200, { msg: 'ok', data: [] });
-    render(<ReferralHistoryPage />);
+    await open();
     expect(await screen.findByText('No referral history found')).toBeOnTheScreen();
   });
 
   it.each([
-    [
-      'another msg',
-      (b: ScriptedBackend) => b.on('GET', '/api/withdrawreferral').reply(200, { msg: 'x', data: [] }),
-    ],
-    ['another status', (b: ScriptedBackend) => b.on('GET', '/api/withdrawreferral').reply(500, history)],
-    [
-      'data not a list',
-      (b: ScriptedBackend) => b.on('GET', '/api/withdrawreferral').reply(200, { msg: 'ok', data: {} }),
-    ],
-    ['a lost connection', (b: ScriptedBackend) => b.on('GET', '/api/withdrawreferral').dropConnection()],
+    ['another msg', () => backend.on('GET', '/api/withdrawreferral').reply(200, { msg: 'x', data: [] })],
+    ['another status', () => backend.on('GET', '/api/withdrawreferral').reply(500, history)],
+    ['data not a list', () => backend.on('GET', '/api/withdrawreferral').reply(200, { msg: 'ok', data: {} })],
+    ['a lost connection', () => backend.on('GET', '/api/withdrawreferral').dropConnection()],
   ])('after %s shows the failure; "Retry" asks again', async (_case, script) => {
-    script(backend);
-    render(<ReferralHistoryPage />);
+    script();
+    await open();
     await screen.findByText('Failed to load referral history');
     backend.on('GET', '/api/withdrawreferral').reply(200, history);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await listed();
-    expect(backend.sent('/api/withdrawreferral')).toHaveLength(2);
+    expect(sent('/api/withdrawreferral')).toHaveLength(2);
   });
 
   it('without a stored user id keeps the spinner and asks nothing', async () => {
-    await removeKey('user_id');
-    render(<ReferralHistoryPage />);
+    await open(false);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByLabelText('Loading referral history')).toBeOnTheScreen();
-    expect(backend.sent()).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('pays a record out on "success", reloads, and shows it processed', async () => {
     backend.on('POST', '/api/withdrawreferralprocess').reply(200, { msg: 'success' });
-    render(<ReferralHistoryPage />);
+    await open();
     await listed();
     backend
       .on('GET', '/api/withdrawreferral')
@@ -123,13 +108,13 @@ describe('ReferralHistoryPage', () => {
 
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(within(cards()[0]).getByText('Processed')).toBeOnTheScreen();
-    const [payout] = backend.sent('/api/withdrawreferralprocess');
+    const [payout] = sent('/api/withdrawreferralprocess');
     expect(payout.method).toBe('POST');
     expect(payout.formPairs).toEqual([
       ['id', '7'],
       ['network', 'Ethereum'],
     ]);
-    expect(shown).toEqual(['bar default 2000: Success: Referral processed successfully']);
+    expect(shown()).toEqual(['default-bar 2000: Success: Referral processed successfully']);
     expect(feedbackStore.openLoaders).toBe(0);
   });
 
@@ -142,37 +127,35 @@ describe('ReferralHistoryPage', () => {
   ])('after %s shows the outcome and keeps the list', async (_case, status, body, message) => {
     if (typeof body === 'string') backend.on('POST', '/api/withdrawreferralprocess').replyText(status, body);
     else backend.on('POST', '/api/withdrawreferralprocess').reply(status, body);
-    render(<ReferralHistoryPage />);
+    await open();
     await listed();
     fireEvent.press(within(cards()[0]).getByRole('button', { name: 'Process' }));
-    await waitFor(() => expect(shown).toHaveLength(1));
-    const expected = 'bar default 2000: ' + message;
-    expect(shown[0].slice(0, expected.length)).toBe(expected);
+    await waitFor(() => expect(shown()).toHaveLength(1));
+    const expected = 'default-bar 2000: ' + message;
+    expect(shown()[0].slice(0, expected.length)).toBe(expected);
     await listed();
     expect(cards()).toHaveLength(3);
-    expect(backend.sent('/api/withdrawreferral')).toHaveLength(1);
+    expect(sent('/api/withdrawreferral')).toHaveLength(1);
     expect(feedbackStore.openLoaders).toBe(0);
   });
 
   it('a payout without an answer closes the overlay and names the error', async () => {
     backend.on('POST', '/api/withdrawreferralprocess').dropConnection();
-    render(<ReferralHistoryPage />);
+    await open();
     await listed();
     fireEvent.press(within(cards()[1]).getByRole('button', { name: 'Process' }));
     await waitFor(() =>
-      expect(shown).toEqual(['bar default 2000: Error: Exception: Network request failed']),
+      expect(shown()).toEqual(['default-bar 2000: Error: Exception: Network request failed']),
     );
     expect(feedbackStore.openLoaders).toBe(0);
-    expect(backend.sent('/api/withdrawreferralprocess')[0].form.id).toBe('8');
+    expect(sent('/api/withdrawreferralprocess')[0].form.id).toBe('8');
   });
 
   it('loads again for a new network', async () => {
-    render(<ReferralHistoryPage />);
+    await open();
     await listed();
-    await act(() => manager.setNetwork('Polygon'));
-    await waitFor(() => expect(backend.sent('/api/withdrawreferral')).toHaveLength(2));
-    expect(backend.sent('/api/withdrawreferral')[1].path).toBe(
-      '/api/withdrawreferral?user_id=42&network=Polygon',
-    );
+    await act(() => networkManager().setNetwork('Polygon'));
+    await waitFor(() => expect(sent('/api/withdrawreferral')).toHaveLength(2));
+    expect(sent('/api/withdrawreferral')[1].path).toBe('/api/withdrawreferral?user_id=7&network=Polygon');
   });
 });

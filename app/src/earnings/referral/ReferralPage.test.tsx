@@ -1,16 +1,8 @@
-// Rendered on its own with the scripted backend (the shared screen harness is not in the tree yet).
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
+import { backend, logged, renderScreen, sent, stackNames } from '../../../test/renderScreen';
 import { networkManager } from '../../backend/network/NetworkManager';
-import { removeKey, secureSet, setInt, setString } from '../../backend/session/preferences';
-import { pushScreen } from '../../core/navigation';
-import { ReferralPage } from './ReferralPage';
-
-jest.mock('../../core/navigation', () => ({
-  ...jest.requireActual<object>('../../core/navigation'),
-  pushScreen: jest.fn(),
-}));
+import { setString } from '../../backend/session/preferences';
 
 const member = (fields: Record<string, unknown>) => ({
   name: 'Ravi',
@@ -35,21 +27,12 @@ const team = {
   ],
 };
 
-let backend: ScriptedBackend;
-const manager = networkManager();
-
 beforeEach(async () => {
-  manager.current = 'Ethereum';
-  backend = scriptBackend();
   backend.on('GET', '/api/referrallist').reply(200, team);
   await setString('selected_network', 'Ethereum');
-  await setInt('user_id', 42);
-  await secureSet('token', 'session-token');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.mocked(pushScreen).mockClear());
-
+const open = (session = true) => renderScreen('ReferralPage', { session });
 const loaded = () => waitFor(() => expect(screen.queryByLabelText('Loading referrals')).toBeNull());
 const names = () =>
   screen.queryAllByTestId('referral-card').map((card) => within(card).getAllByText(/./)[1].props.children);
@@ -73,13 +56,13 @@ async function filterBy(label: string) {
 
 describe('ReferralPage', () => {
   it('shows the referral ID, the sponsor and every member, asking for the user without a network', async () => {
-    render(<ReferralPage />);
+    await open();
     await loaded();
     expect(screen.getByText('REFERRAL ID: KV100')).toBeOnTheScreen();
     expect(screen.getByText('Asha')).toBeOnTheScreen();
     expect(screen.getByText('KV001')).toBeOnTheScreen();
     expect(names()).toEqual(['Ravi', 'Meena', 'Joel', 'Deep', 'N/A']);
-    expect(backend.sent().map((r) => r.path)).toEqual(['/api/referrallist?user_id=42']);
+    expect(sent().map((r) => r.path)).toEqual(['/api/referrallist?user_id=7']);
 
     // The member without any value: the page's own defaults.
     const last = screen.getAllByTestId('referral-card')[4];
@@ -103,7 +86,7 @@ describe('ReferralPage', () => {
   });
 
   it('filters by the level text, a numeric level included, without asking again', async () => {
-    render(<ReferralPage />);
+    await open();
     await loaded();
     await filterBy('Level 3');
     expect(names()).toEqual(['Meena', 'Joel']);
@@ -118,19 +101,19 @@ describe('ReferralPage', () => {
     // Deeper levels are seen only under all levels.
     await filterBy('All Levels');
     expect(names()).toContain('Deep');
-    expect(backend.sent()).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
   });
 
   it('shows "No referrals found" for an empty team', async () => {
     backend.on('GET', '/api/referrallist').reply(200, { ...team, data: [] });
-    render(<ReferralPage />);
+    await open();
     await loaded();
     expect(screen.getByText('No referrals found')).toBeOnTheScreen();
   });
 
   it('a member without a level shows "-" and passes no level', async () => {
     backend.on('GET', '/api/referrallist').reply(200, { ...team, data: [member({ level: null })] });
-    render(<ReferralPage />);
+    await open();
     await loaded();
     expect(within(screen.getByTestId('referral-card')).getByText('-')).toBeOnTheScreen();
     await filterBy('Level 1');
@@ -138,62 +121,56 @@ describe('ReferralPage', () => {
   });
 
   it.each([
-    ['another status', (b: ScriptedBackend) => b.on('GET', '/api/referrallist').reply(500, team)],
-    [
-      'another msg',
-      (b: ScriptedBackend) => b.on('GET', '/api/referrallist').reply(200, { ...team, msg: 'no' }),
-    ],
-    ['no data', (b: ScriptedBackend) => b.on('GET', '/api/referrallist').reply(200, { msg: 'ok' })],
+    ['another status', () => backend.on('GET', '/api/referrallist').reply(500, team)],
+    ['another msg', () => backend.on('GET', '/api/referrallist').reply(200, { ...team, msg: 'no' })],
+    ['no data', () => backend.on('GET', '/api/referrallist').reply(200, { msg: 'ok' })],
     [
       'a numeric referral ID',
-      (b: ScriptedBackend) => b.on('GET', '/api/referrallist').reply(200, { ...team, referral_id: 5 }),
+      () => backend.on('GET', '/api/referrallist').reply(200, { ...team, referral_id: 5 }),
     ],
-    [
-      'an HTML page',
-      (b: ScriptedBackend) => b.on('GET', '/api/referrallist').replyText(200, '<html>', 'text/html'),
-    ],
-    ['a lost connection', (b: ScriptedBackend) => b.on('GET', '/api/referrallist').dropConnection()],
+    ['an HTML page', () => backend.on('GET', '/api/referrallist').replyText(200, '<html>', 'text/html')],
+    ['a lost connection', () => backend.on('GET', '/api/referrallist').dropConnection()],
   ])('after %s shows the failure, and "Retry" loads again', async (_case, script) => {
-    script(backend);
-    render(<ReferralPage />);
+    script();
+    await open();
     await screen.findByText('Failed to load referrals');
     expect(screen.queryByTestId('referral-card')).toBeNull();
 
     backend.on('GET', '/api/referrallist').reply(200, team);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(names()).toHaveLength(5));
-    expect(backend.sent('/api/referrallist')).toHaveLength(2);
+    expect(sent('/api/referrallist')).toHaveLength(2);
   });
 
   it('names the reason on the debug console only', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     backend.on('GET', '/api/referrallist').reply(500, { msg: 'ok' });
-    render(<ReferralPage />);
+    await open();
     await screen.findByText('Failed to load referrals');
-    expect(log.mock.calls.flat().join('\n')).toContain('Server Error: 500');
+    expect(logged()).toContain('Server Error: 500');
     expect(screen.queryByText(/Server Error/)).toBeNull();
   });
 
   it('without a stored user id fails without asking', async () => {
-    await removeKey('user_id');
-    render(<ReferralPage />);
+    await open(false);
     await screen.findByText('Failed to load referrals');
-    expect(backend.sent()).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('opens the referral history by name', async () => {
-    render(<ReferralPage />);
+    await open();
     await loaded();
+    backend.on('GET', '/api/withdrawreferral').reply(200, { msg: 'ok', data: [] });
     fireEvent.press(screen.getByRole('button', { name: 'WITHDRAW REFERRAL' }));
-    expect(pushScreen).toHaveBeenCalledWith('ReferralHistoryPage');
+    await screen.findByText('No referral history found');
+    expect(stackNames()).toEqual(['ReferralPage', 'ReferralHistoryPage']);
   });
 
   it('loads again when the network changes, and not for the network it has', async () => {
-    render(<ReferralPage />);
+    await open();
     await loaded();
-    await act(() => manager.setNetwork('Ethereum'));
-    await act(() => manager.setNetwork('Polygon'));
-    await waitFor(() => expect(backend.sent('/api/referrallist')).toHaveLength(2));
+    await act(() => networkManager().setNetwork('Ethereum'));
+    await act(() => networkManager().setNetwork('Polygon'));
+    await waitFor(() => expect(sent('/api/referrallist')).toHaveLength(2));
     await loaded();
     expect(screen.getByRole('button', { name: 'Network Polygon' })).toBeOnTheScreen();
   });
