@@ -10,7 +10,7 @@ import {
 } from '../../backend/session/preferences';
 import { navigationRef } from '../../core/navigation';
 import { backend, logged, renderScreen, settle, stackNames } from '../../../test/renderScreen';
-import { forgetResetToken } from '../password/resetTokenHolder';
+import { forgetResetToken, resetTokenFor } from '../password/resetTokenHolder';
 
 beforeEach(() => {
   forgetResetToken();
@@ -99,6 +99,14 @@ describe('Settings', () => {
     ]);
     expect(sent.headers.Authorization).toBe('Bearer rt-1');
     expect(sent.headers.Accept).toBe('application/json');
+  });
+
+  it('lets the reset token go when the screen is left unused', async () => {
+    await fromForgotPassword();
+    await screen.findByText('Settings');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(stackNames()).toEqual(['Signin']));
+    expect(resetTokenFor('77')).toBeUndefined();
   });
 
   it('with a session sends the session id and token, not the given id', async () => {

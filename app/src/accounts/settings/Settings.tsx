@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { CommonGradient } from '../../kit/commonGradient';
 import { InputFieldPassword } from '../../kit/InputFieldPassword';
 import { TextController } from '../../kit/TextController';
 import { useMounted } from '../../core/useMounted';
+import { forgetResetToken } from '../password/resetTokenHolder';
 import { _changePassword } from './changePassword';
 
 export interface SettingsProps {
@@ -24,6 +25,9 @@ export function Settings({ route }: SettingsProps) {
   const lastUserId = useRef<string | undefined>(undefined);
   const mounted = useMounted();
   const givenUserId = route?.params?.userId;
+
+  // The reset token is for this screen only: leaving it unused lets it go.
+  useEffect(() => forgetResetToken, []);
 
   if (checking || !granted) return <MpinGateProgress />;
 
