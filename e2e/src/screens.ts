@@ -20,3 +20,50 @@ export async function signInUsable(page: Page): Promise<void> {
   // A trial click waits for what a real one needs (visible, steady, enabled, not covered) and taps nothing.
   await button.click({ trial: true });
 }
+
+/** The topmost match: screens further down the stack stay in the page, and the newest comes last. */
+export function onTop(locator: Locator): Locator {
+  return locator.filter({ visible: true }).last();
+}
+
+/** Answers the "Verify 6-Digit MPIN" check with `mpin` and waits for it to close. */
+export async function passMpinCheck(page: Page, mpin: string): Promise<void> {
+  const check = page.getByRole('dialog').filter({ hasText: 'Verify 6-Digit MPIN' });
+  await check.waitFor();
+  await check.getByLabel('Verify MPIN', { exact: true }).click();
+  await page.keyboard.type(mpin);
+  await check.getByText('SUBMIT', { exact: true }).click();
+  await check.waitFor({ state: 'detached' });
+}
+
+/**
+ * Drags the knob of the swipe control named `label` to the end of its track with a finger, as on the phone the
+ * page is laid out for (Chromium's touch input; the page's context must have touch, as PHONE has).
+ */
+export async function swipeToConfirm(page: Page, label: string): Promise<void> {
+  const track = onTop(page.getByRole('button', { name: label, exact: true }));
+  await track.scrollIntoViewIfNeeded();
+  const box = await track.boundingBox();
+  if (!box) throw new Error(`the swipe control "${label}" is not drawn`);
+  const y = box.y + box.height / 2;
+  const start = box.x + box.height / 2;
+  const travel = box.width - box.height;
+  const touch = await page.context().newCDPSession(page);
+  try {
+    const at = (x: number) => [{ x, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
+    for (let step = 1; step <= 20; step++) {
+      const touchPoints = at(start + (travel * step) / 20);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await touch.detach();
+  }
+}
+
+/** Picks `choice` in the drop-down whose button is `field`. */
+export async function chooseFrom(page: Page, field: Locator, choice: string): Promise<void> {
+  await field.click();
+  await onTop(page.getByRole('menuitem', { name: choice, exact: true })).click();
+}
