@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readStoredMpin } from '../../backend/session/preferences';
@@ -11,17 +11,55 @@ import { Utils } from '../../kit/Utils';
 import { pushScreen } from '../../core/navigation';
 import { useMounted } from '../../core/useMounted';
 import type { CheckMpinResult } from './checkMpinRequests';
+import { lockMessage } from './mpinAttemptLimit';
 import { PinField } from './PinField';
+import { forgetWrongMpins, mpinLockRemaining, tryMpin } from './tryMpin';
+import { useCaptureProtection } from './useCaptureProtection';
 
 export interface CheckMpinProps {
   onComplete: (result: CheckMpinResult) => void;
   /** The entry as it stood when the dialog was last shown. */
   initialEntry?: string;
   onEntryChange?: (entry: string) => void;
+  /** The header's back control; by default it opens the dashboard over the dialog. */
+  onBack?: () => void;
 }
 
-/** Asks for the MPIN and completes with `true` once the stored one is entered; wrong tries may be repeated. */
-export function CheckMpin({ onComplete, initialEntry = '', onEntryChange }: CheckMpinProps) {
+const openDashboard = () => pushScreen('Dashboard', { initialIndex: 0 });
+
+/**
+ * The lock of the check, as the time left on it, counted down on the second boundaries of what is left;
+ * `lockFor` starts one. Null while the check is open.
+ */
+function useLockCountdown(): [number | null, (ms: number) => void] {
+  const [lock, setLock] = useState<{ until: number; left: number } | null>(null);
+  const until = lock?.until ?? null;
+  useEffect(() => {
+    if (until === null) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      const left = until - Date.now();
+      setLock(left > 0 ? { until, left } : null);
+      if (left > 0) timer = setTimeout(tick, left % 1000 || 1000);
+    };
+    timer = setTimeout(tick, (until - Date.now()) % 1000 || 1000);
+    return () => clearTimeout(timer);
+  }, [until]);
+  const lockFor = (ms: number) => setLock({ until: Date.now() + ms, left: ms });
+  return [lock?.left ?? null, lockFor];
+}
+
+/**
+ * Asks for the MPIN and completes with `true` once the stored one is entered. Five wrong ones in a row lock the
+ * check for a while (see mpinAttemptLimit.ts); the boxes take no input until the countdown ends.
+ */
+export function CheckMpin({
+  onComplete,
+  initialEntry = '',
+  onEntryChange,
+  onBack = openDashboard,
+}: CheckMpinProps) {
+  useCaptureProtection();
   const mounted = useMounted();
   const [entry, setEntryState] = useState(initialEntry);
   const setEntry = (value: string) => {
@@ -29,6 +67,18 @@ export function CheckMpin({ onComplete, initialEntry = '', onEntryChange }: Chec
     onEntryChange?.(value);
   };
   const [stored, setStored] = useState<string | null>(null);
+  // A ref, not state: a second press in the same frame must see the first one's check.
+  const checking = useRef(false);
+  const [lockLeft, startLock] = useLockCountdown();
+  const locked = lockLeft !== null;
+  // Set once the store has said the check is open on opening; until then every entry goes through the store.
+  const [knownOpen, setKnownOpen] = useState(false);
+
+  const lockFor = (ms: number) => {
+    setKnownOpen(false);
+    setEntry('');
+    startLock(ms);
+  };
 
   useEffect(() => {
     readStoredMpin()
@@ -36,11 +86,40 @@ export function CheckMpin({ onComplete, initialEntry = '', onEntryChange }: Chec
         if (mounted.current) setStored(value);
       })
       .catch(() => undefined);
+    mpinLockRemaining()
+      .then((ms) => {
+        if (!mounted.current) return;
+        if (ms > 0) lockFor(ms);
+        else setKnownOpen(true);
+      })
+      .catch(() => undefined);
+    // Runs once, on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mounted]);
 
-  const verify = () => {
-    if (stored !== null && entry.trim() === stored) onComplete(true);
-    else Utils.toastMessage('Invalid MPIN');
+  const verify = async () => {
+    if (locked || checking.current) return;
+    if (stored === null) {
+      Utils.toastMessage('Invalid MPIN');
+      return;
+    }
+    if (knownOpen && entry.trim() === stored) {
+      // Answered at once: the store only has to forget the wrong ones, which nothing waits for.
+      forgetWrongMpins().catch(() => undefined);
+      onComplete(true);
+      return;
+    }
+    checking.current = true;
+    // A store that cannot count the try lets nobody past.
+    const outcome = await tryMpin(entry, stored).catch(() => null);
+    checking.current = false;
+    if (!mounted.current) return;
+    if (outcome?.kind === 'right') {
+      onComplete(true);
+      return;
+    }
+    if (outcome?.kind !== 'locked') Utils.toastMessage('Invalid MPIN');
+    if (outcome && outcome.lockedFor > 0) lockFor(outcome.lockedFor);
   };
 
   return (
@@ -50,7 +129,7 @@ export function CheckMpin({ onComplete, initialEntry = '', onEntryChange }: Chec
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            onPress={() => pushScreen('Dashboard', { initialIndex: 0 })}
+            onPress={onBack}
             style={styles.back}
             hitSlop={8}
           >
@@ -59,9 +138,20 @@ export function CheckMpin({ onComplete, initialEntry = '', onEntryChange }: Chec
           <Text style={styles.title} />
         </View>
         <Text style={styles.heading}>Verify 6-Digit MPIN</Text>
-        <PinField value={entry} onChangeText={setEntry} accessibilityLabel="Verify MPIN" autoFocus />
-        <View style={styles.submit}>
-          <CommonButton title="SUBMIT" onTap={verify} />
+        <PinField
+          value={entry}
+          onChangeText={setEntry}
+          accessibilityLabel="Verify MPIN"
+          autoFocus
+          editable={!locked}
+        />
+        {locked && (
+          <Text style={styles.lock} accessibilityLiveRegion="polite">
+            {lockMessage(lockLeft)}
+          </Text>
+        )}
+        <View style={[styles.submit, locked && styles.disabled]}>
+          <CommonButton title="SUBMIT" onTap={() => void verify()} />
         </View>
       </View>
     </CommonGradient>
@@ -81,5 +171,7 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, marginLeft: 40, color: colors.white, fontSize: 20 },
   heading: { color: colors.white, fontSize: 22, textAlign: 'center', marginBottom: 28, ...typeface('700') },
+  lock: { marginTop: 16, color: colors.white, fontSize: 15, textAlign: 'center', ...typeface('500') },
   submit: { marginTop: 36 },
+  disabled: { opacity: 0.5 },
 });

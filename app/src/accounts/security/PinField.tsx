@@ -27,10 +27,18 @@ export interface PinFieldProps {
   /** Names the hidden input for screen readers and browser tests ("MPIN", "Confirm MPIN"). */
   accessibilityLabel: string;
   autoFocus?: boolean;
+  /** False while the MPIN check is locked: the boxes take no input. */
+  editable?: boolean;
 }
 
 /** Six masked boxes over one hidden numeric input. */
-export function PinField({ value, onChangeText, accessibilityLabel, autoFocus }: PinFieldProps) {
+export function PinField({
+  value,
+  onChangeText,
+  accessibilityLabel,
+  autoFocus,
+  editable = true,
+}: PinFieldProps) {
   const [message, setMessage] = useState<string | null>(null);
   const [width, setWidth] = useState<number | null>(null);
 
@@ -57,6 +65,8 @@ export function PinField({ value, onChangeText, accessibilityLabel, autoFocus }:
         textContentType="oneTimeCode"
         autoComplete={autoComplete}
         autoFocus={autoFocus}
+        editable={editable}
+        accessibilityState={{ disabled: !editable }}
         accessibilityLabel={accessibilityLabel}
         // The digits live in the hidden input; only the boxes show them, masked.
         textInputStyle={styles.input}
@@ -69,6 +79,7 @@ export function PinField({ value, onChangeText, accessibilityLabel, autoFocus }:
               symbol !== '' && styles.filled,
               isFocused && styles.focused,
               message !== null && styles.error,
+              !editable && styles.disabled,
             ]}
           >
             <Text style={styles.symbol}>
@@ -95,6 +106,7 @@ const styles = StyleSheet.create({
   filled: { borderColor: colors.success },
   focused: { borderColor: colors.tealTop },
   error: { borderColor: colors.alert, backgroundColor: colors.pinErrorFill },
+  disabled: { opacity: 0.5 },
   input: { color: 'transparent' },
   symbol: { fontSize: 24, color: colors.tealDeep, ...typeface('700') },
   message: { marginTop: 8, color: colors.pinMessage, fontSize: 13, textAlign: 'center', ...typeface('500') },

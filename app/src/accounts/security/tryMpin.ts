@@ -1,0 +1,66 @@
+import {
+  clearMpinAttempts,
+  readMpinAttempts,
+  writeMpinAttempts,
+  type MpinAttempts,
+} from '../../backend/session/mpinAttemptStore';
+import { afterWrongMpin, damagedRecordLock, lockRemaining } from './mpinAttemptLimit';
+
+export type MpinTry =
+  | { kind: 'right' }
+  /** `lockedFor` > 0 when this wrong MPIN started a lock. */
+  | { kind: 'wrong'; lockedFor: number }
+  | { kind: 'locked'; lockedFor: number };
+
+// One read-and-write at a time: two quick submits must not both read the same count and lose a failure.
+let queue: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+async function currentAttempts(now: number): Promise<MpinAttempts> {
+  const stored = await readMpinAttempts();
+  if (stored !== null) return stored;
+  const locked = damagedRecordLock(now);
+  await writeMpinAttempts(locked);
+  return locked;
+}
+
+/** Milliseconds the MPIN check stays locked, 0 when it is open. */
+export function mpinLockRemaining(): Promise<number> {
+  return inTurn(async () => {
+    const now = Date.now();
+    return lockRemaining(await currentAttempts(now), now);
+  });
+}
+
+/**
+ * Compares an entry (trimmed) with the stored MPIN, unless the check is locked. A wrong one is counted in the
+ * secure store before the answer is given; a right one clears the count.
+ */
+export function tryMpin(entry: string, stored: string): Promise<MpinTry> {
+  return inTurn(async () => {
+    const now = Date.now();
+    const attempts = await currentAttempts(now);
+    const left = lockRemaining(attempts, now);
+    if (left > 0) return { kind: 'locked', lockedFor: left };
+    if (entry.trim() === stored) {
+      if (attempts.failures > 0) await clearMpinAttempts();
+      return { kind: 'right' };
+    }
+    const next = afterWrongMpin(attempts, now);
+    await writeMpinAttempts(next);
+    return { kind: 'wrong', lockedFor: lockRemaining(next, now) };
+  });
+}
+
+/** A right MPIN entered while the check was known to be open: the count of wrong ones starts again. */
+export function forgetWrongMpins(): Promise<void> {
+  return inTurn(async () => {
+    const attempts = await readMpinAttempts();
+    if (attempts === null || attempts.failures > 0) await clearMpinAttempts();
+  });
+}
