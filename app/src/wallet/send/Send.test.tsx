@@ -229,3 +229,91 @@ describe('Send tab history', () => {
     expect(open).toHaveBeenCalledWith(url);
   });
 });
+
+describe('Send tab recipient safety', () => {
+  const PAST = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
+  // Same first and last four digits as PAST (ignoring case), another middle.
+  const LOOK_ALIKE = `0x5aae${'0'.repeat(32)}eaed`;
+  const NEW = '0xde709f2102306220921060314715629080e2fb77';
+
+  async function fillOrder(receiver: string) {
+    scriptTab({ history: [{ ...tx(0), to_wallet: PAST.toLowerCase() }] });
+    backend.on('POST', '/api/sendprocess').reply(200, { msg: 'ok' });
+    await openSendTab();
+    await chooseToken('USDT');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1');
+    fireEvent.changeText(screen.getByLabelText('Receiving Wallet ID'), receiver);
+  }
+
+  /** A swipe once the knob is back from the previous one. */
+  async function swipeAgain() {
+    await act(() => new Promise((r) => setTimeout(r, swipeTimings.reset)));
+    await swipe();
+  }
+
+  it('warns of a look-alike with both addresses and their differing middle, and sends only on "Send anyway"', async () => {
+    await fillOrder(LOOK_ALIKE);
+    await swipe();
+
+    const dialog = within(screen.getByTestId('recipient-prompt'));
+    expect(
+      dialog.getByText('This address looks like one you used before, but it is different'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('address-sending')).toHaveTextContent(LOOK_ALIKE);
+    expect(screen.getByTestId('address-sending-middle')).toHaveTextContent('0'.repeat(32));
+    expect(screen.getByTestId('address-before')).toHaveTextContent(PAST.toLowerCase());
+    expect(screen.getByTestId('address-before-middle')).toHaveTextContent('b6053f3e94c9b9a09f33669435e7ef1b');
+    // The look-alike warning replaces the first-time question.
+    expect(screen.queryByText('You have not sent to this address before')).toBeNull();
+
+    fireEvent.press(dialog.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(screen.queryByTestId('recipient-prompt')).toBeNull();
+    expect(sent('/api/sendprocess')).toHaveLength(0);
+    expect(screen.getByLabelText('Receiving Wallet ID').props.value).toBe(LOOK_ALIKE);
+
+    await swipeAgain();
+    fireEvent.press(screen.getByRole('button', { name: 'Send anyway' }));
+    await settle();
+
+    expect(
+      sent('/api/sendprocess').map((r) => (r.json as { receiving_wallet: string }).receiving_wallet),
+    ).toEqual([LOOK_ALIKE]);
+    expect(await screen.findByText('Transaction Submitted!')).toBeOnTheScreen();
+  });
+
+  it('refuses a mixed-case address whose checksum does not match, without asking', async () => {
+    await fillOrder(PAST.replace('aAeb', 'aaeb'));
+    await swipe();
+    expect(errors()).toEqual(['Address checksum does not match. Check the address.']);
+    expect(screen.queryByTestId('recipient-prompt')).toBeNull();
+    expect(sent('/api/sendprocess')).toHaveLength(0);
+  });
+
+  it('asks before a new address, saves it with a label and offers it by that label', async () => {
+    await fillOrder(NEW);
+    await swipe();
+    expect(screen.getByText('You have not sent to this address before')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await settle();
+    expect(sent('/api/sendprocess')).toHaveLength(1);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Save address' }));
+    fireEvent.changeText(screen.getByLabelText('Label'), 'Cold wallet');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(screen.queryByText('Transaction Submitted!')).toBeNull();
+
+    // Nothing is put in the field by itself; typing part of the label offers the address.
+    expect(screen.getByLabelText('Receiving Wallet ID').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: /^Use saved address/ })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Receiving Wallet ID'), 'cold');
+    fireEvent.press(screen.getByRole('button', { name: 'Use saved address Cold wallet' }));
+    expect(screen.getByLabelText('Receiving Wallet ID').props.value).toBe(NEW);
+
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1');
+    await swipeAgain();
+    expect(screen.queryByTestId('recipient-prompt')).toBeNull();
+    expect(sent('/api/sendprocess')).toHaveLength(2);
+  });
+});

@@ -1,7 +1,14 @@
 import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
 import { networkManager } from '../../backend/network/NetworkManager';
 import { setInt } from '../../backend/session/preferences';
+import {
+  readAddressBook,
+  readSentRecipients,
+  writeAddressBook,
+  writeSentRecipients,
+} from '../../backend/session/recipientPreferences';
 import { feedbackStore } from '../../kit/feedbackStore';
+import { CHECKSUM_MISMATCH } from '../recipients/recipientVerdict';
 import { TOKEN_PLACEHOLDER } from './amountText';
 import { SendViewModel } from './SendViewModel';
 
@@ -314,5 +321,126 @@ describe('SendViewModel submitTransaction', () => {
     fill(vm, '1', '0xto');
     await Promise.all([vm.submitTransaction(), vm.submitTransaction()]);
     expect(backend.sent('/api/sendprocess')).toHaveLength(1);
+  });
+});
+
+describe('SendViewModel recipient checks', () => {
+  const made = (head: string, tail: string) => `0x${head}${'0'.repeat(32)}${tail}`;
+  // In the history in lower case; the checksummed form is the EIP-55 example.
+  const HISTORY = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
+  const DEVICE = made('d1d1', 'e1e1');
+  const SAVED = made('5a5a', 'beef');
+  const NEW = '0xde709f2102306220921060314715629080e2fb77';
+  const BAD_CASE = HISTORY.replace('aAeb', 'aaeb');
+
+  async function openedWithRecipients({ stored = true } = {}): Promise<SendViewModel> {
+    scriptWallet();
+    backend.on('GET', '/api/sendlist').reply(200, {
+      msg: 'ok',
+      data: [
+        { ...TX, to_wallet: HISTORY.toLowerCase() },
+        { ...TX, to_wallet: 'bob' },
+      ],
+    });
+    backend.on('POST', '/api/sendprocess').reply(200, { msg: 'ok' });
+    if (stored) {
+      await writeSentRecipients(42, [DEVICE]);
+      await writeAddressBook(42, [{ label: 'Savings', address: SAVED }]);
+    }
+    return chosen('USDT');
+  }
+
+  /** Runs a swipe until it posts, is refused or asks; the question is answered by `answer`. */
+  async function submitTo(vm: SendViewModel, receiver: string, answer?: boolean) {
+    fill(vm, '1', receiver);
+    const run = vm.submitTransaction();
+    for (let i = 0; i < 20 && vm.recipientPrompt === null; i++) await new Promise((r) => setTimeout(r, 0));
+    const asked = vm.recipientPrompt;
+    if (asked !== null && answer !== undefined) vm.answerRecipientPrompt(answer);
+    if (asked === null || answer !== undefined) await run;
+    return {
+      asked,
+      posted: backend
+        .sent('/api/sendprocess')
+        .map((r) => (r.json as { receiving_wallet: string }).receiving_wallet),
+    };
+  }
+
+  it.each([
+    ['good lower case of a past recipient', HISTORY.toLowerCase(), null, []],
+    ['good checksum of a past recipient', HISTORY, null, []],
+    ['good upper case of a device recipient', `0x${DEVICE.slice(2).toUpperCase()}`, null, []],
+    ['a user id, which has no checksum', 'bob', null, []],
+    ['saved', `  ${SAVED}`, null, []],
+    ['bad checksum', BAD_CASE, null, [['error', CHECKSUM_MISMATCH]]],
+    ['first-time', NEW, 'firstTime', []],
+    ['look-alike of a history recipient', made('5aae', 'eaed'), 'lookAlike', []],
+    [
+      'look-alike of a device recipient',
+      made('D1D1', 'E1E1').replace(/0{32}/, '2'.repeat(32)),
+      'lookAlike',
+      [],
+    ],
+    ['look-alike of a saved address', made('5a5a', 'beef').replace(/0{32}/, '1'.repeat(32)), 'lookAlike', []],
+  ])('%s', async (_case, receiver, question, refusals) => {
+    const vm = await openedWithRecipients();
+    const { asked, posted } = await submitTo(vm, receiver, false);
+
+    expect(asked?.kind ?? null).toBe(question);
+    expect(toasts().filter(([kind]) => kind === 'error')).toEqual(refusals);
+    // Only a recipient that needs no answer and passes goes out; "Cancel" sends nothing.
+    expect(posted).toEqual(question === null && refusals.length === 0 ? [receiver] : []);
+    expect(feedbackStore.openLoaders).toBe(0);
+  });
+
+  it('shows the earlier address beside the look-alike, and sends it as typed after "Send anyway"', async () => {
+    const vm = await openedWithRecipients();
+    const receiver = ` ${made('5aae', 'eaed')}`;
+    const { asked, posted } = await submitTo(vm, receiver, true);
+    expect(asked).toEqual({ kind: 'lookAlike', recipient: receiver.trim(), before: HISTORY.toLowerCase() });
+    expect(posted).toEqual([receiver]);
+  });
+
+  it('sends to a new address after "Continue", and takes it as known from then on', async () => {
+    const vm = await openedWithRecipients();
+    expect((await submitTo(vm, NEW, true)).posted).toEqual([NEW]);
+    expect(await readSentRecipients(42)).toEqual([NEW, DEVICE]);
+
+    const next = await openedWithRecipients({ stored: false });
+    const again = await submitTo(next, NEW.toUpperCase().replace('0X', '0x'));
+    expect(again.asked).toBeNull();
+    expect(again.posted).toHaveLength(2);
+  });
+
+  it('sends nothing when the screen closes while it asks, and asks once for two swipes', async () => {
+    const vm = await openedWithRecipients();
+    fill(vm, '1', NEW);
+    const first = vm.submitTransaction();
+    const second = vm.submitTransaction();
+    await second;
+    for (let i = 0; i < 20 && vm.recipientPrompt === null; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(vm.recipientPrompt?.kind).toBe('firstTime');
+    vm.dispose();
+    await first;
+    expect(backend.sent('/api/sendprocess')).toHaveLength(0);
+    expect(vm.recipientPrompt).toBeNull();
+  });
+
+  it('offers to save the recipient just sent to under a label, unless it is saved already', async () => {
+    const vm = await openedWithRecipients();
+    await submitTo(vm, ` ${HISTORY} `);
+    expect(vm.savableRecipient).toBe(HISTORY);
+    await vm.saveRecipient('  ');
+    expect(vm.successDialogOpen).toBe(true);
+    await vm.saveRecipient('Exchange');
+    expect(vm.successDialogOpen).toBe(false);
+    expect(await readAddressBook(42)).toEqual([
+      { label: 'Savings', address: SAVED },
+      { label: 'Exchange', address: HISTORY },
+    ]);
+
+    await submitTo(vm, SAVED);
+    expect(vm.successDialogOpen).toBe(true);
+    expect(vm.savableRecipient).toBeNull();
   });
 });
