@@ -14,11 +14,13 @@ import { useMounted } from '../../core/useMounted';
 import { validateNewMpin } from './mpinRule';
 import { PinField } from './PinField';
 import { saveMpin } from './saveMpin';
+import { useCaptureProtection } from './useCaptureProtection';
 import { useMpinGate } from './useMpinGate';
 
 /** Sets a new MPIN, or changes the current one after it has been entered. */
 export function Security() {
   useMpinGate({ mode: 'security' });
+  useCaptureProtection();
   const navigation = useContext(NavigationContext);
   const mounted = useMounted();
   const [mpin, setMpin] = useState('');
