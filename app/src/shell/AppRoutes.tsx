@@ -11,6 +11,7 @@ import { KYC } from '../accounts/kyc/KYC';
 import { KycSuccessPage } from '../accounts/kyc/KycSuccessPage';
 import { Profile } from '../accounts/profile/Profile';
 import { ProfilePage } from '../accounts/profile/ProfilePage';
+import { AutoLockHost } from '../accounts/lock/AutoLockHost';
 import { CheckMpinHost } from '../accounts/security/CheckMpinHost';
 import { Security } from '../accounts/security/Security';
 import { Settings } from '../accounts/settings/Settings';
@@ -128,6 +129,7 @@ export default function AppNavigator() {
         </Stack.Navigator>
       </NavigationContainer>
       <CheckMpinHost />
+      <AutoLockHost />
       <FeedbackHost />
     </GestureRoot>
   );
