@@ -1,0 +1,21 @@
+// Modules come from the repository's node_modules; the app's sources through its workspace link.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const workspaceRoot = require('./workspaceRoot');
+
+const root = workspaceRoot(__dirname);
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [path.join(root, 'node_modules'), path.join(root, 'app')];
+config.resolver.nodeModulesPaths = [path.join(root, 'node_modules'), path.join(root, 'app', 'node_modules')];
+// The app's web text faces.
+config.resolver.assetExts.push('woff2');
+
+// React's production renderer calls no <Profiler> callback; its profiling one does, and the commit count needs
+// it. 'react-dom' itself stays: it holds the internals the renderer shares with it.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = moduleName === 'react-dom/client' ? 'react-dom/profiling' : moduleName;
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,22 @@
+// What a bench page leaves on `window` for the bench to read through the browser.
+
+export type CommitMark = {
+  /** performance.now() of the commit. */
+  at: number;
+  /** Milliseconds React spent rendering the committed tree. */
+  renderMs: number;
+};
+
+export type PageMarks = {
+  /** performance.now() once the list's first rows have mounted and been painted. */
+  listReadyAt?: number;
+  /** Whether, at that moment, the list's content already reached past the bottom of its scroll element. */
+  filledAtReady?: boolean;
+  /** Every commit of the profiled tree, in order. */
+  commits: CommitMark[];
+  /** Scrolls the page's list by `totalPx` in steps of `stepPx`, one a frame; resolves to the frame gaps in ms. */
+  scrollList?: (totalPx: number, stepPx: number) => Promise<number[]>;
+};
+
+/** The page keeps its marks on `window.korvaneBench`. */
+export type MarkedWindow = { korvaneBench?: PageMarks };
