@@ -1,15 +1,17 @@
 // npm run bench: our web build against an empty Expo SDK 57 web app built in the same run with the same toolchain,
 // both served by the stand-in backend's own serving code (precompressed, cached alike). In headless Chromium it
 // measures the JavaScript requested before first contentful paint, that paint at 1x and 4x CPU slowdown, and
-// the bytes over the wire until the sign-in screen is usable. Always exits 0 once measured: the targets are
+// the bytes over the wire until the sign-in screen is usable. A bench app built in the same run holds our Send
+// history and ROI cards beside a bare list (see listBenches.ts). Always exits 0 once measured: the targets are
 // shown, not enforced.
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/src/browser.ts';
 import { signInUsable } from '../../e2e/src/screens.ts';
-import { buildEmptyApp, buildOurApp } from './builds.ts';
+import { buildEmptyApp, buildListsApp, buildOurApp } from './builds.ts';
 import { measureBundles } from './bundleSize.ts';
 import { measureFirstPaint, type PaintRun } from './firstPaint.ts';
+import { listReport, measureLists, type ListResults } from './listBenches.ts';
 import { ourDist } from './paths.ts';
 import { formatTable, kb, type Row } from './report.ts';
 import { serveBuild, type Site } from './sites.ts';
@@ -126,22 +128,27 @@ async function main(): Promise<void> {
       ? 'Our web build is up to date.'
       : `Built our app (${ours.reason}) in ${seconds(ours.ms)}.`,
   );
+  const listsApp = await buildListsApp();
+  console.log(`List bench app built and precompressed in ${seconds(listsApp.ms)}.`);
   const disk = { ours: measureBundles(ourDist), empty: measureBundles(empty.distDir) };
 
   const sites = { ours: await serveBuild(ourDist), empty: await serveBuild(empty.distDir) };
+  const listsSite = await serveBuild(listsApp.distDir);
   const browser = await launchChromium();
   let paints: Paints;
   let wire: Both<WireLoad>;
+  let lists: ListResults;
   try {
     paints = await measurePaints(browser, sites, runs);
     wire = await measureWire(browser, sites);
+    lists = await measureLists(browser, listsSite.url);
   } catch (error) {
     console.error(`Not measured: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;
     return;
   } finally {
     await browser.close();
-    await Promise.all([sites.ours.close(), sites.empty.close()]);
+    await Promise.all([sites.ours.close(), sites.empty.close(), listsSite.close()]);
   }
 
   const rows: Row[] = [
@@ -199,6 +206,7 @@ async function main(): Promise<void> {
     `Paint: median of ${runs} runs per CPU slowdown, fresh context per run, 390x844 phone viewport, ` +
       `served from 127.0.0.1; spread ${spreads.join('; ')}.`,
   );
+  console.log(`\n${listReport(lists)}`);
 }
 
 main().catch((error: unknown) => {

@@ -4,7 +4,16 @@ import { join } from 'node:path';
 import { expoCli } from '../../scripts/lib/expo.mjs';
 import { run } from '../../scripts/lib/run.mjs';
 import { webBuildStaleReason } from '../../scripts/lib/webBuild.mjs';
-import { emptyTemplate, emptyWorkDir, precompressScript, repoRoot } from './paths.ts';
+import {
+  emptyTemplate,
+  emptyWorkDir,
+  listsTemplate,
+  listsWorkDir,
+  precompressScript,
+  repoRoot,
+} from './paths.ts';
+
+export type BuiltApp = { distDir: string; ms: number };
 
 const buildEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
 
@@ -15,20 +24,25 @@ async function timed(what: string, command: string, args: string[], cwd: string)
   return Date.now() - started;
 }
 
-/**
- * Builds the empty app from its template in a scratch copy and precompresses it with the script our build:web
- * runs. Its modules resolve from the repository's node_modules (see its metro.config.js), so both builds use
- * exactly the same toolchain and are served alike.
- */
-export async function buildEmptyApp(): Promise<{ distDir: string; ms: number }> {
-  rmSync(emptyWorkDir, { recursive: true, force: true });
-  cpSync(emptyTemplate, emptyWorkDir, { recursive: true });
+/** Builds a bench app from its template in a scratch copy and precompresses it with the script our build:web runs. */
+async function buildScratchApp(what: string, template: string, workDir: string): Promise<BuiltApp> {
+  rmSync(workDir, { recursive: true, force: true });
+  cpSync(template, workDir, { recursive: true });
   const args = [expoCli(repoRoot), 'export', '--platform', 'web', '--output-dir', 'dist'];
-  const distDir = join(emptyWorkDir, 'dist');
-  let ms = await timed('The empty app build', process.execPath, args, emptyWorkDir);
-  ms += await timed('Precompressing the empty app', process.execPath, [precompressScript, distDir], repoRoot);
+  const distDir = join(workDir, 'dist');
+  let ms = await timed(`The ${what} build`, process.execPath, args, workDir);
+  ms += await timed(`Precompressing the ${what}`, process.execPath, [precompressScript, distDir], repoRoot);
   return { distDir, ms };
 }
+
+/**
+ * The empty app. Its modules resolve from the repository's node_modules (see its metro.config.js), so both
+ * builds use exactly the same toolchain and are served alike.
+ */
+export const buildEmptyApp = () => buildScratchApp('empty app', emptyTemplate, emptyWorkDir);
+
+/** The list pages: our Send history and ROI cards from app/src, and a bare list, chosen by the address. */
+export const buildListsApp = () => buildScratchApp('list bench app', listsTemplate, listsWorkDir);
 
 /** Builds our web app unless app/dist is newer than its sources; `ms` is null when the build was fresh. */
 export async function buildOurApp(): Promise<{ ms: number | null; reason: string | null }> {

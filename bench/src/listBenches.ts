@@ -1,0 +1,142 @@
+// The list benchmarks on the list bench app: the Send tab's history against a bare FlatList of the same rows,
+// at two list lengths, and the commits of the ROI cards' shared clock at two card counts.
+import type { Browser } from 'playwright-core';
+
+import { COUNT_MS, measureCommitRate, SETTLE_MS, type CommitRun } from './commitRate.ts';
+import { measureListRun, SCROLL_PX, SCROLL_STEP_PX, type ListRun } from './listRun.ts';
+import { formatTable, type Row } from './report.ts';
+import { median, spread } from './stats.ts';
+
+const ROW_COUNTS = [1_000, 10_000] as const;
+type RowCount = (typeof ROW_COUNTS)[number];
+const CARD_COUNTS = [200, 1] as const;
+type CardCount = (typeof CARD_COUNTS)[number];
+
+const CPU_SLOWDOWN = 4;
+const LIST_RUNS = 5;
+const COMMIT_RUNS = 3;
+const READY_RATIO = 1.3;
+const LENGTH_RATIO = 1.1;
+const COMMIT_RATIO = 1.0;
+
+type Lists = { send: ListRun[]; bare: ListRun[] };
+export type ListResults = { lists: Record<RowCount, Lists>; commits: Record<CardCount, CommitRun[]> };
+
+/** Runs alternate between the two lists so that drift hits both alike; one unrecorded load each warms up. */
+export async function measureLists(browser: Browser, siteUrl: string): Promise<ListResults> {
+  const lists = {} as Record<RowCount, Lists>;
+  for (const rows of ROW_COUNTS) {
+    const url = (page: string) => `${siteUrl}/?page=${page}&rows=${rows}`;
+    await measureListRun(browser, url('send'), CPU_SLOWDOWN);
+    await measureListRun(browser, url('bare'), CPU_SLOWDOWN);
+    const runs: Lists = { send: [], bare: [] };
+    for (let i = 0; i < LIST_RUNS; i++) {
+      runs.send.push(await measureListRun(browser, url('send'), CPU_SLOWDOWN));
+      runs.bare.push(await measureListRun(browser, url('bare'), CPU_SLOWDOWN));
+    }
+    lists[rows] = runs;
+  }
+  const commits = {} as Record<CardCount, CommitRun[]>;
+  for (const cards of CARD_COUNTS) {
+    commits[cards] = [];
+    for (let i = 0; i < COMMIT_RUNS; i++) {
+      commits[cards].push(
+        await measureCommitRate(browser, `${siteUrl}/?page=roi&cards=${cards}`, CPU_SLOWDOWN),
+      );
+    }
+  }
+  return { lists, commits };
+}
+
+const ready = (runs: ListRun[]) => median(runs.map((run) => run.readyMs));
+const worst = (runs: ListRun[]) => median(runs.map((run) => run.worstFrameMs));
+const thousands = (n: number) => n.toLocaleString('en-US');
+
+/** The three tables and the notes under them. */
+export function listReport({ lists, commits }: ListResults): string {
+  const againstBare = ROW_COUNTS.flatMap((rows): Row[] => [
+    {
+      label: `List ready, ${thousands(rows)} rows, ${CPU_SLOWDOWN}x CPU`,
+      ours: ready(lists[rows].send),
+      empty: ready(lists[rows].bare),
+      unit: 'ms',
+      maxRatio: READY_RATIO,
+    },
+    {
+      label: `Worst frame scrolling ${thousands(SCROLL_PX)} px, ${thousands(rows)} rows, ${CPU_SLOWDOWN}x CPU`,
+      ours: worst(lists[rows].send),
+      empty: worst(lists[rows].bare),
+      unit: 'ms',
+    },
+  ]);
+  const [few, many] = ROW_COUNTS;
+  const byLength: Row[] = [
+    {
+      label: 'Send history ready',
+      ours: ready(lists[many].send),
+      empty: ready(lists[few].send),
+      unit: 'ms',
+      maxRatio: LENGTH_RATIO,
+    },
+    {
+      label: 'Send history worst frame',
+      ours: worst(lists[many].send),
+      empty: worst(lists[few].send),
+      unit: 'ms',
+    },
+    { label: 'Bare list ready', ours: ready(lists[many].bare), empty: ready(lists[few].bare), unit: 'ms' },
+    {
+      label: 'Bare list worst frame',
+      ours: worst(lists[many].bare),
+      empty: worst(lists[few].bare),
+      unit: 'ms',
+    },
+  ];
+  const [cards, one] = CARD_COUNTS;
+  const perSecond = (runs: CommitRun[]) => median(runs.map((run) => run.perSecond));
+  const clock: Row[] = [
+    {
+      label: `ROI cards, commits a second, ${CPU_SLOWDOWN}x CPU`,
+      ours: perSecond(commits[cards]),
+      empty: perSecond(commits[one]),
+      unit: 'per s',
+      aboutRatio: COMMIT_RATIO,
+    },
+  ];
+
+  const allLists = ROW_COUNTS.flatMap((rows) => [...lists[rows].send, ...lists[rows].bare]);
+  const filled = allLists.filter((run) => run.filled).length;
+  const spreads = ROW_COUNTS.map(
+    (rows) =>
+      `${thousands(rows)} rows: ready ours ${spread(lists[rows].send.map((run) => run.readyMs))} ms, ` +
+      `bare ${spread(lists[rows].bare.map((run) => run.readyMs))} ms; worst frame ours ` +
+      `${spread(lists[rows].send.map((run) => run.worstFrameMs))} ms, bare ` +
+      `${spread(lists[rows].bare.map((run) => run.worstFrameMs))} ms`,
+  );
+  const clockLines = CARD_COUNTS.map((count) => {
+    const runs = commits[count];
+    return (
+      `  ${count} ${count === 1 ? 'card' : 'cards'}: ${median(runs.map((run) => run.commits))} commits counted, ` +
+      `${median(runs.map((run) => run.renderMs)).toFixed(1)} ms of rendering each, ` +
+      `${median(runs.map((run) => run.mountedCards))} cards mounted`
+    );
+  });
+  return [
+    formatTable(againstBare, ['Send history', 'bare list']),
+    '',
+    formatTable(byLength, [`${thousands(many)} rows`, `${thousands(few)} rows`]),
+    '',
+    formatTable(clock, [`${cards} cards`, `${one} card`]),
+    '',
+    "Lists: the Send tab's FlatList with its settings, item renderer and form header (on a view model that",
+    'loads nothing) against a FlatList with default settings and plain cards of the same rows, both in one bench',
+    'app built in this run. Ready: navigation start until the paint after the first rows mounted, ' +
+      `${filled}/${allLists.length} runs with the screen already filled then.`,
+    `Scrolling: ${SCROLL_STEP_PX} px a frame for ${thousands(SCROLL_PX)} px, the longest gap between frames. ` +
+      `Median of ${LIST_RUNS} runs, fresh context each, 390x844 phone viewport.`,
+    `Spread: ${spreads.join('; ')}.`,
+    `ROI cards: the ROI history's FlatList of cards on one shared clock, under React's <Profiler> (profiling`,
+    `renderer), counted ${COUNT_MS / 1000} s after a ${SETTLE_MS / 1000} s settle, median of ${COMMIT_RUNS} runs:`,
+    ...clockLines,
+  ].join('\n');
+}
