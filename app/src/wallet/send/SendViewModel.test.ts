@@ -353,8 +353,9 @@ describe('SendViewModel recipient checks', () => {
   /** Runs a swipe until it posts, is refused or asks; the question is answered by `answer`. */
   async function submitTo(vm: SendViewModel, receiver: string, answer?: boolean) {
     fill(vm, '1', receiver);
-    const run = vm.submitTransaction();
-    for (let i = 0; i < 20 && vm.recipientPrompt === null; i++) await new Promise((r) => setTimeout(r, 0));
+    let done = false;
+    const run = vm.submitTransaction().then(() => (done = true));
+    while (!done && vm.recipientPrompt === null) await new Promise((r) => setTimeout(r, 1));
     const asked = vm.recipientPrompt;
     if (asked !== null && answer !== undefined) vm.answerRecipientPrompt(answer);
     if (asked === null || answer !== undefined) await run;
@@ -410,6 +411,17 @@ describe('SendViewModel recipient checks', () => {
     const again = await submitTo(next, NEW.toUpperCase().replace('0X', '0x'));
     expect(again.asked).toBeNull();
     expect(again.posted).toHaveLength(2);
+  });
+
+  it('waits for a history still loading before it judges the recipient', async () => {
+    const vm = await openedWithRecipients({ stored: false });
+    backend
+      .on('GET', '/api/sendlist')
+      .reply(200, { msg: 'ok', data: [{ ...TX, to_wallet: made('abcd', '0123') }] })
+      .after(30);
+    void vm._fetchTransactions();
+    const { asked } = await submitTo(vm, made('abcd', '0123').replace(/0{32}/, '9'.repeat(32)), false);
+    expect(asked?.kind).toBe('lookAlike');
   });
 
   it('sends nothing when the screen closes while it asks, and asks once for two swipes', async () => {

@@ -62,6 +62,7 @@ export class SendViewModel {
   private readonly readUserId: () => Promise<number | null>;
   private unsubscribe: () => void = () => undefined;
   private answerPrompt: ((go: boolean) => void) | null = null;
+  private historyLoad: Promise<void> = Promise.resolve();
 
   constructor({ repository = new SendRepository(), readUserId = readStoredUserId }: SendViewModelDeps = {}) {
     this.repository = repository;
@@ -177,7 +178,13 @@ export class SendViewModel {
     });
   }
 
-  async _fetchTransactions(): Promise<void> {
+  _fetchTransactions(): Promise<void> {
+    const load = this.loadTransactions();
+    this.historyLoad = load.catch(() => undefined);
+    return load;
+  }
+
+  private async loadTransactions(): Promise<void> {
     const userId = this.userId;
     if (userId === null) return;
     const request = ++this.transactionsRequest;
@@ -277,7 +284,8 @@ export class SendViewModel {
 
   /** The recipient checks after the form's: a bad checksum is refused, a look-alike or a new address asked about. */
   private async recipientAccepted(userId: number, recipient: string): Promise<boolean> {
-    await this.recipients.load(userId);
+    // A history still on its way may hold the address this one imitates.
+    await Promise.all([this.recipients.load(userId), this.historyLoad]);
     const history = this.transactions.map((t) => t.toWallet);
     const verdict = recipientVerdict(recipient, [...history, ...this.recipients.known]);
     switch (verdict.kind) {
