@@ -2,9 +2,6 @@
 // presets: name such tests *.platforms.test.ts(x). Web-only tests are *.web.test.ts(x).
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  // A fresh machine transforms every module on first use: the first screen test of a file can take longer
-  // than jest's 5 seconds then, though nothing is waiting on a clock.
-  testTimeout: 30_000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|react-native-confirmation-code-field|mobx|mobx-react-lite|fast-check|pure-rand))',
   ],
@@ -14,6 +11,9 @@ const shared = {
 };
 
 module.exports = {
+  // A fresh machine transforms every module on first use: the first screen test of a file can take longer
+  // than jest's 5 seconds then, though nothing is waiting on a clock.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
