@@ -70,7 +70,7 @@ export const appRoutes: readonly { name: RouteName; component: ComponentType<obj
 ];
 
 /** Screens pushed as screen objects, with the transition each is opened with. */
-const screens: readonly {
+export const screens: readonly {
   name: ScreenName;
   component: ComponentType<never>;
   options: StackNavigationOptions;
