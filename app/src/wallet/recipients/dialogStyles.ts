@@ -1,7 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
+
+// Fixed-width digits keep the two addresses' columns in line, wrapped or not.
+const digits = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 /** The white card over a scrim that the recipient dialogs share with the send's success card. */
 export const dialogStyles = StyleSheet.create({
@@ -17,12 +20,13 @@ export const dialogStyles = StyleSheet.create({
     maxWidth: 380,
     backgroundColor: colors.white,
     borderRadius: 20,
-    padding: 22,
+    paddingVertical: 22,
+    paddingHorizontal: 18,
   },
   title: { color: colors.ink, fontSize: 17, textAlign: 'center', ...typeface('700') },
   caption: { marginTop: 14, color: colors.arrowGrey, fontSize: 12, ...typeface('600') },
-  address: { marginTop: 4, color: colors.bodyText, fontSize: 14, ...typeface('500') },
-  highlight: { color: colors.alert, backgroundColor: colors.pinErrorFill, ...typeface('700') },
+  address: { marginTop: 4, color: colors.bodyText, fontSize: 12, lineHeight: 18, fontFamily: digits },
+  highlight: { color: colors.alert, backgroundColor: colors.pinErrorFill, fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 22 },
   button: {
     flex: 1,

@@ -121,6 +121,8 @@ const styles = StyleSheet.create({
   save: { marginTop: 16, alignSelf: 'stretch', flexDirection: 'row', gap: 10 },
   labelInput: {
     flex: 1,
+    // The browser gives an input a width of its own, which would push the button out of the card.
+    minWidth: 0,
     height: 44,
     borderWidth: 1,
     borderColor: colors.fieldOutline,
