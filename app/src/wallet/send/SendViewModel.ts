@@ -323,6 +323,8 @@ export class SendViewModel {
       result = await this.repository.sendprocessApi(order, closeLoader);
     } finally {
       closeLoader();
+      // As before the recipient checks: once the answer is in, the next swipe may start.
+      this.sending = false;
     }
     if (result.kind !== 'ok') {
       debugLog(`send: not sent: ${result.message}`);
@@ -330,19 +332,21 @@ export class SendViewModel {
       return;
     }
     Utils.toastMessageSuccess(result.value ?? 'Transaction completed');
-    if (!this.shown) return;
     const recipient = order.receivingWallet.trim();
-    this.set(() => {
-      this.successDialogOpen = true;
-      this.savableRecipient = this.recipients.savedEntry(recipient) === undefined ? recipient : null;
-      this.amount.clear();
-      this.receivingWallet.clear();
-    });
+    const saved = this.recipients.savedEntry(recipient) !== undefined;
     try {
+      // Kept even when the tab has closed meanwhile: the send went to this address all the same.
       await this.recipients.remember(recipient);
     } catch (e) {
       debugLog(`send: recipient not kept: ${e instanceof Error ? e.message : String(e)}`);
     }
+    if (!this.shown) return;
+    this.set(() => {
+      this.successDialogOpen = true;
+      this.savableRecipient = saved ? null : recipient;
+      this.amount.clear();
+      this.receivingWallet.clear();
+    });
     if (this.tokenId !== null) await this.fetchBalance();
     await this._fetchTransactions();
   }
