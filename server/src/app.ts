@@ -22,6 +22,8 @@ import { openDatabase } from './db/database.js';
 import type { Database } from './db/database.js';
 import { seedDemoAccounts } from './db/seed.js';
 import { publicOrigin } from './http/origin.js';
+import { OnceOnly } from './http/onceOnly.js';
+import { PerUserLimit } from './http/perUserLimit.js';
 import { refusal } from './http/replies.js';
 import { requestLimits } from './http/requestLimits.js';
 import { securityHeaders } from './http/securityHeaders.js';
@@ -114,7 +116,8 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
     : (opts.mailer ?? new UndeliveredMailer(app.log));
 
   const users = new UserStore(db, now);
-  const wallet = createWalletServices(db, now, users);
+  const onceOnly = new OnceOnly(db, now, secretKey);
+  const wallet = createWalletServices(db, now, users, onceOnly);
   const earnings = createEarningsServices(db, now, wallet, resolveStorageDir(opts.storageDir, dbPath));
   const services: KorvaneServices = {
     db,
@@ -128,6 +131,8 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
     mailbox,
     publicOrigin: security.publicOrigin,
     loginFailureDelayMs: opts.loginFailureDelayMs ?? 250,
+    perUserLimit: new PerUserLimit(db, now),
+    onceOnly,
     ledger: wallet.ledger,
     wallet,
     earnings,

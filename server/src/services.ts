@@ -4,6 +4,8 @@ import type { OtpStore } from './accounts/otpStore.js';
 import type { SessionStore } from './auth/sessions.js';
 import type { LoginThrottle } from './auth/loginThrottle.js';
 import type { MpinCipher } from './security/mpinCipher.js';
+import type { OnceOnly } from './http/onceOnly.js';
+import type { PerUserLimit } from './http/perUserLimit.js';
 import type { DevMailbox, Mailer } from './mail/mailer.js';
 import type { ProfileServices } from './profile/profileServices.js';
 import type { Ledger } from './wallet/ledger.js';
@@ -26,6 +28,10 @@ export interface KorvaneServices {
   publicOrigin: string | undefined;
   /** Pause added to every failed sign-in. */
   loginFailureDelayMs: number;
+  /** The burst limit per user of the MPIN save and of every order endpoint. */
+  perUserLimit: PerUserLimit;
+  /** Recognises the same order sent again within seconds, on the same endpoints. */
+  onceOnly: OnceOnly;
   /** Profile, KYC photos, mnemonic phrases, password reset. */
   profile: ProfileServices;
   /** Token balances per user and network (the same object as `wallet.ledger`). */

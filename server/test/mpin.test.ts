@@ -60,6 +60,8 @@ describe('POST /api/savempin', () => {
         .includes('482910'),
     );
 
+    // Past the once-only window, so the same MPIN is stored again.
+    server.advance(10_000);
     await server.post('/savempin', { user_id: String(userId), mpin: '482910' }, token);
     assert.notEqual(server.userRow(userId).mpin_enc, first, 'each save uses a fresh nonce');
 

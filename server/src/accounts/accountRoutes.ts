@@ -4,6 +4,7 @@ import { requireUser } from '../auth/requireUser.js';
 import { lockedMessage } from '../auth/loginThrottle.js';
 import { rawField, textField } from '../http/fields.js';
 import { publicOrigin } from '../http/origin.js';
+import { refuseOverLimit } from '../http/perUserLimit.js';
 import { refusal } from '../http/replies.js';
 import type { AccountReply } from '../http/replies.js';
 import { allowance, requestSource } from '../http/requestLimits.js';
@@ -160,11 +161,25 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRoutesOpt
     };
   });
 
-  app.post('/savempin', { config: allowance(limits.saveMpin) }, async (request): Promise<AccountReply> => {
-    const { user } = requireUser(request, rawField(request.body, 'user_id'));
-    const mpin = textField(request.body, 'mpin') ?? '';
-    if (!MPIN_PATTERN.test(mpin)) return refusal('MPIN must be 6 digits');
-    k.users.setEncryptedMpin(user.id, k.mpinCipher.encrypt(mpin, user.id));
-    return { error: false, message: 'MPIN saved successfully' };
-  });
+  app.post(
+    '/savempin',
+    { config: allowance(limits.saveMpin) },
+    async (request, reply): Promise<AccountReply> => {
+      const { user } = requireUser(request, rawField(request.body, 'user_id'));
+      const admitted = k.perUserLimit.take(user.id, 'savempin');
+      if (!admitted.allowed) return refuseOverLimit(reply, admitted, refusal);
+      const mpin = textField(request.body, 'mpin') ?? '';
+      if (!MPIN_PATTERN.test(mpin)) return refusal('MPIN must be 6 digits');
+      const order = [textField(request.body, 'user_id'), mpin];
+      k.db
+        .transaction(() => {
+          // A repeat of the latest save moments later is already stored: it is answered as saved.
+          if (k.onceOnly.executedRecently(user.id, 'savempin', order)) return;
+          k.users.setEncryptedMpin(user.id, k.mpinCipher.encrypt(mpin, user.id));
+          k.onceOnly.markExecuted(user.id, 'savempin', order, { replaces: true });
+        })
+        .immediate();
+      return { error: false, message: 'MPIN saved successfully' };
+    },
+  );
 }

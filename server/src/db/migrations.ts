@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { walletMigrations } from '../wallet/walletMigrations.js';
 import { earningsMigrations } from '../earnings/earningsMigrations.js';
 import { profileMigrations } from '../profile/profileMigrations.js';
+import { orderGuardMigrations } from '../http/orderGuardMigrations.js';
 import { securityMigrations } from './securityMigrations.js';
 
 export interface Migration {
@@ -66,6 +67,7 @@ export const migrations: Migration[] = [
   ...walletMigrations,
   ...earningsMigrations,
   ...profileMigrations,
+  ...orderGuardMigrations,
 ];
 
 export function migrate(db: Database, now: () => number, list: Migration[] = migrations): void {

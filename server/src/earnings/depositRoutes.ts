@@ -2,19 +2,14 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { parseUserId, requireUser, UnauthorizedError } from '../auth/requireUser.js';
 import { rawField } from '../http/fields.js';
-import {
-  DUPLICATE_ORDER,
-  refusalOf,
-  replyFormConfig,
-  TOO_MANY_ORDERS,
-  UNKNOWN_NETWORK,
-} from './earningsReplies.js';
+import type { OrderBody } from '../http/onceOnly.js';
+import { refuseOverLimit } from '../http/perUserLimit.js';
+import { DUPLICATE_ORDER, refusalOf, replyFormConfig, UNKNOWN_NETWORK } from './earningsReplies.js';
 import type { EarningsReply } from './earningsReplies.js';
 import { readDepositForm } from './depositForm.js';
 import { DepositRequestError, readDepositRequest } from './depositRequest.js';
 import type { DepositRequest } from './depositRequest.js';
 import type { DepositRow } from './depositStore.js';
-import { orderFingerprint } from './earningsOrderLog.js';
 import { requestedNetwork } from './requestFields.js';
 import { isoTime } from './times.js';
 import { requireTokenUser } from './tokenUser.js';
@@ -33,12 +28,13 @@ function depositItem(deposit: DepositRow): EarningsReply {
   };
 }
 
-function fingerprintOf(request: DepositRequest): string {
+/** Every field as sent, by name, and the receipt's digest: the same report twice is the same body. */
+function orderBodyOf(request: DepositRequest): OrderBody {
   const fields = Object.keys(request.fields)
     .sort()
     .map((name) => `${name}=${request.fields[name]}`);
   const proof = request.proof ? createHash('sha256').update(request.proof).digest('hex') : undefined;
-  return orderFingerprint([...fields, proof]);
+  return [...fields, proof];
 }
 
 export async function depositRoutes(app: FastifyInstance): Promise<void> {
@@ -71,15 +67,16 @@ export async function depositRoutes(app: FastifyInstance): Promise<void> {
     }
     if (parseUserId(body.fields.user_id) !== user.id) throw new UnauthorizedError();
 
-    const { addresses, deposits, orders, receipts } = app.korvane.earnings;
-    const fingerprint = fingerprintOf(body);
-    const orderId = orders.admit(user.id, 'deposit', fingerprint);
-    if (orderId === null) return reply.code(429).send(refusalOf('order', TOO_MANY_ORDERS));
+    const { addresses, deposits, receipts } = app.korvane.earnings;
+    const { perUserLimit, onceOnly } = app.korvane;
+    const admitted = perUserLimit.take(user.id, 'deposit');
+    if (!admitted.allowed) return refuseOverLimit(reply, admitted, (message) => refusalOf('order', message));
+    const order = orderBodyOf(body);
 
     const checked = readDepositForm(body, (network) => addresses.addressFor(user.id, network));
     if (!checked.ok) return refuse(checked.status, checked.message);
     const { report, proof } = checked.form;
-    if (orders.executedRecently(user.id, 'deposit', fingerprint)) return refuse(409, DUPLICATE_ORDER);
+    if (onceOnly.executedRecently(user.id, 'deposit', order)) return refuse(409, DUPLICATE_ORDER);
     if (report.paymentMode === 'INR' && deposits.referenceTaken(report.reference)) {
       return refuse(409, REFERENCE_TAKEN);
     }
@@ -88,10 +85,10 @@ export async function depositRoutes(app: FastifyInstance): Promise<void> {
     // The receipt was written while other requests ran: look again, and record the report with the mark.
     const outcome = app.korvane.db
       .transaction(() => {
-        if (orders.executedRecently(user.id, 'deposit', fingerprint)) return DUPLICATE_ORDER;
+        if (onceOnly.executedRecently(user.id, 'deposit', order)) return DUPLICATE_ORDER;
         const id = deposits.report({ ...report, userId: user.id, proofFile });
         if (id === null) return REFERENCE_TAKEN;
-        orders.markExecuted(orderId);
+        onceOnly.markExecuted(user.id, 'deposit', order);
         return null;
       })
       .immediate();

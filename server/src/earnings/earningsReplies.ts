@@ -19,7 +19,6 @@ export function refusalOf(form: ReplyForm, message: string): EarningsReply {
 }
 
 export const UNAUTHORIZED = 'Unauthorized';
-export const TOO_MANY_ORDERS = 'Too many requests. Please wait a minute and try again.';
 export const DUPLICATE_ORDER = 'The same request was carried out moments ago; it was not repeated.';
 export const UNKNOWN_NETWORK = 'Unknown network';
 

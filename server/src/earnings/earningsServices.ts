@@ -3,7 +3,6 @@ import type { UserStore } from '../accounts/users.js';
 import type { Ledger } from '../wallet/ledger.js';
 import type { WalletAddressStore } from '../wallet/walletAddresses.js';
 import { DepositStore } from './depositStore.js';
-import { EarningsOrderLog } from './earningsOrderLog.js';
 import { Payouts } from './payouts.js';
 import { ReceiptStore } from './receiptStore.js';
 import { ReferralStore } from './referralStore.js';
@@ -19,7 +18,6 @@ export interface EarningsServices {
   referrals: ReferralStore;
   payouts: Payouts;
   receipts: ReceiptStore;
-  orders: EarningsOrderLog;
   /** The wallet's ledger and receiving addresses: payouts land in the same balances. */
   ledger: Ledger;
   addresses: WalletAddressStore;
@@ -41,7 +39,6 @@ export function createEarningsServices(
     referrals: new ReferralStore(db),
     payouts: new Payouts(db, now, wallet.ledger),
     receipts: new ReceiptStore(storageDir),
-    orders: new EarningsOrderLog(db, now),
     ledger: wallet.ledger,
     addresses: wallet.addresses,
   };

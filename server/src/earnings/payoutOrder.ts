@@ -1,22 +1,28 @@
 import type { Database } from '../db/database.js';
+import type { OnceOnly } from '../http/onceOnly.js';
+import type { PerUserLimit } from '../http/perUserLimit.js';
 import { isNetwork } from '../wallet/networks.js';
-import { orderFingerprint } from './earningsOrderLog.js';
-import type { EarningsAction, EarningsOrderLog } from './earningsOrderLog.js';
 import type { PayoutRefusal, PayoutResult } from './payouts.js';
 import { parseRecordId } from './requestFields.js';
 
 export type PayoutOutcome =
-  | { kind: 'limited' }
+  | { kind: 'limited'; retryAfterMs: number }
   | { kind: 'duplicate' }
   | { kind: 'refused'; reason: PayoutRefusal | 'unknown-network' }
   | { kind: 'paid'; units: bigint; transactionId: string };
 
 export interface PayoutOrder {
   userId: number;
-  action: EarningsAction;
+  action: 'roi_payout' | 'referral_payout';
   /** The `id` and `network` fields as they were sent. */
   idText: string;
   networkText: string;
+}
+
+export interface PayoutGuards {
+  db: Database;
+  perUserLimit: PerUserLimit;
+  onceOnly: OnceOnly;
 }
 
 /**
@@ -24,24 +30,24 @@ export interface PayoutOrder {
  * request was carried out moments ago, and otherwise paid, in one transaction with the duplicate check.
  */
 export function runPayoutOrder(
-  db: Database,
-  orders: EarningsOrderLog,
+  guards: PayoutGuards,
   order: PayoutOrder,
   pay: (recordId: number, network: string) => PayoutResult,
 ): PayoutOutcome {
-  const fingerprint = orderFingerprint([order.idText, order.networkText]);
-  const orderId = orders.admit(order.userId, order.action, fingerprint);
-  if (orderId === null) return { kind: 'limited' };
+  const { db, perUserLimit, onceOnly } = guards;
+  const admitted = perUserLimit.take(order.userId, order.action);
+  if (!admitted.allowed) return { kind: 'limited', retryAfterMs: admitted.retryAfterMs };
   const recordId = parseRecordId(order.idText);
   if (recordId === null) return { kind: 'refused', reason: 'not-found' };
   const network = order.networkText.trim();
   if (!isNetwork(network)) return { kind: 'refused', reason: 'unknown-network' };
+  const body = [order.idText, order.networkText];
   return db
     .transaction((): PayoutOutcome => {
-      if (orders.executedRecently(order.userId, order.action, fingerprint)) return { kind: 'duplicate' };
+      if (onceOnly.executedRecently(order.userId, order.action, body)) return { kind: 'duplicate' };
       const result = pay(recordId, network);
       if (!result.ok) return { kind: 'refused', reason: result.reason };
-      orders.markExecuted(orderId);
+      onceOnly.markExecuted(order.userId, order.action, body);
       return { kind: 'paid', units: result.units, transactionId: result.transactionId };
     })
     .immediate();

@@ -1,14 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/requireUser.js';
 import { rawField, textField } from '../http/fields.js';
+import { refuseOverLimit } from '../http/perUserLimit.js';
 import { usdtText } from './amounts.js';
-import {
-  DUPLICATE_ORDER,
-  refusalOf,
-  replyFormConfig,
-  TOO_MANY_ORDERS,
-  UNKNOWN_NETWORK,
-} from './earningsReplies.js';
+import { DUPLICATE_ORDER, refusalOf, replyFormConfig, UNKNOWN_NETWORK } from './earningsReplies.js';
 import type { EarningsReply } from './earningsReplies.js';
 import { runPayoutOrder } from './payoutOrder.js';
 import type { PayoutOutcome } from './payoutOrder.js';
@@ -79,10 +74,9 @@ export async function referralRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/withdrawreferralprocess', replyFormConfig('referral-payout'), async (request, reply) => {
     const user = requireTokenUser(request, rawField(request.body, 'user_id'));
-    const { payouts, orders } = app.korvane.earnings;
+    const { payouts } = app.korvane.earnings;
     const outcome = runPayoutOrder(
-      app.korvane.db,
-      orders,
+      app.korvane,
       {
         userId: user.id,
         action: 'referral_payout',
@@ -93,7 +87,7 @@ export async function referralRoutes(app: FastifyInstance): Promise<void> {
     );
     switch (outcome.kind) {
       case 'limited':
-        return reply.code(429).send(refusalOf('referral-payout', TOO_MANY_ORDERS));
+        return refuseOverLimit(reply, outcome, (message) => refusalOf('referral-payout', message));
       case 'duplicate':
         return refusalOf('referral-payout', DUPLICATE_ORDER);
       case 'refused':

@@ -1,14 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/requireUser.js';
 import { rawField, textField } from '../http/fields.js';
+import { refuseOverLimit } from '../http/perUserLimit.js';
 import { usdtText } from './amounts.js';
-import {
-  DUPLICATE_ORDER,
-  refusalOf,
-  replyFormConfig,
-  TOO_MANY_ORDERS,
-  UNKNOWN_NETWORK,
-} from './earningsReplies.js';
+import { DUPLICATE_ORDER, refusalOf, replyFormConfig, UNKNOWN_NETWORK } from './earningsReplies.js';
 import type { EarningsReply } from './earningsReplies.js';
 import { runPayoutOrder } from './payoutOrder.js';
 import type { PayoutOutcome } from './payoutOrder.js';
@@ -57,10 +52,9 @@ export async function roiRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/withdrawroiprocess', replyFormConfig('order'), async (request, reply) => {
     const user = requireTokenUser(request, rawField(request.body, 'user_id'));
-    const { payouts, orders } = app.korvane.earnings;
+    const { payouts } = app.korvane.earnings;
     const outcome = runPayoutOrder(
-      app.korvane.db,
-      orders,
+      app.korvane,
       {
         userId: user.id,
         action: 'roi_payout',
@@ -71,7 +65,7 @@ export async function roiRoutes(app: FastifyInstance): Promise<void> {
     );
     switch (outcome.kind) {
       case 'limited':
-        return reply.code(429).send(refusalOf('order', TOO_MANY_ORDERS));
+        return refuseOverLimit(reply, outcome, (message) => refusalOf('order', message));
       case 'duplicate':
         return refusalOf('order', DUPLICATE_ORDER);
       case 'refused':

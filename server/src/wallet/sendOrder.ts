@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { UserRow } from '../accounts/users.js';
+import type { OrderBody } from '../http/onceOnly.js';
 import { checkAmount } from './amountCheck.js';
 import { InsufficientFunds, SystemAccount } from './ledger.js';
 import { isNetwork } from './networks.js';
 import { bodyId, bodyRaw, bodyText, field } from './orderFields.js';
-import { orderFingerprint } from './orderLog.js';
 import { parseReceivingWallet, ZERO_ADDRESS } from './receivingWallet.js';
 import type { SendStatus } from './sendStore.js';
 import type { WalletServices } from './walletServices.js';
@@ -18,7 +18,7 @@ export interface SendOrder {
   amount: unknown;
   network: string | undefined;
   /** The body's fields as sent, for recognising the same order twice. */
-  fingerprint: string;
+  body: OrderBody;
 }
 
 export function readSendOrder(body: unknown): SendOrder {
@@ -30,7 +30,7 @@ export function readSendOrder(body: unknown): SendOrder {
     receivingWallet: bodyText(body, 'receiving_wallet'),
     amount: field(body, 'amount'),
     network: bodyText(body, 'network'),
-    fingerprint: orderFingerprint(names.map((name) => bodyRaw(body, name))),
+    body: names.map((name) => bodyRaw(body, name)),
   };
 }
 
@@ -95,7 +95,7 @@ export function executeSend(w: WalletServices, user: UserRow, order: SendOrder, 
       }
       if (toUserId === user.id) return refuse('You cannot send to your own wallet');
 
-      if (w.orders.executedRecently(user.id, 'send', order.fingerprint)) {
+      if (w.onceOnly.executedRecently(user.id, 'send', order.body)) {
         return refuse('This send was already made a few seconds ago; it was not repeated');
       }
 
@@ -133,7 +133,7 @@ export function executeSend(w: WalletServices, user: UserRow, order: SendOrder, 
         transactionId,
         createdAt: w.now(),
       });
-      w.orders.markExecuted(orderId);
+      w.onceOnly.markExecuted(user.id, 'send', order.body);
       return {
         ok: true,
         id,

@@ -1,9 +1,9 @@
 import type { UserRow } from '../accounts/users.js';
+import type { OrderBody } from '../http/onceOnly.js';
 import { checkAmount } from './amountCheck.js';
 import { InsufficientFunds, SystemAccount } from './ledger.js';
 import { isNetwork } from './networks.js';
 import { bodyId, bodyRaw, bodyText, field } from './orderFields.js';
-import { orderFingerprint } from './orderLog.js';
 import { quoteSwap, swapRate } from './swapRates.js';
 import { formatUnits } from './units.js';
 import type { WalletServices } from './walletServices.js';
@@ -17,7 +17,7 @@ export interface SwapOrder {
   network: string | undefined;
   fromToken: string | undefined;
   toToken: string | undefined;
-  fingerprint: string;
+  body: OrderBody;
 }
 
 export function readSwapOrder(body: unknown): SwapOrder {
@@ -30,7 +30,7 @@ export function readSwapOrder(body: unknown): SwapOrder {
     network: bodyText(body, 'network'),
     fromToken: bodyText(body, 'from_token'),
     toToken: bodyText(body, 'to_token'),
-    fingerprint: orderFingerprint(names.map((name) => bodyRaw(body, name))),
+    body: names.map((name) => bodyRaw(body, name)),
   };
 }
 
@@ -77,7 +77,7 @@ export function executeSwap(w: WalletServices, user: UserRow, order: SwapOrder, 
   if (quote.net <= 0n) return refuse('Amount is too small to swap');
 
   const run = w.db.transaction((): SwapResult => {
-    if (w.orders.executedRecently(user.id, 'swap', order.fingerprint)) {
+    if (w.onceOnly.executedRecently(user.id, 'swap', order.body)) {
       return refuse('This swap was already made a few seconds ago; it was not repeated');
     }
     const entry = { kind: 'swap', ref: `swap:${orderId}` };
@@ -105,7 +105,7 @@ export function executeSwap(w: WalletServices, user: UserRow, order: SwapOrder, 
       rate,
       createdAt: w.now(),
     });
-    w.orders.markExecuted(orderId);
+    w.onceOnly.markExecuted(user.id, 'swap', order.body);
     return {
       ok: true,
       id,

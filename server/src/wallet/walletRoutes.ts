@@ -1,9 +1,8 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, UnauthorizedError } from '../auth/requireUser.js';
 import { API_PREFIX } from '../config.js';
 import { publicOrigin } from '../http/origin.js';
-import { ORDER_LIMIT } from './orderLog.js';
-import type { OrderAction } from './orderLog.js';
+import { refuseOverLimit } from '../http/perUserLimit.js';
 import { DEFAULT_NETWORK, isNetwork } from './networks.js';
 import { bodyId } from './orderFields.js';
 import { executeSend, readSendOrder } from './sendOrder.js';
@@ -133,9 +132,9 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
   app.post('/sendprocess', routeConfig(sendRefusal), async (request, reply): Promise<WalletReply> => {
     const order = readSendOrder(request.body);
     const { user } = requireUser(request, order.userId);
-    const orderId = admit(reply, user.id, 'send', order.fingerprint);
-    if (orderId === null) return sendRefusal(tooManyOrders());
-    const result = executeSend(w, user, order, orderId);
+    const admitted = k.perUserLimit.take(user.id, 'send');
+    if (!admitted.allowed) return refuseOverLimit(reply, admitted, sendRefusal);
+    const result = executeSend(w, user, order, admitted.requestId);
     if (!result.ok) return sendRefusal(result.message);
     return {
       msg: 'ok',
@@ -156,9 +155,9 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
   app.post('/swap', routeConfig(swapRefusal), async (request, reply): Promise<WalletReply> => {
     const order = readSwapOrder(request.body);
     const { user } = requireUser(request, order.userId);
-    const orderId = admit(reply, user.id, 'swap', order.fingerprint);
-    if (orderId === null) return swapRefusal(tooManyOrders());
-    const result = executeSwap(w, user, order, orderId);
+    const admitted = k.perUserLimit.take(user.id, 'swap');
+    if (!admitted.allowed) return refuseOverLimit(reply, admitted, swapRefusal);
+    const result = executeSwap(w, user, order, admitted.requestId);
     if (!result.ok) return swapRefusal(result.message);
     return {
       msg: 'ok',
@@ -188,24 +187,6 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
         .send(png);
     },
   );
-
-  /** Counts the order against the user's limit; null (and status 429) when the limit is reached. */
-  function admit(
-    reply: FastifyReply,
-    userId: number,
-    action: OrderAction,
-    fingerprint: string,
-  ): number | null {
-    const orderId = w.orders.admit(userId, action, fingerprint);
-    if (orderId === null) {
-      reply.code(429).header('retry-after', String(Math.ceil(w.orders.retryAfterMs(userId, action) / 1000)));
-    }
-    return orderId;
-  }
-}
-
-function tooManyOrders(): string {
-  return `Too many orders: at most ${ORDER_LIMIT} a minute. Please wait a moment and try again.`;
 }
 
 function clientErrorMessage(err: FastifyError, status: number): string {

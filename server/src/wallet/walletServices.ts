@@ -1,7 +1,7 @@
 import type { Database } from '../db/database.js';
 import type { UserStore } from '../accounts/users.js';
+import type { OnceOnly } from '../http/onceOnly.js';
 import { Ledger } from './ledger.js';
-import { OrderLog } from './orderLog.js';
 import { SendStore } from './sendStore.js';
 import { SwapStore } from './swapStore.js';
 import { TokenStore } from './tokenStore.js';
@@ -17,10 +17,16 @@ export interface WalletServices {
   addresses: WalletAddressStore;
   sends: SendStore;
   swaps: SwapStore;
-  orders: OrderLog;
+  /** Shared with the other order endpoints; sends and swaps ask it inside their transaction. */
+  onceOnly: OnceOnly;
 }
 
-export function createWalletServices(db: Database, now: () => number, users: UserStore): WalletServices {
+export function createWalletServices(
+  db: Database,
+  now: () => number,
+  users: UserStore,
+  onceOnly: OnceOnly,
+): WalletServices {
   return {
     db,
     now,
@@ -30,6 +36,6 @@ export function createWalletServices(db: Database, now: () => number, users: Use
     addresses: new WalletAddressStore(db, now),
     sends: new SendStore(db),
     swaps: new SwapStore(db),
-    orders: new OrderLog(db, now),
+    onceOnly,
   };
 }
