@@ -13,7 +13,7 @@ import { useMounted } from '../../core/useMounted';
 import type { CheckMpinResult } from './checkMpinRequests';
 import { lockMessage } from './mpinAttemptLimit';
 import { PinField } from './PinField';
-import { forgetWrongMpins, mpinLockRemaining, tryMpin } from './tryMpin';
+import { forgetWrongMpins, mpinKnownOpen, mpinLockRemaining, tryMpin } from './tryMpin';
 import { useCaptureProtection } from './useCaptureProtection';
 
 export interface CheckMpinProps {
@@ -103,7 +103,7 @@ export function CheckMpin({
       Utils.toastMessage('Invalid MPIN');
       return;
     }
-    if (knownOpen && entry.trim() === stored) {
+    if (knownOpen && mpinKnownOpen() && entry.trim() === stored) {
       // Answered at once: the store only has to forget the wrong ones, which nothing waits for.
       forgetWrongMpins().catch(() => undefined);
       onComplete(true);

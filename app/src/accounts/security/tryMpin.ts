@@ -2,6 +2,7 @@ import {
   clearMpinAttempts,
   readMpinAttempts,
   writeMpinAttempts,
+  NO_MPIN_ATTEMPTS,
   type MpinAttempts,
 } from '../../backend/session/mpinAttemptStore';
 import { afterWrongMpin, damagedRecordLock, lockRemaining } from './mpinAttemptLimit';
@@ -12,6 +13,14 @@ export type MpinTry =
   | { kind: 'wrong'; lockedFor: number }
   | { kind: 'locked'; lockedFor: number };
 
+// The record as last read or written here, so that a right MPIN can be let through without a wait.
+let lastKnown: MpinAttempts | null = null;
+
+/** Whether the check was open when the store was last read or written, and the lock seen then has ended. */
+export function mpinKnownOpen(): boolean {
+  return lastKnown !== null && lockRemaining(lastKnown, Date.now()) === 0;
+}
+
 // One read-and-write at a time: two quick submits must not both read the same count and lose a failure.
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -21,12 +30,26 @@ function inTurn<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
+async function write(attempts: MpinAttempts): Promise<void> {
+  lastKnown = null;
+  await writeMpinAttempts(attempts);
+  lastKnown = attempts;
+}
+
 async function currentAttempts(now: number): Promise<MpinAttempts> {
   const stored = await readMpinAttempts();
-  if (stored !== null) return stored;
+  if (stored !== null) {
+    lastKnown = stored;
+    return stored;
+  }
   const locked = damagedRecordLock(now);
-  await writeMpinAttempts(locked);
+  await write(locked);
   return locked;
+}
+
+async function clear(): Promise<void> {
+  await clearMpinAttempts();
+  lastKnown = NO_MPIN_ATTEMPTS;
 }
 
 /** Milliseconds the MPIN check stays locked, 0 when it is open. */
@@ -48,11 +71,11 @@ export function tryMpin(entry: string, stored: string): Promise<MpinTry> {
     const left = lockRemaining(attempts, now);
     if (left > 0) return { kind: 'locked', lockedFor: left };
     if (entry.trim() === stored) {
-      if (attempts.failures > 0) await clearMpinAttempts();
+      if (attempts.failures > 0) await clear();
       return { kind: 'right' };
     }
     const next = afterWrongMpin(attempts, now);
-    await writeMpinAttempts(next);
+    await write(next);
     return { kind: 'wrong', lockedFor: lockRemaining(next, now) };
   });
 }
@@ -61,6 +84,6 @@ export function tryMpin(entry: string, stored: string): Promise<MpinTry> {
 export function forgetWrongMpins(): Promise<void> {
   return inTurn(async () => {
     const attempts = await readMpinAttempts();
-    if (attempts === null || attempts.failures > 0) await clearMpinAttempts();
+    if (attempts === null || attempts.failures > 0) await clear();
   });
 }
