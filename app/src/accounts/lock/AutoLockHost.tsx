@@ -21,6 +21,7 @@ const LockCover = observer(function LockCover() {
       visible
       transparent={Platform.OS === 'web'}
       animationType="none"
+      aria-label="App locked"
       // System back leaves the MPIN check but never the cover.
       onRequestClose={() => setAsking(false)}
     >

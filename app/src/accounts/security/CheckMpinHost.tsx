@@ -38,6 +38,7 @@ export const CheckMpinHost = observer(function CheckMpinHost() {
       visible
       transparent={Platform.OS === 'web'}
       animationType="fade"
+      aria-label="Verify 6-Digit MPIN"
       // The system back action leaves the dialog without a value.
       onRequestClose={() => check.complete(undefined)}
     >
