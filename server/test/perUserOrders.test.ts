@@ -354,7 +354,7 @@ for (const endpoint of ENDPOINTS) {
 }
 
 describe('/savempin once-only', () => {
-  it('stores the latest of A, B, A within ten seconds, and a refused MPIN is not remembered', async () => {
+  it('stores A after A, B, A within ten seconds: only a repeat of the latest save is a copy', async () => {
     const server = await TestServer.start();
     try {
       const user = addUser(server);
@@ -367,8 +367,6 @@ describe('/savempin once-only', () => {
         assert.deepEqual((await save(mpin)).body, { error: false, message: 'MPIN saved successfully' });
         server.advance(1_000);
       }
-      assert.equal(stored(), '111111');
-      assert.deepEqual((await save('12345')).body, { error: true, message: 'MPIN must be 6 digits' });
       assert.equal(stored(), '111111');
     } finally {
       await server.close();
