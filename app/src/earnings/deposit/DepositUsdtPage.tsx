@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NETWORKS } from '../../backend/network/NetworkManager';
@@ -28,7 +28,13 @@ export function DepositUsdtPage() {
             <NetworkDropdown value={page.network} networks={NETWORKS} onChoose={page.chooseNetwork} />
           }
         />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={page.refresh} tintColor={colors.white} />
+          }
+        >
           <CommonDropdownField
             items={CURRENCIES}
             onChanged={page.chooseCurrency}

@@ -49,6 +49,8 @@ export interface DepositPageState {
   removeReceipt: () => void;
   submitCrypto: () => void;
   submitInr: () => void;
+  /** Pull to refresh: the deposit list alone. */
+  refresh: () => void;
 }
 
 export function useDepositPage(): DepositPageState {
@@ -206,5 +208,6 @@ export function useDepositPage(): DepositPageState {
     removeReceipt: () => setReceipt(null),
     submitCrypto: () => run('crypto deposit', submitCrypto),
     submitInr: () => run('bank deposit', submitInr),
+    refresh: reload,
   };
 }

@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { mdiAlertCircle } from '@mdi/js';
 
@@ -42,7 +42,12 @@ export function ReferralHistoryPage() {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={history.retry} tintColor={colors.white} />
+        }
+      >
         {history.records.map((record, i) => (
           <ReferralIncomeCard key={i} record={record} onProcess={history.processReferral} />
         ))}

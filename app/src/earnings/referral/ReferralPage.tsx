@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { mdiAlertCircle } from '@mdi/js';
 
@@ -55,7 +55,12 @@ export function ReferralPage() {
             <NetworkDropdown value={team.network} networks={NETWORKS} onChoose={team.chooseNetwork} />
           }
         />
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={team.reload} tintColor={colors.white} />
+          }
+        >
           <ReferralBrandCard
             referralId={team.referralId}
             sponsorName={team.sponsorName}

@@ -1,5 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NETWORKS } from '../../backend/network/NetworkManager';
@@ -13,9 +22,14 @@ import { useBottomInset } from '../../kit/safeArea';
 import { colors } from '../../kit/theme/colors';
 import { gradients } from '../../kit/theme/gradients';
 import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
+import { reminderTarget } from './reminderTarget';
+import { RoiReminderSwitch } from './RoiReminderSwitch';
 import { currencyLabel, twoDecimals } from './stakeFormat';
 import { StakeCard } from './StakeCard';
+import { stakeTimelinesOf } from './stakeTimelinesOf';
 import { useKorvaneData } from './useKorvaneData';
+import { useRoiReminder } from './useRoiReminder';
+import { useStakeTimelines } from './useStakeTimelines';
 
 function BalanceCard({ currency, response }: { currency: string; response: KorvaneResponse | null }) {
   return (
@@ -61,9 +75,14 @@ function ShortcutTiles({ currency }: { currency: string }) {
 
 /** The stake overview: balances held on the selected network, shortcuts, and one card per stake. */
 export function KorvanePage() {
-  const { loading, response, network, chooseNetwork } = useKorvaneData();
+  const { loading, response, network, chooseNetwork, reload } = useKorvaneData();
   const bottom = useBottomInset();
   const currency = currencyLabel(network);
+  const stakes = response?.data ?? null;
+  const loads = useStakeTimelines(stakes, network);
+  const timelines = useMemo(() => stakeTimelinesOf(loads, new Date()), [loads]);
+  const target = useMemo(() => (stakes ? reminderTarget(stakes, timelines) : undefined), [stakes, timelines]);
+  const reminder = useRoiReminder(target);
 
   return (
     <CommonGradient>
@@ -77,13 +96,21 @@ export function KorvanePage() {
             <ActivityIndicator color={colors.white} accessibilityLabel="Loading stakes" />
           </View>
         ) : (
-          <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 80 + bottom }]}>
+          <ScrollView
+            contentContainerStyle={[styles.content, { paddingBottom: 80 + bottom }]}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={reload} tintColor={colors.white} />}
+          >
             <BalanceCard currency={currency} response={response} />
             <ShortcutTiles currency={currency} />
+            {reminder.offered && stakes !== null && stakes.length > 0 && (
+              <RoiReminderSwitch on={reminder.on} onChange={reminder.setOn} />
+            )}
             {response === null ? (
               <Text style={styles.empty}>No Data Found</Text>
             ) : (
-              response.data.map((stake, index) => <StakeCard key={`${index}:${stake.id}`} stake={stake} />)
+              response.data.map((stake, index) => (
+                <StakeCard key={`${index}:${stake.id}`} stake={stake} timeline={timelines[index]} />
+              ))
             )}
           </ScrollView>
         )}

@@ -5,6 +5,7 @@ import { pushScreen } from '../../core/navigation';
 import { CommonButton } from '../../kit/commonButton';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
+import type { StakeTimeline } from './stakeTimeline';
 
 function RowText({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
   return (
@@ -15,8 +16,27 @@ function RowText({ label, value, valueColor }: { label: string; value: string; v
   );
 }
 
-/** One stake with its amounts as the backend sent them, and the way to its ROI history. */
-export function StakeCard({ stake }: { stake: StakeItem }) {
+function TimelineRows({ timeline }: { timeline: StakeTimeline | null | undefined }) {
+  if (timeline === undefined) return <RowText label="ROI Timeline" value="Loading…" />;
+  if (timeline === null) return <RowText label="ROI Timeline" value="Not available" />;
+  return (
+    <>
+      <RowText label="ROI Paid" value={timeline.paid} valueColor={colors.success} />
+      <RowText label="ROI Still Due" value={timeline.stillDue} />
+      <RowText label="Next ROI Date" value={timeline.next?.nextRoi ?? '-'} />
+      <RowText label="Next ROI Amount" value={timeline.next?.amount ?? '-'} />
+    </>
+  );
+}
+
+export interface StakeCardProps {
+  stake: StakeItem;
+  /** Undefined while the stake's ROI records load, null when they could not be read. */
+  timeline?: StakeTimeline | null;
+}
+
+/** One stake with its amounts as the backend sent them, its ROI so far and next, and its ROI history. */
+export function StakeCard({ stake, timeline }: StakeCardProps) {
   return (
     <View style={styles.card}>
       <RowText label="Stake ID" value={'#' + stake.id} />
@@ -29,6 +49,7 @@ export function StakeCard({ stake }: { stake: StakeItem }) {
       <RowText label="Deposit Activated On" value={stake.activatedOn} />
       <RowText label="Max Eligible USDT" value={stake.eligibleUsdt} />
       <RowText label="Total Withdrawal USDT" value={stake.withdrawalBalanceUsdt} />
+      <TimelineRows timeline={timeline} />
       <View style={styles.button}>
         <CommonButton
           title="WITHDRAW ROI"

@@ -11,6 +11,8 @@ export interface KorvaneData {
   response: KorvaneResponse | null;
   network: string;
   chooseNetwork(name: string): void;
+  /** Pull to refresh: the page's data for the network it shows. */
+  reload(): void;
 }
 
 /** The stake page's data for the selected network, loaded again whenever another network is taken. */
@@ -36,5 +38,6 @@ export function useKorvaneData(api?: KorvaneApi): KorvaneData {
   );
 
   const { network, choose } = useSelectedNetwork({ onLoad: loadKorvaneData });
-  return { loading, response, network, chooseNetwork: choose };
+  const reload = useCallback(() => void loadKorvaneData(network), [loadKorvaneData, network]);
+  return { loading, response, network, chooseNetwork: choose, reload };
 }
