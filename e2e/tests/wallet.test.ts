@@ -119,6 +119,12 @@ describe('wallet', () => {
         await page.getByText(/^Available: [\d.]+ USDT$/).waitFor();
         await page.getByLabel('Receiving Wallet ID', { exact: true }).fill(to);
         await swipeToConfirm(page, 'Swipe to Send');
+        // A first send to an address is confirmed once more, with the address in full.
+        const prompt = page
+          .getByRole('dialog')
+          .filter({ hasText: 'You have not sent to this address before' });
+        await prompt.getByText(new RegExp(`^${to}$`, 'i')).waitFor();
+        await prompt.getByRole('button', { name: 'Continue', exact: true }).click();
 
         const dialog = page.getByText('Transaction Submitted!', { exact: true });
         await dialog.waitFor();
