@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   scan: { marginVertical: 10, color: colors.ink, fontSize: 14, ...typeface('600') },
   shareButton: { width: 160 },
   notice: { backgroundColor: colors.pinErrorFill, borderRadius: 12, padding: 14, gap: 4, marginBottom: 16 },
-  noticeHeading: { color: colors.error, fontSize: 14, ...typeface('700') },
-  noticeText: { color: colors.error, fontSize: 13, ...typeface('500') },
+  noticeHeading: { color: colors.errorDeep, fontSize: 14, ...typeface('700') },
+  noticeText: { color: colors.errorDeep, fontSize: 13, ...typeface('500') },
 });

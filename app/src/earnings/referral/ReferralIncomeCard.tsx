@@ -40,5 +40,5 @@ export function ReferralIncomeCard({ record, onProcess }: ReferralIncomeCardProp
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.tealCard, borderRadius: 14, padding: 14, marginBottom: 12 },
   action: { marginTop: 10 },
-  processed: { color: colors.success, fontSize: 14, ...typeface('700') },
+  processed: { color: colors.successLight, fontSize: 14, ...typeface('700') },
 });

@@ -39,7 +39,7 @@ describe('RoiHistoryCard', () => {
     expect(screen.getByText('1234.50')).toBeOnTheScreen();
     expect(screen.getByText('2026-11-20 12:00')).toBeOnTheScreen();
     expect(screen.getByText('soon')).toBeOnTheScreen();
-    expect(screen.getByText('0.123457')).toHaveStyle({ color: '#4CAF50' });
+    expect(screen.getByText('0.123457')).toHaveStyle({ color: '#66BB6A' });
   });
 
   it('counts 1 minute 30 seconds down once a second, then offers the payout', () => {

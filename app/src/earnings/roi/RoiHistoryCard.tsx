@@ -50,7 +50,7 @@ function CardBody({ record, network, clock, onWithdraw }: RoiHistoryCardProps) {
       <Row label="Stake Amount" value={record.stakeAmount.toFixed(2)} />
       <Row label="Activated On" value={record.createdAt} />
       <Row label="ROI Date" value={record.nextRoi} />
-      <Row label="Amount" value={record.amount.toFixed(6)} valueColor={colors.success} />
+      <Row label="Amount" value={record.amount.toFixed(6)} valueColor={colors.successLight} />
       <View style={styles.button}>
         <CommonButton title={button.label} height={42} onTap={tap} />
       </View>

@@ -44,9 +44,9 @@ describe('KorvanePage', () => {
     expect(screen.getByText('#43')).toBeOnTheScreen();
     expect(screen.getAllByText('100.50')).toHaveLength(2);
     expect(screen.getAllByText('300.000')).toHaveLength(2);
-    expect(screen.getByText('Active')).toHaveStyle({ color: '#4CAF50' });
+    expect(screen.getByText('Active')).toHaveStyle({ color: '#66BB6A' });
     // The number 1 is not the text "1".
-    expect(screen.getByText('Inactive')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByText('Inactive')).toHaveStyle({ color: '#FF8A80' });
     expect(paths('/api/korvane')).toEqual(['/api/korvane?user_id=7&network=Ethereum']);
   });
 

@@ -9,7 +9,7 @@ import type { StakeTimeline } from './stakeTimeline';
 
 function RowText({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={'stake-row:' + label}>
       <Text style={styles.label}>{label}</Text>
       <Text style={[styles.value, valueColor !== undefined && { color: valueColor }]}>{value}</Text>
     </View>
@@ -21,7 +21,7 @@ function TimelineRows({ timeline }: { timeline: StakeTimeline | null | undefined
   if (timeline === null) return <RowText label="ROI Timeline" value="Not available" />;
   return (
     <>
-      <RowText label="ROI Paid" value={timeline.paid} valueColor={colors.success} />
+      <RowText label="ROI Paid" value={timeline.paid} valueColor={colors.successLight} />
       <RowText label="ROI Still Due" value={timeline.stillDue} />
       <RowText label="Next ROI Date" value={timeline.next?.nextRoi ?? '-'} />
       <RowText label="Next ROI Amount" value={timeline.next?.amount ?? '-'} />
@@ -38,13 +38,13 @@ export interface StakeCardProps {
 /** One stake with its amounts as the backend sent them, its ROI so far and next, and its ROI history. */
 export function StakeCard({ stake, timeline }: StakeCardProps) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="stake-card">
       <RowText label="Stake ID" value={'#' + stake.id} />
       <RowText label="Deposit Amount" value={stake.amount} />
       <RowText
         label="Status"
         value={stake.status}
-        valueColor={stake.status === 'Active' ? colors.success : colors.error}
+        valueColor={stake.status === 'Active' ? colors.successLight : colors.errorLight}
       />
       <RowText label="Deposit Activated On" value={stake.activatedOn} />
       <RowText label="Max Eligible USDT" value={stake.eligibleUsdt} />
