@@ -1,0 +1,35 @@
+import Papa from 'papaparse';
+
+import { csvText } from './csvText';
+
+const read = (csv: string) => Papa.parse<string[]>(csv, { newline: '\r\n' }).data;
+
+describe('csvText', () => {
+  it('writes the header and one line per row, quoting commas, quotes and line breaks', () => {
+    const csv = csvText(
+      ['a', 'b'],
+      [
+        ['1,5', 'say "hi"'],
+        ['two\nlines', ''],
+      ],
+    );
+    expect(csv.split('\r\n')[0]).toBe('a,b');
+    expect(read(csv)).toEqual([
+      ['a', 'b'],
+      ['1,5', 'say "hi"'],
+      ['two\nlines', ''],
+    ]);
+  });
+
+  it.each([
+    ['=HYPERLINK("x")', '\'=HYPERLINK("x")'],
+    ['+1', "'+1"],
+    ['-5.00', "'-5.00"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['\t=1', "'\t=1"],
+    ['0x=ab', '0x=ab'],
+    ['12.5', '12.5'],
+  ])('keeps %j as the text %j', (cell, stored) => {
+    expect(read(csvText(['c'], [[cell]]))[1]).toEqual([stored]);
+  });
+});
