@@ -51,6 +51,15 @@ async function sendBalance(page: Page, code: string): Promise<number> {
   return Number(/[\d.]+/.exec((await line.textContent()) ?? '')?.[0]);
 }
 
+/** The "Wallet Balance: " of `code` on the Wallet tab; the user has some of it. */
+async function walletBalance(page: Page, code: string): Promise<number> {
+  await tab(page, 'Wallet').click();
+  await chooseFrom(page, page.getByRole('button', { name: 'Token', exact: true }), code);
+  const line = page.getByText(/^Wallet Balance: [1-9][\d.]*$/);
+  await line.waitFor();
+  return Number(/[\d.]+$/.exec((await line.textContent()) ?? '')?.[0]);
+}
+
 /** The Send tab's shortened form of an address: first six, "...", last six. */
 const shortAddress = (address: string) => `${address.slice(0, 6)}...${address.slice(-6)}`;
 
@@ -84,22 +93,18 @@ describe('wallet', () => {
     }
   });
 
-  it('sends USDT to another user: MPIN check, success, the balance drops and the send heads the history', async () => {
+  it('sends USDT to another user: MPIN check, success, the balance drops, the send heads the history, the receiver has it', async () => {
     const receiver = await openApp(stack.baseUrl, '/login_view');
-    let to: string;
-    try {
-      to = await screenshotOnFailure(receiver, 'receiver address', async () => {
-        await signInSettingMpin(receiver.page);
-        return receiveAddress(receiver.page);
-      });
-    } finally {
-      await receiver.close();
-    }
-
     const app = await openApp(stack.baseUrl, '/login_view');
     const { page } = app;
     try {
+      const [to, received] = await screenshotOnFailure(receiver, 'receiver', async () => {
+        await signInSettingMpin(receiver.page);
+        return [await receiveAddress(receiver.page), await walletBalance(receiver.page, 'USDT')] as const;
+      });
+
       await screenshotOnFailure(app, 'send', async () => {
+        await page.bringToFront();
         await signInToDashboard(page, DEMO);
         await tab(page, 'Send').click();
         await passMpinCheck(page, DEMO.mpin);
@@ -146,9 +151,15 @@ describe('wallet', () => {
         await newest.getByText(/^12\.50*$/).waitFor();
         await newest.getByText('Ethereum', { exact: true }).waitFor();
       });
+      await screenshotOnFailure(receiver, 'receiver credited', async () => {
+        await receiver.page.bringToFront();
+        await tab(receiver.page, 'Home').click();
+        assert.equal(await walletBalance(receiver.page, 'USDT'), received + 12.5);
+      });
       assert.deepEqual(app.pageErrors, [], 'the page threw');
+      assert.deepEqual(receiver.pageErrors, [], 'the page threw');
     } finally {
-      await app.close();
+      await Promise.all([app.close(), receiver.close()]);
     }
   });
 
@@ -163,8 +174,13 @@ describe('wallet', () => {
         // The first choice: BNB to pay, USDT to receive, each with its balance.
         const payBalance = page.getByText(/^Balance: [\d.]+ BNB$/);
         await payBalance.waitFor();
-        await page.getByText(/^Balance: [\d.]+ USDT$/).waitFor();
-        const before = Number(/[\d.]+/.exec((await payBalance.textContent()) ?? '')?.[0]);
+        const receiveBalance = page.getByText(/^Balance: [\d.]+ USDT$/);
+        await receiveBalance.waitFor();
+        const amountIn = async (line: typeof payBalance) =>
+          Number(/[\d.]+/.exec((await line.textContent()) ?? '')?.[0]);
+        const before = await amountIn(payBalance);
+        const usdtLineBefore = (await receiveBalance.textContent()) ?? '';
+        const usdtBefore = await amountIn(receiveBalance);
         assert.ok(before >= 1, `demo BNB balance ${before}`);
 
         await page.getByLabel('You Pay amount', { exact: true }).fill('1');
@@ -178,6 +194,10 @@ describe('wallet', () => {
         await page.getByText('Swap Successful!', { exact: true }).waitFor({ state: 'detached' });
 
         await page.getByText(`Balance: ${before - 1} BNB`, { exact: true }).waitFor();
+        // The backend fills at its own rate; the USDT side grows by some amount.
+        const usdtAfter = receiveBalance.filter({ hasNotText: usdtLineBefore });
+        await usdtAfter.waitFor();
+        assert.ok((await amountIn(usdtAfter)) > usdtBefore, 'the USDT balance did not grow');
         assert.equal(await page.getByLabel('You Pay amount', { exact: true }).inputValue(), '0.0');
       });
       assert.deepEqual(app.pageErrors, [], 'the page threw');
