@@ -10,10 +10,16 @@ import { typeface } from '../../kit/fonts';
 import { Utils } from '../../kit/Utils';
 import { pushScreen } from '../../core/navigation';
 import { useMounted } from '../../core/useMounted';
+import {
+  biometricUnlockOn,
+  cancelBiometricPrompt,
+  promptBiometric,
+  USE_MPIN_INSTEAD,
+} from './biometricUnlock';
 import type { CheckMpinResult } from './checkMpinRequests';
 import { lockMessage } from './mpinAttemptLimit';
 import { PinField } from './PinField';
-import { forgetWrongMpins, mpinKnownOpen, mpinLockRemaining, tryMpin } from './tryMpin';
+import { forgetWrongMpins, mpinKnownOpen, mpinLockRemaining, passBiometric, tryMpin } from './tryMpin';
 import { useCaptureProtection } from './useCaptureProtection';
 
 export interface CheckMpinProps {
@@ -51,7 +57,8 @@ function useLockCountdown(): [number | null, (ms: number) => void] {
 
 /**
  * Asks for the MPIN and completes with `true` once the stored one is entered. Five wrong ones in a row lock the
- * check for a while (see mpinAttemptLimit.ts); the boxes take no input until the countdown ends.
+ * check for a while (see mpinAttemptLimit.ts); the boxes take no input until the countdown ends. With biometric
+ * unlock on, the system prompt comes first and a passed one counts as the right MPIN.
  */
 export function CheckMpin({
   onComplete,
@@ -74,10 +81,48 @@ export function CheckMpin({
   // Set once the store has said the check is open on opening; until then every entry goes through the store.
   const [knownOpen, setKnownOpen] = useState(false);
 
+  // True while the system prompt stands in for the boxes; every way out of it but a pass shows the boxes.
+  const [biometric, setBiometric] = useState(false);
+  // Counts prompts, so that one the user has turned away from ("Use MPIN instead") is not acted on.
+  const prompt = useRef(0);
+  const prompting = useRef(false);
+  // A dialog closed under the prompt takes the prompt with it.
+  useEffect(
+    () => () => {
+      if (prompting.current) cancelBiometricPrompt();
+    },
+    [],
+  );
+
   const lockFor = (ms: number) => {
     setKnownOpen(false);
     setEntry('');
     startLock(ms);
+  };
+
+  const chooseMpin = () => {
+    prompt.current++;
+    cancelBiometricPrompt();
+    setBiometric(false);
+  };
+
+  // Only ever started once the store has said the check is open: the prompt must not get round a lock.
+  const startBiometric = async () => {
+    if (!(await biometricUnlockOn().catch(() => false)) || !mounted.current) return;
+    const mine = ++prompt.current;
+    setBiometric(true);
+    prompting.current = true;
+    const passed = await promptBiometric();
+    prompting.current = false;
+    if (!mounted.current || mine !== prompt.current) return;
+    const outcome = passed ? await passBiometric().catch(() => null) : null;
+    if (!mounted.current || mine !== prompt.current) return;
+    if (outcome?.kind === 'right') {
+      onComplete(true);
+      return;
+    }
+    setBiometric(false);
+    if (outcome?.kind === 'locked') lockFor(outcome.lockedFor);
   };
 
   useEffect(() => {
@@ -90,7 +135,10 @@ export function CheckMpin({
       .then((ms) => {
         if (!mounted.current) return;
         if (ms > 0) lockFor(ms);
-        else setKnownOpen(true);
+        else {
+          setKnownOpen(true);
+          void startBiometric();
+        }
       })
       .catch(() => undefined);
     // Runs once, on opening.
@@ -98,7 +146,7 @@ export function CheckMpin({
   }, [mounted]);
 
   const verify = async () => {
-    if (locked || checking.current) return;
+    if (biometric || locked || checking.current) return;
     if (stored === null) {
       Utils.toastMessage('Invalid MPIN');
       return;
@@ -138,21 +186,29 @@ export function CheckMpin({
           <Text style={styles.title} />
         </View>
         <Text style={styles.heading}>Verify 6-Digit MPIN</Text>
-        <PinField
-          value={entry}
-          onChangeText={setEntry}
-          accessibilityLabel="Verify MPIN"
-          autoFocus
-          editable={!locked}
-        />
-        {locked && (
-          <Text style={styles.lock} accessibilityLiveRegion="polite">
-            {lockMessage(lockLeft)}
-          </Text>
+        {biometric ? (
+          <View style={styles.submit}>
+            <CommonButton title={USE_MPIN_INSTEAD} onTap={chooseMpin} />
+          </View>
+        ) : (
+          <>
+            <PinField
+              value={entry}
+              onChangeText={setEntry}
+              accessibilityLabel="Verify MPIN"
+              autoFocus
+              editable={!locked}
+            />
+            {locked && (
+              <Text style={styles.lock} accessibilityLiveRegion="polite">
+                {lockMessage(lockLeft)}
+              </Text>
+            )}
+            <View style={[styles.submit, locked && styles.disabled]}>
+              <CommonButton title="SUBMIT" onTap={() => void verify()} />
+            </View>
+          </>
         )}
-        <View style={[styles.submit, locked && styles.disabled]}>
-          <CommonButton title="SUBMIT" onTap={() => void verify()} />
-        </View>
       </View>
     </CommonGradient>
   );

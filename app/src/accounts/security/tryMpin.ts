@@ -87,3 +87,18 @@ export function forgetWrongMpins(): Promise<void> {
     if (attempts === null || attempts.failures > 0) await clear();
   });
 }
+
+/**
+ * A passed biometric prompt counts as a right MPIN: the count starts again. Refused while the check is locked,
+ * since the prompt must not get round the lock.
+ */
+export function passBiometric(): Promise<MpinTry> {
+  return inTurn(async () => {
+    const now = Date.now();
+    const attempts = await currentAttempts(now);
+    const left = lockRemaining(attempts, now);
+    if (left > 0) return { kind: 'locked', lockedFor: left };
+    if (attempts.failures > 0) await clear();
+    return { kind: 'right' };
+  });
+}

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { readBiometricUnlock } from '../../backend/session/biometricUnlockPreference';
+import { secureGet, secureSet, setInt } from '../../backend/session/preferences';
+import { messagesShown, renderScreen, settle } from '../../../test/renderScreen';
+import { BIOMETRICS_CHANGED } from './biometricUnlock';
+import {
+  biometricDevice,
+  biometricUnlockTurnedOn,
+  prompt,
+  type DeviceBiometrics,
+} from './biometricDeviceForTests';
+import { MpinGateProgress } from './MpinGateProgress';
+import { useMpinGate } from './useMpinGate';
+
+jest.mock('expo-local-authentication', () =>
+  jest.requireActual<typeof import('./biometricModuleMock')>('./biometricModuleMock').biometricModuleMock(),
+);
+
+const MPIN = '246810';
+
+function GatedScreen() {
+  const { checking, granted } = useMpinGate({ mode: 'full' });
+  if (checking) return <MpinGateProgress />;
+  return <View>{granted && <Text>protected content</Text>}</View>;
+}
+
+const openGated = () =>
+  renderScreen(GatedScreen, { as: 'ProfilePage', below: ['Signin'], session: { mpin: MPIN } });
+
+/** Signed in, with the switch turned on for this user on this device. */
+async function turnedOn(appVersion?: string) {
+  await setInt('user_id', 7);
+  await biometricUnlockTurnedOn(appVersion);
+}
+
+const dialog = () => within(screen.getByTestId('mpin-check-dialog'));
+const pinBoxes = () => screen.queryByLabelText('Verify MPIN');
+const useMpinButton = () => screen.queryByText('Use MPIN instead');
+
+async function enter(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Verify MPIN'), text);
+  fireEvent.press(dialog().getByText('SUBMIT'));
+  await settle();
+}
+
+beforeEach(() => biometricDevice());
+
+describe('biometric unlock on the MPIN check', () => {
+  it('starts the prompt at once, without the device passcode, and a pass counts as the right MPIN', async () => {
+    await turnedOn();
+    // Three wrong MPINs from earlier: the pass starts the count again, as a right MPIN does.
+    await secureSet('mpin_attempts', JSON.stringify({ failures: 3, lockedUntil: null }));
+    await openGated();
+
+    expect(prompt.shown()).toBe(1);
+    expect(prompt.lastOptions()).toMatchObject({
+      disableDeviceFallback: true,
+      cancelLabel: 'Use MPIN instead',
+    });
+    expect(await screen.findByText('protected content')).toBeOnTheScreen();
+    expect(await secureGet('mpin_attempts')).toBeNull();
+  });
+
+  it('shows "Use MPIN instead" while the prompt is up, and the boxes once it is chosen', async () => {
+    await turnedOn();
+    const answer = prompt.held();
+    await openGated();
+
+    expect(useMpinButton()).toBeOnTheScreen();
+    expect(pinBoxes()).toBeNull();
+    fireEvent.press(screen.getByText('Use MPIN instead'));
+    expect(pinBoxes()).toBeOnTheScreen();
+
+    // A pass that arrives after the user turned to the MPIN is not acted on; the MPIN still is.
+    await act(async () => answer({ success: true }));
+    expect(screen.queryByText('protected content')).toBeNull();
+    await enter(MPIN);
+    expect(await screen.findByText('protected content')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Parameters<typeof prompt.answers>[0]]>([
+    ['cancelled', { success: false, error: 'user_cancel' }],
+    ['failed', { success: false, error: 'authentication_failed' }],
+    ['locked out by the system', { success: false, error: 'lockout' }],
+    ['answered with an error', new Error('Activity is null')],
+  ])('leaves the PIN boxes when the prompt is %s', async (_case, answer) => {
+    await turnedOn();
+    prompt.answers(answer);
+    await openGated();
+
+    expect(prompt.shown()).toBe(1);
+    expect(pinBoxes()).toBeOnTheScreen();
+    expect(useMpinButton()).toBeNull();
+    expect(screen.queryByText('protected content')).toBeNull();
+    await enter(MPIN);
+    expect(await screen.findByText('protected content')).toBeOnTheScreen();
+  });
+
+  it('is never offered while the check is locked', async () => {
+    await turnedOn();
+    await secureSet('mpin_attempts', JSON.stringify({ failures: 5, lockedUntil: Date.now() + 60_000 }));
+    await openGated();
+
+    expect(screen.getByText(/^Too many attempts/)).toBeOnTheScreen();
+    expect(prompt.shown()).toBe(0);
+    expect(useMpinButton()).toBeNull();
+  });
+
+  it.each<[string, DeviceBiometrics, string | undefined]>([
+    ['a face added beside the fingerprint', { types: [1, 2] }, undefined],
+    ['a weaker enrolled level', { level: 2 }, undefined],
+    ['every finger removed', { enrolled: false }, undefined],
+    ['an app upgrade', {}, '5.9.0+'],
+  ])('turns itself off and says so after %s', async (_case, device, storedVersion) => {
+    await turnedOn(storedVersion);
+    biometricDevice(device);
+    await openGated();
+
+    expect(prompt.shown()).toBe(0);
+    expect(pinBoxes()).toBeOnTheScreen();
+    await waitFor(() => expect(messagesShown().map((m) => m.text)).toContain(BIOMETRICS_CHANGED));
+    expect(await readBiometricUnlock()).toBeNull();
+  });
+
+  it('is not offered to another user than the one who turned it on, nor is it kept for them', async () => {
+    await turnedOn();
+    await renderScreen(GatedScreen, {
+      as: 'ProfilePage',
+      below: ['Signin'],
+      session: { userId: 8, mpin: MPIN },
+    });
+
+    expect(prompt.shown()).toBe(0);
+    expect(pinBoxes()).toBeOnTheScreen();
+    expect(messagesShown()).toEqual([]);
+    expect(await readBiometricUnlock()).toBeNull();
+  });
+});

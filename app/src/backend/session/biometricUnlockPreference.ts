@@ -1,0 +1,64 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/**
+ * The "Unlock with biometrics" switch, kept as what the device reported when it was turned on. Nothing of the MPIN
+ * is in it: a passed prompt only stands in for typing the MPIN. The user id ties it to the user who turned it on,
+ * so a sign-out (which keeps this key) does not hand it to the next account.
+ */
+export const BIOMETRIC_UNLOCK_KEY = 'biometric_unlock';
+
+/** What the platform tells about its biometrics; a change in any of it turns the switch off. */
+export interface BiometricEnrolment {
+  /** The kinds of biometrics the device offers (expo-local-authentication's AuthenticationType), sorted. */
+  readonly types: readonly number[];
+  /** The strongest enrolled level (its SecurityLevel). */
+  readonly level: number;
+  /** The installed app's version: an upgrade asks for the switch to be turned on again. */
+  readonly appVersion: string;
+}
+
+export interface BiometricUnlock extends BiometricEnrolment {
+  readonly userId: number;
+}
+
+function isIntList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every((v) => Number.isSafeInteger(v));
+}
+
+/** Reads a stored record; null when absent or damaged, which both mean "off". */
+export function parseBiometricUnlock(raw: string | null): BiometricUnlock | null {
+  if (raw === null) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value !== 'object' || value === null) return null;
+    const { userId, types, level, appVersion } = value as Record<string, unknown>;
+    if (typeof userId !== 'number' || !Number.isSafeInteger(userId)) return null;
+    if (!isIntList(types) || typeof level !== 'number' || !Number.isSafeInteger(level)) return null;
+    if (typeof appVersion !== 'string') return null;
+    return { userId, types, level, appVersion };
+  } catch {
+    return null;
+  }
+}
+
+export async function readBiometricUnlock(): Promise<BiometricUnlock | null> {
+  return parseBiometricUnlock(await AsyncStorage.getItem(BIOMETRIC_UNLOCK_KEY));
+}
+
+export function writeBiometricUnlock(record: BiometricUnlock): Promise<void> {
+  const { userId, types, level, appVersion } = record;
+  return AsyncStorage.setItem(
+    BIOMETRIC_UNLOCK_KEY,
+    JSON.stringify({ userId, types: [...types].sort((a, b) => a - b), level, appVersion }),
+  );
+}
+
+export function clearBiometricUnlock(): Promise<void> {
+  return AsyncStorage.removeItem(BIOMETRIC_UNLOCK_KEY);
+}
+
+/** Whether the device still reports what it reported when the switch was turned on. */
+export function sameEnrolment(a: BiometricEnrolment, b: BiometricEnrolment): boolean {
+  const sorted = (t: readonly number[]) => [...t].sort((x, y) => x - y).join(',');
+  return a.level === b.level && a.appVersion === b.appVersion && sorted(a.types) === sorted(b.types);
+}
