@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BareListPage } from './pages/BareListPage';
+import { madeRows } from './pages/marks';
 import { readBenchQuery } from './pages/benchQuery';
 import { RoiCardsPage } from './pages/RoiCardsPage';
 import { roiRecords } from './pages/roiRecords';
@@ -11,8 +12,8 @@ import { sendRows } from './pages/sendRows';
 function Page() {
   // The rows are made once, before the list's first render, the same way for both lists.
   const [query] = useState(() => readBenchQuery(window.location.search));
-  const [rows] = useState(() => ('rows' in query ? sendRows(query.rows) : []));
-  const [records] = useState(() => ('cards' in query ? roiRecords(query.cards) : []));
+  const [rows] = useState(() => ('rows' in query ? madeRows(() => sendRows(query.rows)) : []));
+  const [records] = useState(() => ('cards' in query ? madeRows(() => roiRecords(query.cards)) : []));
   switch (query.page) {
     case 'send':
       return <SendHistoryPage rows={rows} />;

@@ -13,7 +13,7 @@ const CARD_COUNTS = [200, 1] as const;
 type CardCount = (typeof CARD_COUNTS)[number];
 
 const CPU_SLOWDOWN = 4;
-const LIST_RUNS = 5;
+const LIST_RUNS = 7;
 const COMMIT_RUNS = 3;
 const READY_RATIO = 1.3;
 const LENGTH_RATIO = 1.1;
@@ -104,21 +104,28 @@ export function listReport({ lists, commits }: ListResults): string {
     },
   ];
 
-  const allLists = ROW_COUNTS.flatMap((rows) => [...lists[rows].send, ...lists[rows].bare]);
+  const both = (rows: RowCount) => [...lists[rows].send, ...lists[rows].bare];
+  const made = (rows: RowCount) => Math.round(median(both(rows).map((run) => run.madeMs)));
+  const allLists = ROW_COUNTS.flatMap(both);
   const filled = allLists.filter((run) => run.filled).length;
-  const spreads = ROW_COUNTS.map(
-    (rows) =>
-      `${thousands(rows)} rows: ready ours ${spread(lists[rows].send.map((run) => run.readyMs))} ms, ` +
-      `bare ${spread(lists[rows].bare.map((run) => run.readyMs))} ms; worst frame ours ` +
-      `${spread(lists[rows].send.map((run) => run.worstFrameMs))} ms, bare ` +
-      `${spread(lists[rows].bare.map((run) => run.worstFrameMs))} ms`,
-  );
+  const ms = (runs: ListRun[], figure: (run: ListRun) => number) =>
+    `${Math.round(median(runs.map(figure)))} ms`;
+  const spreadOf = (runs: ListRun[], figure: (run: ListRun) => number) => `${spread(runs.map(figure))} ms`;
+  const listLines = ROW_COUNTS.flatMap((rows) => {
+    const { send, bare } = lists[rows];
+    return [
+      `  ${thousands(rows)} rows: ours ${ms(send, (run) => run.listMs)}, bare ${ms(bare, (run) => run.listMs)};`,
+      `    spread of ready ours ${spreadOf(send, (run) => run.readyMs)}, bare ${spreadOf(bare, (run) => run.readyMs)}; ` +
+        `of worst frame ours ${spreadOf(send, (run) => run.worstFrameMs)}, ` +
+        `bare ${spreadOf(bare, (run) => run.worstFrameMs)}`,
+    ];
+  });
   const clockLines = CARD_COUNTS.map((count) => {
     const runs = commits[count];
     return (
       `  ${count} ${count === 1 ? 'card' : 'cards'}: ${median(runs.map((run) => run.commits))} commits counted, ` +
       `${median(runs.map((run) => run.renderMs)).toFixed(1)} ms of rendering each, ` +
-      `${median(runs.map((run) => run.mountedCards))} cards mounted`
+      `${median(runs.map((run) => run.mountedCards))} mounted`
     );
   });
   return [
@@ -129,13 +136,16 @@ export function listReport({ lists, commits }: ListResults): string {
     formatTable(clock, [`${cards} cards`, `${one} card`]),
     '',
     "Lists: the Send tab's FlatList with its settings, item renderer and form header (on a view model that",
-    'loads nothing) against a FlatList with default settings and plain cards of the same rows, both in one bench',
-    'app built in this run. Ready: navigation start until the paint after the first rows mounted, ' +
-      `${filled}/${allLists.length} runs with the screen already filled then.`,
-    `Scrolling: ${SCROLL_STEP_PX} px a frame for ${thousands(SCROLL_PX)} px, the longest gap between frames. ` +
-      `Median of ${LIST_RUNS} runs, fresh context each, 390x844 phone viewport.`,
-    `Spread: ${spreads.join('; ')}.`,
-    `ROI cards: the ROI history's FlatList of cards on one shared clock, under React's <Profiler> (profiling`,
+    'loads nothing) against a FlatList with default settings and plain cards of the same rows, both in one',
+    'bench app built in this run. Ready: navigation start until the paint after the first rows mounted, less',
+    `the time the page spent making its rows (median ${made(few)} ms for ${thousands(few)}, ${made(many)} ms ` +
+      `for ${thousands(many)});`,
+    `${filled}/${allLists.length} runs had the screen filled by then.`,
+    `Scrolling: ${SCROLL_STEP_PX} px a frame for ${thousands(SCROLL_PX)} px, the longest gap between frames.`,
+    `Median of ${LIST_RUNS} runs, fresh context each, 390x844 phone viewport. Ready's part after the bundle`,
+    "had loaded (the list's own first render and paint):",
+    ...listLines,
+    "ROI cards: the ROI history's FlatList of cards on one shared clock, under React's <Profiler> (profiling",
     `renderer), counted ${COUNT_MS / 1000} s after a ${SETTLE_MS / 1000} s settle, median of ${COMMIT_RUNS} runs:`,
     ...clockLines,
   ].join('\n');

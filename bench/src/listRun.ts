@@ -4,8 +4,12 @@ import { PHONE } from '../../e2e/src/browser.ts';
 import type { MarkedWindow } from '../lists-app/pages/pageMarks.ts';
 
 export type ListRun = {
-  /** Milliseconds from navigation start until the list's first rows were painted. */
+  /** Milliseconds from navigation start until the list's first rows were painted, less `madeMs`. */
   readyMs: number;
+  /** Milliseconds the page spent making its rows, bench work that the real screen does not do. */
+  madeMs: number;
+  /** The part of `readyMs` after the bundle had loaded: the list's own first render and paint. */
+  listMs: number;
   /** Whether those rows already filled the list's scroll element. */
   filled: boolean;
   /** The longest gap between two frames while the list scrolled. */
@@ -43,7 +47,14 @@ export async function measureListRun(browser: Browser, url: string, cpuSlowdown:
     }
     const ready = await page.evaluate(() => {
       const marks = (window as unknown as MarkedWindow).korvaneBench;
-      return { readyMs: marks?.listReadyAt ?? NaN, filled: marks?.filledAtReady ?? false };
+      const readyAt = marks?.listReadyAt ?? NaN;
+      const madeMs = marks?.madeInMs ?? 0;
+      return {
+        readyMs: readyAt - madeMs,
+        madeMs,
+        listMs: readyAt - (marks?.makingFrom ?? NaN) - madeMs,
+        filled: marks?.filledAtReady ?? false,
+      };
     });
     const gaps = await page.evaluate(
       ([total, step]) => {

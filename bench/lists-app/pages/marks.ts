@@ -6,3 +6,12 @@ export function pageMarks(): PageMarks {
   holder.korvaneBench ??= { commits: [] };
   return holder.korvaneBench;
 }
+
+/** Makes a page's rows and notes how long that took, so the bench can leave it out of the page's figures. */
+export function madeRows<T>(make: () => T[]): T[] {
+  const marks = pageMarks();
+  marks.makingFrom = performance.now();
+  const rows = make();
+  marks.madeInMs = performance.now() - marks.makingFrom;
+  return rows;
+}

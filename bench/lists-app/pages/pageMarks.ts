@@ -8,6 +8,10 @@ export type CommitMark = {
 };
 
 export type PageMarks = {
+  /** performance.now() when the page, its bundle loaded, began making its rows or records for its first render. */
+  makingFrom?: number;
+  /** Milliseconds the page spent making them. */
+  madeInMs?: number;
   /** performance.now() once the list's first rows have mounted and been painted. */
   listReadyAt?: number;
   /** Whether, at that moment, the list's content already reached past the bottom of its scroll element. */

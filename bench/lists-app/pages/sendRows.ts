@@ -10,6 +10,12 @@ const hex = (seed: number, length: number) => {
   return text.slice(0, length);
 };
 
+// A prime number of each, so that neighbouring rows never share one; made once, as making rows is no part of
+// what the bench measures.
+const POOL = 251;
+const addresses = Array.from({ length: POOL }, (_, i) => '0x' + hex(i, 40));
+const hashes = Array.from({ length: POOL }, (_, i) => '0x' + hex(i + POOL, 64));
+
 /** `count` past sends read from elements shaped as the send list reply sends them, newest first. */
 export function sendRows(count: number): SendTransaction[] {
   const newest = Date.UTC(2026, 11, 1, 12, 0, 0);
@@ -21,9 +27,9 @@ export function sendRows(count: number): SendTransaction[] {
       created_at: new Date(newest - i * 3_600_000).toISOString(),
       amount: `${(i % 97) + 1}.${String(i % 1000).padStart(3, '0')}`,
       token_code: 'USDT',
-      from_wallet: '0x' + hex(i, 40),
-      to_wallet: '0x' + hex(i + 1_000_003, 40),
-      transaction_id: '0x' + hex(i + 2_000_003, 64),
+      from_wallet: addresses[i % POOL],
+      to_wallet: addresses[(i * 7 + 3) % POOL],
+      transaction_id: hashes[i % POOL],
       network: 'Ethereum',
     }),
   );
