@@ -1,7 +1,15 @@
 import { mdiAlertCircleOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { MpinGateProgress } from '../../accounts/security/MpinGateProgress';
 import type { SendTransaction } from '../../backend/records/SendTransaction';
@@ -9,8 +17,10 @@ import { pushNamed, Routes } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { CommonButton } from '../../kit/commonButton';
 import { CommonGradient } from '../../kit/commonGradient';
+import { DateRangeSheet } from '../../kit/DateRangeSheet';
 import { typeface } from '../../kit/fonts';
 import { useBottomInset } from '../../kit/safeArea';
+import { QrScannerDialog } from '../../kit/QrScannerDialog';
 import { colors } from '../../kit/theme/colors';
 import { RecipientPromptDialog } from '../recipients/RecipientPromptDialog';
 import { HOME_TAB, useShowDashboardTab } from '../dashboard/dashboardTabControl';
@@ -67,6 +77,14 @@ export const Send = observer(function Send() {
         ListHeaderComponent={<SendForm vm={vm} />}
         ListEmptyComponent={vm.loadingTransactions ? <TransactionsLoading /> : <NoTransactions />}
         keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={vm.refreshingTransactions}
+            onRefresh={() => void vm.refreshTransactions()}
+            tintColor={colors.white}
+            colors={[colors.tealTop]}
+          />
+        }
         initialNumToRender={6}
         maxToRenderPerBatch={10}
         windowSize={7}
@@ -84,6 +102,17 @@ export const Send = observer(function Send() {
         onSave={vm.savableRecipient !== null ? (label) => void vm.saveRecipient(label) : undefined}
       />
       <RecipientPromptDialog prompt={vm.recipientPrompt} onAnswer={(go) => vm.answerRecipientPrompt(go)} />
+      <QrScannerDialog
+        visible={vm.scannerOpen}
+        onScanned={(text) => vm.applyScan(text)}
+        onClose={() => vm.closeScanner()}
+      />
+      <DateRangeSheet
+        visible={vm.statementOpen}
+        title="Export statement"
+        onExport={(range) => void vm.exportStatement(range)}
+        onClose={() => vm.closeStatement()}
+      />
     </CommonGradient>
   );
 });

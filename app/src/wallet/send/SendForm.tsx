@@ -1,7 +1,7 @@
-import { mdiInformationOutline } from '@mdi/js';
+import { mdiFileExportOutline, mdiInformationOutline, mdiQrcodeScan } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonSwipeButton } from '../../kit/CommonSwipeButton';
 import { CommonDropdownField } from '../../kit/commonDropdownField';
@@ -51,11 +51,23 @@ export const SendForm = observer(function SendForm({ vm }: { vm: SendViewModel }
           <Text style={styles.availableText}>{availableLine(vm.balance, vm.selectedToken)}</Text>
         </View>
       )}
-      <CommonField
-        label="Receiving Wallet ID"
-        controller={vm.receivingWallet}
-        hintText="Enter receiving wallet address or ID"
-      />
+      <View style={styles.receiverRow}>
+        <View style={styles.receiverField}>
+          <CommonField
+            label="Receiving Wallet ID"
+            controller={vm.receivingWallet}
+            hintText="Enter receiving wallet address or ID"
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Scan QR code"
+          onPress={() => void vm.scanQrCode()}
+          style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
+        >
+          <GlyphIcon path={mdiQrcodeScan} size={26} color={colors.mint} />
+        </Pressable>
+      </View>
       <AddressSuggestions
         entries={vm.recipients.suggestions(vm.receivingWallet.text)}
         onPick={(address) => vm.receivingWallet.setText(address)}
@@ -63,7 +75,17 @@ export const SendForm = observer(function SendForm({ vm }: { vm: SendViewModel }
       <View style={styles.swipe}>
         <CommonSwipeButton label="Swipe to Send" onSwipe={submit} />
       </View>
-      <Text style={styles.heading}>Transaction </Text>
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>Transaction </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => vm.openStatement()}
+          style={({ pressed }) => [styles.export, pressed && styles.pressed]}
+        >
+          <GlyphIcon path={mdiFileExportOutline} size={18} color={colors.white} />
+          <Text style={styles.exportText}>Export statement</Text>
+        </Pressable>
+      </View>
     </View>
   );
 });
@@ -75,5 +97,37 @@ const styles = StyleSheet.create({
   available: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: -6, marginBottom: 14 },
   availableText: { color: colors.success, fontSize: 13, ...typeface('500') },
   swipe: { marginTop: 6, marginBottom: 24 },
-  heading: { color: colors.white, fontSize: 18, marginBottom: 12, ...typeface('700') },
+  receiverRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  // The browser gives an input a width of its own, which would push the button off the row.
+  receiverField: { flex: 1, minWidth: 0 },
+  scan: {
+    width: 52,
+    minHeight: 52,
+    alignSelf: 'stretch',
+    marginBottom: 14,
+    borderRadius: 14,
+    backgroundColor: colors.tealDeep,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  headingRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginBottom: 12,
+  },
+  heading: { color: colors.white, fontSize: 18, ...typeface('700') },
+  export: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    backgroundColor: colors.tealDeep,
+  },
+  exportText: { color: colors.white, fontSize: 14, ...typeface('600') },
 });

@@ -9,15 +9,24 @@ import type { SendTransaction } from '../../backend/records/SendTransaction';
 import { SendRepository } from '../../backend/repositories/SendRepository';
 import { readStoredUserId } from '../../backend/session/preferences';
 import { debugLog } from '../../core/debugLog';
+import type { DateRange } from '../../kit/dateRange';
 import { showAdvancedLoader } from '../../kit/loadingOverlay';
+import { canScanLive } from '../../kit/platform/liveQrScan';
+import { readQrImage } from '../../kit/platform/readQrImage';
+import { shareTextFile } from '../../kit/platform/shareTextFile';
 import { TextController } from '../../kit/TextController';
 import { Utils } from '../../kit/Utils';
 import { RecipientBook } from '../recipients/RecipientBook';
 import { CHECKSUM_MISMATCH, recipientVerdict, type RecipientQuestion } from '../recipients/recipientVerdict';
 import { TOKEN_PLACEHOLDER } from './amountText';
+import { NOT_A_WALLET_QR, scannedRecipient } from './scannedRecipient';
 import { sendChecks } from './sendChecks';
+import { sendStatement } from './sendStatement';
 
 export const ZERO_BALANCE = '0.00';
+export const STATEMENT_NOT_SHARED = 'Sharing is not available on this device';
+export const STATEMENT_FAILED = 'Statement not exported';
+export const STATEMENT_DOWNLOADED = 'Statement downloaded';
 
 export interface SendViewModelDeps {
   repository?: SendRepository;
@@ -41,6 +50,10 @@ export class SendViewModel {
   loadingWallet = false;
   loadingBalance = false;
   loadingTransactions = false;
+  /** A pull to refresh of the history is on its way; the list on show stays until it arrives. */
+  refreshingTransactions = false;
+  scannerOpen = false;
+  statementOpen = false;
   successDialogOpen = false;
   recipientPrompt: RecipientQuestion | null = null;
   /** The recipient of the send just made while it may still be saved to the address book. */
@@ -83,6 +96,9 @@ export class SendViewModel {
       loadingWallet: observable,
       loadingBalance: observable,
       loadingTransactions: observable,
+      refreshingTransactions: observable,
+      scannerOpen: observable,
+      statementOpen: observable,
       successDialogOpen: observable,
       recipientPrompt: observableRef,
       savableRecipient: observable,
@@ -90,6 +106,10 @@ export class SendViewModel {
       _resetTokenData: action,
       closeSuccessDialog: action,
       answerRecipientPrompt: action,
+      applyScan: action,
+      closeScanner: action,
+      openStatement: action,
+      closeStatement: action,
       set: action,
     });
   }
@@ -184,18 +204,88 @@ export class SendViewModel {
     return load;
   }
 
-  private async loadTransactions(): Promise<void> {
+  private async loadTransactions(quiet = false): Promise<void> {
     const userId = this.userId;
     if (userId === null) return;
     const request = ++this.transactionsRequest;
-    this.set(() => (this.loadingTransactions = true));
+    this.set(() => {
+      if (quiet) this.refreshingTransactions = true;
+      else this.loadingTransactions = true;
+    });
     const result = await this.repository.sendlistApi(this.network, userId);
     if (request !== this.transactionsRequest) return;
     this.set(() => {
       this.transactions = result.kind === 'ok' ? result.value : [];
       debugLog(`send: ${this.transactions.length} transactions`);
       this.loadingTransactions = false;
+      this.refreshingTransactions = false;
     });
+  }
+
+  /** Pull to refresh: the history alone is asked for again, and the list on show stays until it arrives. */
+  refreshTransactions(): Promise<void> {
+    if (this.userId === null || this.loadingTransactions || this.refreshingTransactions)
+      return this.historyLoad;
+    const load = this.loadTransactions(true);
+    this.historyLoad = load.catch(() => undefined);
+    return load;
+  }
+
+  /** "Scan QR code": the camera where it can scan, otherwise a picked image of the code. */
+  async scanQrCode(): Promise<void> {
+    if (canScanLive()) {
+      this.set(() => (this.scannerOpen = true));
+      return;
+    }
+    try {
+      const read = await readQrImage();
+      if (read.kind === 'cancelled' || !this.shown) return;
+      this.applyScan(read.kind === 'read' ? read.text : '');
+    } catch (e) {
+      debugLog(`send: QR image not read: ${e instanceof Error ? e.message : String(e)}`);
+      if (this.shown) Utils.toastMessage(NOT_A_WALLET_QR);
+    }
+  }
+
+  /** A scanned text fills "Receiving Wallet ID" when it names a recipient; otherwise the field keeps its text. */
+  applyScan(scanned: string): void {
+    this.scannerOpen = false;
+    const recipient = scannedRecipient(scanned);
+    if (recipient === null) Utils.toastMessage(NOT_A_WALLET_QR);
+    else this.receivingWallet.setText(recipient);
+  }
+
+  closeScanner(): void {
+    this.scannerOpen = false;
+  }
+
+  openStatement(): void {
+    this.statementOpen = true;
+  }
+
+  closeStatement(): void {
+    this.statementOpen = false;
+  }
+
+  /** Writes the sends of the range, from the history as loaded, and shares the file (a download in the browser). */
+  async exportStatement(range: DateRange): Promise<void> {
+    this.set(() => (this.statementOpen = false));
+    await this.historyLoad;
+    const statement = sendStatement(this.transactions, range);
+    try {
+      const outcome = await shareTextFile({
+        fileName: statement.fileName,
+        text: statement.csv,
+        mimeType: 'text/csv',
+        uti: 'public.comma-separated-values-text',
+      });
+      debugLog(`send: statement of ${statement.rows} sends ${outcome}`);
+      if (outcome === 'unavailable') Utils.toastMessage(STATEMENT_NOT_SHARED);
+      else if (outcome === 'downloaded') Utils.toastMessageSuccess(STATEMENT_DOWNLOADED);
+    } catch (e) {
+      debugLog(`send: statement not exported: ${e instanceof Error ? e.message : String(e)}`);
+      Utils.toastMessage(STATEMENT_FAILED);
+    }
   }
 
   _resetTokenData(): void {

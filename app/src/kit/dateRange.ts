@@ -1,0 +1,55 @@
+// The day range of a statement: ISO days (yyyy-MM-dd), both ends included, read from what the user typed.
+import { DateTime } from 'luxon';
+
+export interface DateRange {
+  from: string;
+  to: string;
+}
+
+export const STATEMENT_DAYS = 30;
+export const BAD_DAY = 'Enter dates as YYYY-MM-DD';
+export const FROM_AFTER_TO = '"From" must not be after "To"';
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The last 30 days up to today, in the device's time zone. */
+export function defaultDateRange(now: Date = new Date()): DateRange {
+  const today = DateTime.fromJSDate(now);
+  return { from: today.minus({ days: STATEMENT_DAYS }).toISODate() ?? '', to: today.toISODate() ?? '' };
+}
+
+/** The range typed, or the text that says what is wrong with it. */
+export function readDateRange(from: string, to: string): { range: DateRange } | { refusal: string } {
+  const days = [from.trim(), to.trim()];
+  if (!days.every((d) => DAY.test(d) && DateTime.fromISO(d).isValid)) return { refusal: BAD_DAY };
+  const [start, end] = days;
+  if (start > end) return { refusal: FROM_AFTER_TO };
+  return { range: { from: start, to: end } };
+}
+
+/** The day of an ISO (or SQL-style) date-time in the zone the text gives; null when it does not parse. */
+export function dayOf(dateTime: string): string | null {
+  const text = dateTime.trim();
+  let parsed = DateTime.fromISO(text, { setZone: true });
+  if (!parsed.isValid) parsed = DateTime.fromSQL(text, { setZone: true });
+  return parsed.isValid ? parsed.toISODate() : null;
+}
+
+/** The date-time in ISO 8601 with the zone the text gives (none when it gives none); as it stands otherwise. */
+export function isoDateTime(dateTime: string): string {
+  const text = dateTime.trim();
+  if (DateTime.fromISO(text, { setZone: true }).isValid) return text;
+  const sql = DateTime.fromSQL(text, { setZone: true });
+  if (!sql.isValid) return dateTime;
+  // SQL's space between day and time is the only difference from ISO.
+  return text.replace(' ', 'T').replace(/ (?=[+-]\d{2}:?\d{2}$|Z$)/, '');
+}
+
+export function inRange(day: string, { from, to }: DateRange): boolean {
+  return day >= from && day <= to;
+}
+
+/** korvane-<kind>-<from>-<to>.csv */
+export function statementFileName(kind: string, { from, to }: DateRange): string {
+  return `korvane-${kind}-${from}-${to}.csv`;
+}
