@@ -11,13 +11,20 @@ import { InputFieldPassword } from '../../kit/InputFieldPassword';
 import { TextController } from '../../kit/TextController';
 import { useMounted } from '../../core/useMounted';
 import { forgetResetToken } from '../password/resetTokenHolder';
+import { BiometricUnlockSwitch } from './BiometricUnlockSwitch';
 import { _changePassword } from './changePassword';
+import { DarkModeSwitch } from './DarkModeSwitch';
+import { LockAfterChoice } from './LockAfterChoice';
+import { settingsRowStyle } from './SettingsSwitch';
 
 export interface SettingsProps {
   route?: { params?: { userId?: string } };
 }
 
-/** Sets a new password behind the MPIN gate, then signs the user out. */
+/**
+ * Behind the MPIN gate: a new password (which signs the user out), biometric unlock, the automatic lock's delay
+ * and the dark mode.
+ */
 export function Settings({ route }: SettingsProps) {
   const { checking, granted } = useMpinGate({ mode: 'full' });
   const [password] = useState(() => new TextController());
@@ -65,6 +72,11 @@ export function Settings({ route }: SettingsProps) {
           <View style={styles.submit}>
             <CommonButton title="SUBMIT" onTap={submit} />
           </View>
+          <View style={[settingsRowStyle.card, styles.preferences]}>
+            <BiometricUnlockSwitch />
+            <LockAfterChoice />
+            <DarkModeSwitch />
+          </View>
         </ScrollView>
       </SafeAreaView>
     </CommonGradient>
@@ -76,4 +88,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 40 },
   gap: { height: 16 },
   submit: { marginTop: 28 },
+  preferences: { marginTop: 32 },
 });
