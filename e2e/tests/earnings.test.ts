@@ -100,13 +100,14 @@ describe('earnings', () => {
     }
   });
 
-  it('pays out a referral income record, which then shows as processed', async () => {
+  it('pays out a referral income record: it shows as processed and the balance grows by its amount', async () => {
     const app = await openApp(stack.baseUrl, '/login_view');
     const { page } = app;
     try {
       await screenshotOnFailure(app, 'referral payout', async () => {
         await signInToDashboard(page);
         await openStakePage(page);
+        const before = await stakeUsdtBalance(page);
         await onTop(button(page, 'REFERRAL')).click();
         await onTop(page.getByText('Referral List', { exact: true })).waitFor();
         await page.getByText(/^REFERRAL ID: \S+$/).waitFor();
@@ -121,6 +122,9 @@ describe('earnings', () => {
         const id = ((await idRow.textContent()) ?? '').replace(/^ID/, '');
         assert.match(id, /^\d+$/);
         const unpaidBefore = await cards.filter({ has: button(page, 'Process') }).count();
+        const amountRow = unpaid.getByText('Processed Amount', { exact: true }).locator('xpath=..');
+        const amount = ((await amountRow.textContent()) ?? '').replace(/^Processed Amount/, '');
+        assert.ok(Number(amount) > 0, `referral income ${amount}`);
 
         await button(unpaid, 'Process').click();
         await page.getByText('Success: Referral processed successfully', { exact: true }).waitFor();
@@ -128,6 +132,10 @@ describe('earnings', () => {
         await paid.getByText('Processed', { exact: true }).waitFor();
         assert.equal(await button(paid, 'Process').count(), 0);
         assert.equal(await cards.filter({ has: button(page, 'Process') }).count(), unpaidBefore - 1);
+
+        await backToHome(page);
+        await openStakePage(page);
+        assert.equal(cents(await stakeUsdtBalance(page)), cents(before) + cents(amount));
       });
       assert.deepEqual(app.pageErrors, [], 'the page threw');
     } finally {
