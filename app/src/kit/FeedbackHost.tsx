@@ -11,16 +11,16 @@ import { colors } from './theme/colors';
 import { shadows } from './theme/shadows';
 
 const toastColours: Record<ToastKind, string> = {
-  error: colors.alert,
-  success: colors.success,
+  error: colors.alertDeep,
+  success: colors.successDeep,
   center: colors.black,
-  'plain-red': colors.error,
-  'plain-green': colors.success,
+  'plain-red': colors.errorDeep,
+  'plain-green': colors.successDeep,
 };
 
 const barColours: Record<BarKind, string> = {
-  success: colors.success,
-  error: colors.error,
+  success: colors.successDeep,
+  error: colors.errorDeep,
   default: colors.messageBar,
 };
 

@@ -25,11 +25,11 @@ export function TransactionCard({ reference, paymentMode, status, amount, date }
   return (
     <View style={styles.card}>
       <View style={styles.line}>
-        <Badge text={reference} color={colors.success} />
+        <Badge text={reference} color={colors.successDeep} />
       </View>
       <View style={[styles.line, styles.row]}>
-        <Badge text={'Payment : ' + paymentMode} color={colors.info} />
-        <Badge text={'Status : ' + status} color={colors.info} />
+        <Badge text={'Payment : ' + paymentMode} color={colors.infoDeep} />
+        <Badge text={'Status : ' + status} color={colors.infoDeep} />
       </View>
       <Text style={styles.amount}>{amount}</Text>
       <Text style={styles.date}>{date}</Text>
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   badge: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4, maxWidth: '100%' },
   badgeText: { color: colors.white, fontSize: 12, ...typeface() },
-  amount: { color: colors.success, fontSize: 16, marginBottom: 4, ...typeface('600') },
+  amount: { color: colors.successLight, fontSize: 16, marginBottom: 4, ...typeface('600') },
   date: { color: colors.textFaint, fontSize: 12, ...typeface() },
 });

@@ -27,7 +27,8 @@ export function CommonAppBar({ title, trailing, onBack }: CommonAppBarProps) {
       >
         <Icon name="chevron-back" size={18} color={colors.white} />
       </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      {/* A second line before the ellipsis: at a large system text size a one-line title loses most of itself. */}
+      <Text accessibilityRole="header" numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
         {title}
       </Text>
       {trailing !== undefined && trailing !== null && <View style={styles.trailing}>{trailing}</View>}

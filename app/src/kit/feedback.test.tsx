@@ -18,8 +18,8 @@ afterEach(() => {
 
 describe('toasts', () => {
   it.each([
-    ['toastMessage', Utils.toastMessage, '#FC3F5B'],
-    ['toastMessageSuccess', Utils.toastMessageSuccess, '#4CAF50'],
+    ['toastMessage', Utils.toastMessage, '#E0243F'],
+    ['toastMessageSuccess', Utils.toastMessageSuccess, '#2E7D32'],
     ['toastMessageCenter', Utils.toastMessageCenter, '#000000'],
   ])('%s shows white text on its colour for the long duration', (_name, show, colour) => {
     act(() => show('Login successfully'));
@@ -42,8 +42,8 @@ describe('toasts', () => {
   });
 
   it.each([
-    ['red', '#F44336'],
-    ['green', '#4CAF50'],
+    ['red', '#C62828'],
+    ['green', '#2E7D32'],
   ] as const)('plain %s toast stays two seconds', (colour, background) => {
     act(() => showPlainToast('MPIN must be exactly 6 digits', colour));
     expect(alert('MPIN must be exactly 6 digits')).toHaveStyle({ backgroundColor: background });
@@ -55,11 +55,11 @@ describe('toasts', () => {
 describe('message bars', () => {
   it('a bar stays its time; a newer bar replaces it at once', () => {
     act(() => showMessageBar('CRYPTO Deposit submitted!', 'success'));
-    expect(alert('CRYPTO Deposit submitted!')).toHaveStyle({ backgroundColor: '#4CAF50' });
+    expect(alert('CRYPTO Deposit submitted!')).toHaveStyle({ backgroundColor: '#2E7D32' });
     advance(3000);
     act(() => showErrorBar('Update failed'));
     expect(screen.queryByText('CRYPTO Deposit submitted!')).toBeNull();
-    expect(alert('Update failed')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(alert('Update failed')).toHaveStyle({ backgroundColor: '#C62828' });
     advance(2999);
     expect(screen.getByText('Update failed')).toBeOnTheScreen();
     advance(1);

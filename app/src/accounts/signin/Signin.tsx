@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   header: { paddingBottom: 24 },
   gap: { height: 12 },
   forgot: { alignSelf: 'flex-end', marginTop: 12 },
-  forgotText: { color: colors.info, fontSize: 14, ...typeface('500') },
+  forgotText: { color: colors.infoDeep, fontSize: 14, ...typeface('500') },
 });

@@ -23,7 +23,7 @@ export function CountryField({ country, error, onPress }: CountryFieldProps) {
       testID="country-field"
       style={[styles.box, { borderColor: error !== '' ? errorRed : colors.fieldOutline }]}
     >
-      <Text style={[styles.text, { color: chosen ? colors.ink : colors.muted }]} numberOfLines={1}>
+      <Text style={[styles.text, { color: chosen ? colors.ink : colors.arrowGrey }]} numberOfLines={1}>
         {chosen ? country : 'Select your country'}
       </Text>
       <Icon name="chevron-down" size={24} color={colors.arrowGrey} />

@@ -55,6 +55,20 @@ export const colors = {
   /** Loader, links, deposit badges. */
   info: '#2196F3',
   messageBar: '#323232',
+  // Deeper and lighter shades of the message colours for text: white text on the colours above reaches only
+  // 2.8 to 3.7:1 and small green text on a teal card 4.2:1, short of the 4.5:1 small text needs.
+  /** Behind white text: success toasts and bars, the reference badge. 5.1:1. */
+  successDeep: '#2E7D32',
+  /** Behind white text: the short red toast, error bars (5.6:1); red text on the light red notice (4.9:1). */
+  errorDeep: '#C62828',
+  /** Behind white text: the error toast. 4.7:1. */
+  alertDeep: '#E0243F',
+  /** Behind white text and as text on white: the deposit badges, links. 4.6:1. */
+  infoDeep: '#1976D2',
+  /** Green text on the teal cards (#083E47): amounts, paid ROI. 5.0:1. */
+  successLight: '#66BB6A',
+  /** Red text on the teal cards: an inactive stake. 5.1:1. */
+  errorLight: '#FF8A80',
 
   // On white surfaces (dialogs, the country picker).
   ink: '#030319',

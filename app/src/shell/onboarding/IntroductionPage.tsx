@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { typeface } from '../../kit/fonts';
+import { legibleLabelColor } from '../../kit/theme/legibleLabelColor';
 import { palette } from '../../kit/theme/palette';
 import type { Introduction } from './Introduction';
 
@@ -32,7 +33,7 @@ export const IntroductionPage = observer(function IntroductionPage({
       <Text
         numberOfLines={1}
         ellipsizeMode="clip"
-        style={[styles.description, clipped, { color: palette.labelColor }]}
+        style={[styles.description, clipped, { color: legibleLabelColor(palette.labelColor) }]}
       >
         {page.description}
       </Text>

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   label: { width: 90, color: colors.ink, fontSize: 13, ...typeface('700') },
   valueBox: { flex: 1 },
   value: { color: colors.bodyText, fontSize: 13, ...typeface() },
-  success: { color: colors.success, ...typeface('600') },
-  failed: { color: colors.error, ...typeface('600') },
-  link: { color: colors.info, textDecorationLine: 'underline' },
+  success: { color: colors.successDeep, ...typeface('600') },
+  failed: { color: colors.errorDeep, ...typeface('600') },
+  link: { color: colors.infoDeep, textDecorationLine: 'underline' },
 });
