@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { btnTxtColor, palette } from './theme/palette';
+import { colors } from './theme/colors';
+import { legibleOn } from './theme/legibleOn';
 import { typeface } from './fonts';
 
 export interface BottomRectangularBtnProps {
@@ -29,10 +31,15 @@ export const BottomRectangularBtn = observer(function BottomRectangularBtn({
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.title, { color: onlyBorder ? palette.primaryColor : btnTxtColor }]}>{title}</Text>
+      <Text style={[styles.title, { color: onlyBorder ? outlinedTitleColor() : btnTxtColor }]}>{title}</Text>
     </Pressable>
   );
 });
+
+/** The outlined title in the primary colour, or in the light teal where the primary is too dark to read. */
+function outlinedTitleColor(): string {
+  return legibleOn(palette.primaryBackgroundColor, palette.primaryColor, colors.tealTop);
+}
 
 const styles = StyleSheet.create({
   button: { width: '100%', height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

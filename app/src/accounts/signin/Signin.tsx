@@ -12,6 +12,8 @@ import { InputFieldPassword } from '../../kit/InputFieldPassword';
 import { InputFieldsWithSeparateIcon } from '../../kit/InputFieldsWithSeparateIcon';
 import { ButtonGap, PaletteSheetScreen } from '../../kit/PaletteSheetScreen';
 import { colors } from '../../kit/theme/colors';
+import { legibleOn } from '../../kit/theme/legibleOn';
+import { palette } from '../../kit/theme/palette';
 import { pushScreen } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { useMounted } from '../../core/useMounted';
@@ -64,7 +66,14 @@ export const Signin = observer(function Signin() {
         style={styles.forgot}
         hitSlop={8}
       >
-        <Text style={styles.forgotText}>Forgot Password?</Text>
+        <Text
+          style={[
+            styles.forgotText,
+            { color: legibleOn(palette.primaryBackgroundColor, colors.info, colors.infoDeep) },
+          ]}
+        >
+          Forgot Password?
+        </Text>
       </Pressable>
     </PaletteSheetScreen>
   );
@@ -74,5 +83,5 @@ const styles = StyleSheet.create({
   header: { paddingBottom: 24 },
   gap: { height: 12 },
   forgot: { alignSelf: 'flex-end', marginTop: 12 },
-  forgotText: { color: colors.infoDeep, fontSize: 14, ...typeface('500') },
+  forgotText: { fontSize: 14, ...typeface('500') },
 });
