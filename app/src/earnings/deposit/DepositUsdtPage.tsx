@@ -8,6 +8,7 @@ import { CommonGradient } from '../../kit/commonGradient';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
 import { TransactionCard } from '../../kit/TransactionCard';
+import { useAmountMask } from '../../kit/useAmountMask';
 import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
 import { CryptoDepositForm } from './CryptoDepositForm';
 import { CURRENCIES } from './depositChecks';
@@ -18,6 +19,7 @@ import { useDepositPage } from './useDepositPage';
 /** Reporting a deposit, by stablecoin or by rupee bank transfer, and the deposits reported so far. */
 export function DepositUsdtPage() {
   const page = useDepositPage();
+  const mask = useAmountMask();
 
   return (
     <CommonGradient>
@@ -72,7 +74,7 @@ export function DepositUsdtPage() {
                   reference={t.hash}
                   paymentMode={t.paymentMode}
                   status={t.status}
-                  amount={t.amount}
+                  amount={mask(t.amount)}
                   date={t.createdAt}
                 />
               ))}

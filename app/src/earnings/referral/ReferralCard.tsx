@@ -2,15 +2,18 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ReferralEntry } from '../../backend/records/ReferralEntry';
 import { colors } from '../../kit/theme/colors';
+import { useAmountMask } from '../../kit/useAmountMask';
 import { InfoRow } from './InfoRow';
 
 /** One member of the team. */
 export function ReferralCard({ entry }: { entry: ReferralEntry }) {
+  const mask = useAmountMask();
+  const amount = (value: string | undefined) => (value === undefined ? value : mask(value));
   const rows: [string, string | undefined][] = [
     ['Name', entry.vxId],
     ['Ref Level', entry.level],
-    ['Total Stake Amount', entry.deposit],
-    ['Pending Withdraw', entry.withdraw],
+    ['Total Stake Amount', amount(entry.deposit)],
+    ['Pending Withdraw', amount(entry.withdraw)],
     ['Status', entry.status],
     ['Joined Date', entry.created_at],
   ];

@@ -4,6 +4,7 @@ import type { ReferralIncome } from '../../backend/records/ReferralIncome';
 import { CommonButton } from '../../kit/commonButton';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
+import { useAmountMask } from '../../kit/useAmountMask';
 import { InfoRow } from './InfoRow';
 
 export interface ReferralIncomeCardProps {
@@ -13,13 +14,14 @@ export interface ReferralIncomeCardProps {
 
 /** One referral income record; one not paid out yet offers its payout. */
 export function ReferralIncomeCard({ record, onProcess }: ReferralIncomeCardProps) {
+  const mask = useAmountMask();
   const rows: [string, string][] = [
     ['ID', record.id],
     ['Name', record.name],
     ['Vantyx Stake Type', record.referralId],
-    ['Stake Debit Amount', record.stakeAmount],
+    ['Stake Debit Amount', mask(record.stakeAmount)],
     ['Activation Date', record.createdAt],
-    ['Processed Amount', record.amount],
+    ['Processed Amount', mask(record.amount)],
   ];
   return (
     <View style={styles.card} testID="referral-income-card">

@@ -5,6 +5,7 @@ import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
 import { CommonButton } from '../../kit/commonButton';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
+import { useAmountMask } from '../../kit/useAmountMask';
 import type { CountdownClock } from './CountdownClock';
 import { openRoiTransaction } from './openRoiTransaction';
 import { roiButton } from './roiButton';
@@ -37,6 +38,7 @@ function CardBody({ record, network, clock, onWithdraw }: RoiHistoryCardProps) {
   // A paid record shows its transaction, so its countdown needs no ticks.
   const remaining = useCountdown(record.nextRoi, clock, record.transactionId === '');
   const button = roiButton(record, remaining);
+  const mask = useAmountMask();
 
   const tap = () => {
     if (button.kind === 'view') void openRoiTransaction(network, record.transactionId);
@@ -47,10 +49,10 @@ function CardBody({ record, network, clock, onWithdraw }: RoiHistoryCardProps) {
     <View style={styles.card}>
       <Text style={styles.heading}>{'ROI ID : ' + record.id}</Text>
       <Row label="Package" value={record.name} />
-      <Row label="Stake Amount" value={record.stakeAmount.toFixed(2)} />
+      <Row label="Stake Amount" value={mask(record.stakeAmount.toFixed(2))} />
       <Row label="Activated On" value={record.createdAt} />
       <Row label="ROI Date" value={record.nextRoi} />
-      <Row label="Amount" value={record.amount.toFixed(6)} valueColor={colors.successLight} />
+      <Row label="Amount" value={mask(record.amount.toFixed(6))} valueColor={colors.successLight} />
       <View style={styles.button}>
         <CommonButton title={button.label} height={42} onTap={tap} />
       </View>

@@ -21,6 +21,7 @@ import { Icon, type IconName } from '../../kit/Icon';
 import { useBottomInset } from '../../kit/safeArea';
 import { colors } from '../../kit/theme/colors';
 import { gradients } from '../../kit/theme/gradients';
+import { useAmountMask } from '../../kit/useAmountMask';
 import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
 import { reminderTarget } from './reminderTarget';
 import { RoiReminderSwitch } from './RoiReminderSwitch';
@@ -32,6 +33,7 @@ import { useRoiReminder } from './useRoiReminder';
 import { useStakeTimelines } from './useStakeTimelines';
 
 function BalanceCard({ currency, response }: { currency: string; response: KorvaneResponse | null }) {
+  const mask = useAmountMask();
   return (
     <LinearGradient
       colors={gradients.teal}
@@ -45,8 +47,8 @@ function BalanceCard({ currency, response }: { currency: string; response: Korva
         <Text style={styles.balanceHeading}>USDT</Text>
       </View>
       <View style={styles.balanceRow}>
-        <Text style={styles.balanceValue}>{twoDecimals(response?.polBalance)}</Text>
-        <Text style={styles.balanceValue}>{twoDecimals(response?.usdtBalance)}</Text>
+        <Text style={styles.balanceValue}>{mask(twoDecimals(response?.polBalance))}</Text>
+        <Text style={styles.balanceValue}>{mask(twoDecimals(response?.usdtBalance))}</Text>
       </View>
     </LinearGradient>
   );

@@ -5,13 +5,28 @@ import { pushScreen } from '../../core/navigation';
 import { CommonButton } from '../../kit/commonButton';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
+import { useAmountMask } from '../../kit/useAmountMask';
 import type { StakeTimeline } from './stakeTimeline';
 
-function RowText({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
+function RowText({
+  label,
+  value,
+  valueColor,
+  amount = false,
+}: {
+  label: string;
+  value: string;
+  valueColor?: string;
+  /** Hidden while privacy mode is on. */
+  amount?: boolean;
+}) {
+  const mask = useAmountMask();
   return (
     <View style={styles.row} testID={'stake-row:' + label}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, valueColor !== undefined && { color: valueColor }]}>{value}</Text>
+      <Text style={[styles.value, valueColor !== undefined && { color: valueColor }]}>
+        {amount ? mask(value) : value}
+      </Text>
     </View>
   );
 }
@@ -21,10 +36,10 @@ function TimelineRows({ timeline }: { timeline: StakeTimeline | null | undefined
   if (timeline === null) return <RowText label="ROI Timeline" value="Not available" />;
   return (
     <>
-      <RowText label="ROI Paid" value={timeline.paid} valueColor={colors.successLight} />
-      <RowText label="ROI Still Due" value={timeline.stillDue} />
+      <RowText label="ROI Paid" value={timeline.paid} valueColor={colors.successLight} amount />
+      <RowText label="ROI Still Due" value={timeline.stillDue} amount />
       <RowText label="Next ROI Date" value={timeline.next?.nextRoi ?? '-'} />
-      <RowText label="Next ROI Amount" value={timeline.next?.amount ?? '-'} />
+      <RowText label="Next ROI Amount" value={timeline.next?.amount ?? '-'} amount />
     </>
   );
 }
@@ -40,15 +55,15 @@ export function StakeCard({ stake, timeline }: StakeCardProps) {
   return (
     <View style={styles.card} testID="stake-card">
       <RowText label="Stake ID" value={'#' + stake.id} />
-      <RowText label="Deposit Amount" value={stake.amount} />
+      <RowText label="Deposit Amount" value={stake.amount} amount />
       <RowText
         label="Status"
         value={stake.status}
         valueColor={stake.status === 'Active' ? colors.successLight : colors.errorLight}
       />
       <RowText label="Deposit Activated On" value={stake.activatedOn} />
-      <RowText label="Max Eligible USDT" value={stake.eligibleUsdt} />
-      <RowText label="Total Withdrawal USDT" value={stake.withdrawalBalanceUsdt} />
+      <RowText label="Max Eligible USDT" value={stake.eligibleUsdt} amount />
+      <RowText label="Total Withdrawal USDT" value={stake.withdrawalBalanceUsdt} amount />
       <TimelineRows timeline={timeline} />
       <View style={styles.button}>
         <CommonButton

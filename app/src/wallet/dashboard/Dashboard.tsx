@@ -1,11 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_NETWORK, NETWORKS, networkManager } from '../../backend/network/NetworkManager';
 import { useSelectedNetwork } from '../network/useSelectedNetwork';
 import { useMpinGate } from '../../accounts/security/useMpinGate';
+import { connectPrivacyMode } from '../../backend/session/privacyModePreference';
 import { Icon } from '../../kit/Icon';
+import { PrivacyToggleButton } from '../../kit/PrivacyToggleButton';
 import { colors } from '../../kit/theme/colors';
 import { gradients } from '../../kit/theme/gradients';
 import { AppDrawer } from './drawer/AppDrawer';
@@ -41,6 +43,8 @@ export function Dashboard({ route }: DashboardProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const topInset = useTopInset();
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The stored choice is read on the first screen a signed-in user sees.
+  useEffect(() => void connectPrivacyMode(), []);
   const showTab = useCallback((index: number) => setSelected(tabIndex(index)), []);
 
   // Only the selected tab is mounted, keyed by its index: a tab starts afresh each time it is selected.
@@ -72,7 +76,10 @@ export function Dashboard({ route }: DashboardProps) {
         >
           <Icon name="menu" size={26} color={colors.white} />
         </Pressable>
-        <NetworkDropdown value={network} networks={NETWORKS} onChoose={choose} />
+        <View style={styles.actions}>
+          <PrivacyToggleButton />
+          <NetworkDropdown value={network} networks={NETWORKS} onChoose={choose} />
+        </View>
       </View>
 
       <AppDrawer open={drawerOpen} onClose={closeDrawer} />
@@ -94,4 +101,5 @@ const styles = StyleSheet.create({
     paddingRight: 12,
   },
   menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

@@ -7,6 +7,7 @@ import { CommonSwipeButton } from '../../kit/CommonSwipeButton';
 import { CommonDropdownField } from '../../kit/commonDropdownField';
 import { CommonField } from '../../kit/commonField';
 import { typeface } from '../../kit/fonts';
+import { privacyMode } from '../../kit/privacyMode';
 import { colors } from '../../kit/theme/colors';
 import { AddressSuggestions } from '../recipients/AddressSuggestions';
 import { availableLine, balanceLine } from './amountText';
@@ -41,14 +42,18 @@ export const SendForm = observer(function SendForm({ vm }: { vm: SendViewModel }
         {vm.loadingBalance ? (
           <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Loading balance" />
         ) : (
-          <Text style={styles.balanceText}>{balanceLine(vm.balance, vm.selectedToken)}</Text>
+          <Text style={styles.balanceText}>
+            {balanceLine(privacyMode().mask(vm.balance), vm.selectedToken)}
+          </Text>
         )}
       </View>
       <CommonField label="Amount" controller={vm.amount} hintText="0.00" keyboardType="decimal-pad" />
       {vm.amount.text !== '' && (
         <View style={styles.available}>
           <GlyphIcon path={mdiInformationOutline} size={16} color={colors.success} />
-          <Text style={styles.availableText}>{availableLine(vm.balance, vm.selectedToken)}</Text>
+          <Text style={styles.availableText}>
+            {availableLine(privacyMode().mask(vm.balance), vm.selectedToken)}
+          </Text>
         </View>
       )}
       <View style={styles.receiverRow}>

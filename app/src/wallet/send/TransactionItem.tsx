@@ -6,6 +6,7 @@ import type { SendTransaction } from '../../backend/records/SendTransaction';
 import { typeface } from '../../kit/fonts';
 import { openInBrowser } from '../../kit/platform';
 import { colors } from '../../kit/theme/colors';
+import { useAmountMask } from '../../kit/useAmountMask';
 import { Utils } from '../../kit/Utils';
 import { isSuccessStatus, transactionText } from './transactionText';
 
@@ -43,6 +44,7 @@ function _infoRow(label: string, value: string, valueStyle?: TextStyle, onPress?
 
 /** The card of one past send. */
 export const TransactionItem = memo(function TransactionItem({ tx }: { tx: SendTransaction }) {
+  const mask = useAmountMask();
   return (
     <View style={styles.card}>
       {transactionText(tx).map(({ label, value }) => {
@@ -53,7 +55,7 @@ export const TransactionItem = memo(function TransactionItem({ tx }: { tx: SendT
             isSuccessStatus(tx.transactionStatus) ? styles.success : styles.failed,
           );
         if (label === 'TX ID') return _infoRow(label, value, styles.link, () => openExplorer(tx));
-        return _infoRow(label, value);
+        return _infoRow(label, label === 'Amount' ? mask(value) : value);
       })}
     </View>
   );

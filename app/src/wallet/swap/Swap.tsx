@@ -8,6 +8,8 @@ import { CommonGradient } from '../../kit/commonGradient';
 import { CommonSwipeButton } from '../../kit/CommonSwipeButton';
 import { typeface } from '../../kit/fonts';
 import { Icon } from '../../kit/Icon';
+import { PrivacyToggleButton } from '../../kit/PrivacyToggleButton';
+import { connectPrivacyMode } from '../../backend/session/privacyModePreference';
 import { colors } from '../../kit/theme/colors';
 import { BottomBar } from '../dashboard/BottomBar';
 import { dashboardTabs } from '../dashboard/dashboardTabs';
@@ -39,6 +41,7 @@ export const Swap = observer(function Swap() {
     vm.start();
     return () => vm.dispose();
   }, [vm]);
+  useEffect(() => void connectPrivacyMode(), []);
 
   const busyText = vm.swapping ? 'Processing swap...' : vm.loadingTokens ? 'Loading tokens...' : null;
 
@@ -86,7 +89,14 @@ export const Swap = observer(function Swap() {
         >
           <Icon name="menu" size={26} color={colors.white} />
         </Pressable>
-        <NetworkDropdown value={vm.network} networks={NETWORKS} onChoose={(name) => vm.chooseNetwork(name)} />
+        <View style={styles.actions}>
+          <PrivacyToggleButton />
+          <NetworkDropdown
+            value={vm.network}
+            networks={NETWORKS}
+            onChoose={(name) => vm.chooseNetwork(name)}
+          />
+        </View>
       </View>
 
       <AppDrawer open={drawerOpen} onClose={closeDrawer} />
@@ -137,4 +147,5 @@ const styles = StyleSheet.create({
     paddingRight: 12,
   },
   menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

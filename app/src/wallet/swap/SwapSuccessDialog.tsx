@@ -2,16 +2,18 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { typeface } from '../../kit/fonts';
 import { Icon } from '../../kit/Icon';
+import { useAmountMask } from '../../kit/useAmountMask';
 import { colors } from '../../kit/theme/colors';
 import type { SwapDone } from './SwapViewModel';
 
 /** "You swapped 1 BNB to 666.716569 USDT", with the amounts as they were when the swap was submitted. */
-export function swappedText(done: SwapDone): string {
-  return `You swapped ${done.payAmount} ${done.payCode} to ${done.receiveAmount} ${done.receiveCode}`;
+export function swappedText(done: SwapDone, mask: (text: string) => string = (text) => text): string {
+  return `You swapped ${mask(done.payAmount)} ${done.payCode} to ${mask(done.receiveAmount)} ${done.receiveCode}`;
 }
 
 /** `_showSuccessDialog`: closed by "OK", a tap outside the card or the back button. */
 export function SwapSuccessDialog({ done, onClose }: { done: SwapDone | null; onClose: () => void }) {
+  const mask = useAmountMask();
   if (done === null) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
@@ -27,7 +29,7 @@ export function SwapSuccessDialog({ done, onClose }: { done: SwapDone | null; on
             <Icon name="check" size={40} color={colors.white} />
           </View>
           <Text style={styles.title}>Swap Successful!</Text>
-          <Text style={styles.text}>{swappedText(done)}</Text>
+          <Text style={styles.text}>{swappedText(done, mask)}</Text>
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
             <Text style={styles.buttonText}>OK</Text>
           </Pressable>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { typeface } from '../../kit/fonts';
 import { Icon } from '../../kit/Icon';
+import { privacyMode } from '../../kit/privacyMode';
 import { colors } from '../../kit/theme/colors';
 import { balanceLine } from './swapAmount';
 import type { SwapSide, SwapViewModel } from './SwapViewModel';
@@ -61,7 +62,9 @@ export const TokenInput = observer(function TokenInput({ vm, side }: { vm: SwapV
       </View>
       <View style={styles.row}>
         <Text style={styles.small}>USD : </Text>
-        <Text style={styles.small}>{balanceLine(balance, code)}</Text>
+        <Text style={styles.small}>
+          {privacyMode().hidden ? `Balance: ${privacyMode().mask(balance)}` : balanceLine(balance, code)}
+        </Text>
       </View>
     </View>
   );

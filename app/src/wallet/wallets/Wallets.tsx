@@ -4,6 +4,7 @@ import { CommonGradient } from '../../kit/commonGradient';
 import { typeface } from '../../kit/fonts';
 import { Icon } from '../../kit/Icon';
 import { colors } from '../../kit/theme/colors';
+import { useAmountMask } from '../../kit/useAmountMask';
 import { useDashboardTopRoom } from '../dashboard/layout';
 import { formatBalance } from './formatBalance';
 import { TokenDropdown } from './TokenDropdown';
@@ -15,6 +16,7 @@ const avatar = require('../../../assets/imgs/on.png');
 export function Wallets() {
   const wallets = useWallets();
   const topRoom = useDashboardTopRoom();
+  const mask = useAmountMask();
 
   return (
     <CommonGradient>
@@ -52,7 +54,9 @@ export function Wallets() {
           {wallets.loadingBalance ? (
             <ActivityIndicator color={colors.white} accessibilityLabel="Loading balance" />
           ) : (
-            <Text style={styles.balanceText}>{'Wallet Balance: ' + formatBalance(wallets.balance)}</Text>
+            <Text style={styles.balanceText}>
+              {'Wallet Balance: ' + mask(formatBalance(wallets.balance))}
+            </Text>
           )}
         </View>
       </ScrollView>
