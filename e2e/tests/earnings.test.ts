@@ -83,6 +83,11 @@ describe('earnings', () => {
         assert.equal(await page.getByLabel('Network', { exact: true }).inputValue(), 'Ethereum');
         await page.getByText('Important Notes:', { exact: true }).waitFor();
         await amount.fill('123.45');
+        // The list below loads on its own; the form must not move under the finger while it does.
+        await page
+          .getByText(/^Status : /)
+          .first()
+          .waitFor();
         await swipeToConfirm(page, 'Swipe to Deposit');
 
         await page.getByText('CRYPTO Deposit submitted!', { exact: true }).waitFor();
@@ -151,27 +156,25 @@ describe('earnings', () => {
         await signInToDashboard(page);
         await openStakePage(page);
         const before = await stakeUsdtBalance(page);
-        await openRoiHistory(page, DUE_STAKE_AMOUNT);
 
-        // The record counts down to its due time, half a minute after the backend started.
-        const process = onTop(button(page, 'PROCESS'));
-        await process.waitFor({ timeout: 60_000 });
-        const card = cardWith(page, process, /^ROI ID : \d+/);
-        const roiId = (await card.getByText(/^ROI ID : \d+$/).textContent()) ?? '';
-        const amount = (await card.getByText(/^\d+\.\d{6}$/).textContent()) ?? '';
-        assert.ok(Number(amount) > 0, `ROI amount ${amount}`);
-
-        // A second tab of the same session shows the same record still due.
+        // A second tab of the same session, opened first, waits on the same record: the one left behind.
         const second = await app.context.newPage();
         await second.goto(new URL('/stake', stack.baseUrl).href);
         await onTop(button(second, 'WITHDRAW ROI')).waitFor({ timeout: 20_000 });
         await openRoiHistory(second, DUE_STAKE_AMOUNT);
-        const stale = cardWith(second, button(second, 'PROCESS'), roiId);
-        await stale.waitFor();
+        // The record counts down to its due time, half a minute after the backend started.
+        const stalePayout = onTop(button(second, 'PROCESS'));
+        await stalePayout.waitFor({ timeout: 60_000 });
+        const stale = cardWith(second, stalePayout, /^ROI ID : \d+/);
+        const roiId = (await stale.getByText(/^ROI ID : \d+$/).textContent()) ?? '';
 
         // Back to the first tab, as the user would: a tab in the background does not draw.
         await page.bringToFront();
-        await process.click();
+        await openRoiHistory(page, DUE_STAKE_AMOUNT);
+        const card = cardWith(page, page.getByText(roiId, { exact: true }), 'Stake Amount');
+        const amount = (await card.getByText(/^\d+\.\d{6}$/).textContent()) ?? '';
+        assert.ok(Number(amount) > 0, `ROI amount ${amount}`);
+        await button(card, 'PROCESS').click();
         const paidBar = page.getByText(/^ROI of [\d.]+ USDT paid to your wallet$/);
         await paidBar.waitFor();
         assert.equal(cents(/[\d.]+/.exec((await paidBar.textContent()) ?? '')?.[0] ?? ''), cents(amount));
@@ -179,7 +182,7 @@ describe('earnings', () => {
         await paidCard.waitFor();
 
         await second.bringToFront();
-        await button(stale, 'PROCESS').click();
+        await stalePayout.click();
         // Refused as a repeat of the payout just made, or as already paid once that is a while ago.
         await second
           .getByText(
