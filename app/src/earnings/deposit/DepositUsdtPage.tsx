@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { connectPrivacyMode } from '../../backend/session/privacyModePreference';
 import { NETWORKS } from '../../backend/network/NetworkManager';
 import { CommonAppBar } from '../../kit/commonAppBar';
 import { CommonDropdownField } from '../../kit/commonDropdownField';
@@ -19,6 +21,8 @@ import { useDepositPage } from './useDepositPage';
 /** Reporting a deposit, by stablecoin or by rupee bank transfer, and the deposits reported so far. */
 export function DepositUsdtPage() {
   const page = useDepositPage();
+  // Opened by its link after a reload, this page reads the stored choice itself.
+  useEffect(() => void connectPrivacyMode(), []);
   const mask = useAmountMask();
 
   return (

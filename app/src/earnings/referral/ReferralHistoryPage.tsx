@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { mdiAlertCircle } from '@mdi/js';
 
+import { connectPrivacyMode } from '../../backend/session/privacyModePreference';
 import { NETWORKS } from '../../backend/network/NetworkManager';
 import { CommonAppBar } from '../../kit/commonAppBar';
 import { CommonButton } from '../../kit/commonButton';
@@ -16,6 +18,8 @@ import { useReferralHistory } from './useReferralHistory';
 /** The user's referral income on the selected network, each unpaid record with its payout. */
 export function ReferralHistoryPage() {
   const history = useReferralHistory();
+  // Opened by its link after a reload, this page reads the stored choice itself.
+  useEffect(() => void connectPrivacyMode(), []);
 
   let body;
   if (history.loading) {

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { mdiAlertCircle } from '@mdi/js';
 
+import { connectPrivacyMode } from '../../backend/session/privacyModePreference';
 import { pushScreen } from '../../core/navigation';
 import { NETWORKS } from '../../backend/network/NetworkManager';
 import { CommonAppBar } from '../../kit/commonAppBar';
@@ -21,6 +22,8 @@ import { useReferralTeam } from './useReferralTeam';
 /** The user's referral ID, sponsor and team, with a level filter. */
 export function ReferralPage() {
   const team = useReferralTeam();
+  // Opened by its link after a reload, this page reads the stored choice itself.
+  useEffect(() => void connectPrivacyMode(), []);
   const [filter, setFilter] = useState(ALL_LEVELS);
 
   let list;

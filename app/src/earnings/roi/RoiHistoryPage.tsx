@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { connectPrivacyMode } from '../../backend/session/privacyModePreference';
 import { NETWORKS } from '../../backend/network/NetworkManager';
 import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
 import { CommonAppBar } from '../../kit/commonAppBar';
@@ -30,6 +31,8 @@ function keysOf(records: readonly RoiHistoryModel[]): string[] {
 /** The ROI records of one stake, each counting down to its payout. */
 export function RoiHistoryPage({ route }: RoiHistoryPageProps) {
   const history = useRoiHistory(route.params.stakeId);
+  // Opened by its link after a reload, this page reads the stored choice itself.
+  useEffect(() => void connectPrivacyMode(), []);
   const [clock] = useState(() => new CountdownClock());
   useEffect(() => () => clock.stop(), [clock]);
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { connectPrivacyMode } from '../../backend/session/privacyModePreference';
 import { NETWORKS } from '../../backend/network/NetworkManager';
 import type { KorvaneResponse } from '../../backend/records/KorvaneResponse';
 import { pushScreen } from '../../core/navigation';
@@ -78,6 +79,8 @@ function ShortcutTiles({ currency }: { currency: string }) {
 /** The stake overview: balances held on the selected network, shortcuts, and one card per stake. */
 export function KorvanePage() {
   const { loading, response, network, chooseNetwork, reload } = useKorvaneData();
+  // Opened by its link after a reload, this page reads the stored choice itself.
+  useEffect(() => void connectPrivacyMode(), []);
   const bottom = useBottomInset();
   const currency = currencyLabel(network);
   const stakes = response?.data ?? null;

@@ -6,7 +6,7 @@ import { backend, renderScreen, SESSION, settle } from '../../../test/renderScre
 import { PRIVACY_MODE_KEY } from '../../backend/session/privacyModePreference';
 import { getBool, setBool, setInt, setString } from '../../backend/session/preferences';
 import { registry } from '../../core/registry';
-import { HIDDEN_AMOUNT, PrivacyMode, privacyMode } from '../../kit/privacyMode';
+import { HIDDEN_AMOUNT, PrivacyMode } from '../../kit/privacyMode';
 
 /** Every text drawn on the screen, nested texts joined as the user reads them. */
 function textsShown(): string[] {
@@ -256,9 +256,8 @@ describe.each(rows)('$screen', ({ script, open, amounts, marker }) => {
     ['on', true],
     ['off', false],
   ])('with privacy mode %s, the amounts from the replies are hidden or shown', async (_, hidden) => {
-    // As after a start: the stored choice, already read (a screen opened from the drawer reads nothing itself).
+    // As at a start straight onto the screen (a link after a reload): only the stored choice.
     await setBool(PRIVACY_MODE_KEY, hidden);
-    privacyMode().setHidden(hidden);
     script();
     await open();
     await screen.findAllByText(new RegExp(marker.replace(/[.#]/g, '\\$&')));
