@@ -138,7 +138,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: RADIUS,
     borderWidth: 0.1,
   },
-  input: { flex: 1, height: '100%', paddingLeft: 12, fontSize: 14, ...typeface() },
+  // Without minWidth a browser's input keeps a width of its own that grows with the text size.
+  input: { flex: 1, minWidth: 0, height: '100%', paddingLeft: 12, fontSize: 14, ...typeface() },
   // The input is the whole box: its ground is rounded with it.
   inputAlone: { paddingRight: 12, borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   inputBeforeAccessory: { paddingRight: 0 },

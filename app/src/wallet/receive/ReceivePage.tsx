@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     height: 32,
     paddingHorizontal: 14,
     borderRadius: 8,
-    backgroundColor: colors.success,
+    backgroundColor: colors.successDeep,
     justifyContent: 'center',
   },
   copyText: { color: colors.white, fontSize: 13, ...typeface('600') },

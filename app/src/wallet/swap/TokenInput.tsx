@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     maxWidth: '60%',
   },
   chipLabel: { color: colors.white, fontSize: 15, flexShrink: 1, ...typeface('700') },
-  badge: { backgroundColor: colors.tealTop, alignItems: 'center', justifyContent: 'center' },
+  badge: { backgroundColor: colors.drawerSection, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: colors.white, fontSize: 11, ...typeface('700') },
   amount: {
     flex: 1,
