@@ -49,6 +49,18 @@ export function inRange(day: string, { from, to }: DateRange): boolean {
   return day >= from && day <= to;
 }
 
+/** The records whose date falls in the range, in their order; a record without a readable date has no day. */
+export function recordsInRange<T>(
+  records: readonly T[],
+  dateOf: (record: T) => string,
+  range: DateRange,
+): T[] {
+  return records.filter((record) => {
+    const day = dayOf(dateOf(record));
+    return day !== null && inRange(day, range);
+  });
+}
+
 /** korvane-<kind>-<from>-<to>.csv */
 export function statementFileName(kind: string, { from, to }: DateRange): string {
   return `korvane-${kind}-${from}-${to}.csv`;

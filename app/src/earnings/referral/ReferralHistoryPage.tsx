@@ -11,8 +11,10 @@ import { CommonGradient } from '../../kit/commonGradient';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
 import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
+import { StatementExport } from '../roi/StatementExport';
 import { MdiGlyph } from './MdiGlyph';
 import { ReferralIncomeCard } from './ReferralIncomeCard';
+import { referralStatement } from './referralStatement';
 import { useReferralHistory } from './useReferralHistory';
 
 /** The user's referral income on the selected network, each unpaid record with its payout. */
@@ -68,6 +70,12 @@ export function ReferralHistoryPage() {
             <NetworkDropdown value={history.network} networks={NETWORKS} onChoose={history.chooseNetwork} />
           }
         />
+        {!history.loading && !history.failed && (
+          <StatementExport
+            statementOf={(range) => referralStatement(history.records, range)}
+            what="referral records"
+          />
+        )}
         {body}
       </SafeAreaView>
     </CommonGradient>

@@ -12,6 +12,8 @@ import { colors } from '../../kit/theme/colors';
 import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
 import { CountdownClock } from './CountdownClock';
 import { RoiHistoryCard } from './RoiHistoryCard';
+import { roiStatement } from './roiStatement';
+import { StatementExport } from './StatementExport';
 import { useRoiHistory } from './useRoiHistory';
 
 export interface RoiHistoryPageProps {
@@ -89,6 +91,9 @@ export function RoiHistoryPage({ route }: RoiHistoryPageProps) {
             <NetworkDropdown value={history.network} networks={NETWORKS} onChoose={history.chooseNetwork} />
           }
         />
+        {records !== undefined && history.userId !== '' && (
+          <StatementExport statementOf={(range) => roiStatement(records, range)} what="ROI records" />
+        )}
         {body}
       </SafeAreaView>
     </CommonGradient>
