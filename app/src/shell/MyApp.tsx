@@ -1,9 +1,8 @@
-import { useFonts } from 'expo-font';
 import { lazy, Suspense } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { fontAssets } from '../kit/fonts';
+import { useAppFonts } from '../kit/useAppFonts';
 import { ConfigErrorScreen, settingsProblem } from './ConfigErrorScreen';
 import { PhoneFrame } from '../kit/PhoneFrame';
 import { SplashPlaceholder } from './splash/SplashPlaceholder';
@@ -54,7 +53,7 @@ function firstMetrics(): Metrics | null {
 }
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useAppFonts();
   const problem = settingsProblem();
   // Phones wait for the font (an unknown family is an error there); the web paints at once and swaps it in.
   const ready = Platform.OS === 'web' || fontsLoaded || fontError !== null;
