@@ -38,25 +38,33 @@ export async function passMpinCheck(page: Page, mpin: string): Promise<void> {
 
 /**
  * Drags the knob of the swipe control named `label` to the end of its track with a finger, as on the phone the
- * page is laid out for (Chromium's touch input; the page's context must have touch, as PHONE has).
+ * page is laid out for (Chromium's touch input; the page's context must have touch, as PHONE has). A drag that
+ * missed the knob, because the page moved under the finger, is let go short of the end and made again.
  */
 export async function swipeToConfirm(page: Page, label: string): Promise<void> {
   const track = onTop(page.getByRole('button', { name: label, exact: true }));
-  await track.scrollIntoViewIfNeeded();
-  const box = await track.boundingBox();
-  if (!box) throw new Error(`the swipe control "${label}" is not drawn`);
-  const y = box.y + box.height / 2;
-  const start = box.x + box.height / 2;
-  const travel = box.width - box.height;
   const touch = await page.context().newCDPSession(page);
   try {
-    const at = (x: number) => [{ x, y }];
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
-    for (let step = 1; step <= 20; step++) {
-      const touchPoints = at(start + (travel * step) / 20);
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      await track.scrollIntoViewIfNeeded();
+      const box = await track.boundingBox();
+      if (!box) throw new Error(`the swipe control "${label}" is not drawn`);
+      const y = box.y + box.height / 2;
+      const start = box.x + box.height / 2;
+      const travel = box.width - box.height;
+      const at = (x: number) => [{ x, y }];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
+      for (let step = 1; step <= 20; step++) {
+        const touchPoints = at(start + (travel * step) / 20);
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+      }
+      const knob = await track.getByTestId('swipe-knob').boundingBox();
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      if (knob && knob.x - box.x >= 0.85 * travel) return;
+      // Let the knob spring back before the next try.
+      await page.waitForTimeout(500);
     }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    throw new Error(`the knob of "${label}" did not follow the finger`);
   } finally {
     await touch.detach();
   }
