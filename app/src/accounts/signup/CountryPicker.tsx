@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { typeface } from '../../kit/fonts';
 import { Icon } from '../../kit/Icon';
 import { colors } from '../../kit/theme/colors';
+import { legibleLabelColor } from '../../kit/theme/legibleLabelColor';
 import { placeholderColor } from '../../kit/theme/palettes';
 import { filterCountries, loadCountryNames } from './countries';
 
@@ -50,7 +51,7 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
   );
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal visible={visible} animationType="slide" aria-label="Select Country" onRequestClose={close}>
       <View style={styles.fill}>
         <View style={styles.bar}>
           <Pressable
@@ -146,5 +147,10 @@ const styles = StyleSheet.create({
   },
   rowText: { fontSize: 16, color: colors.ink, ...typeface() },
   message: { padding: 24 },
-  messageText: { fontSize: 14, color: placeholderColor, textAlign: 'center', ...typeface() },
+  messageText: {
+    fontSize: 14,
+    color: legibleLabelColor(placeholderColor),
+    textAlign: 'center',
+    ...typeface(),
+  },
 });

@@ -16,7 +16,7 @@ export function SwapSuccessDialog({ done, onClose }: { done: SwapDone | null; on
   const mask = useAmountMask();
   if (done === null) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" aria-label="Swap Successful!" onRequestClose={onClose}>
       <Pressable
         accessibilityLabel="Close"
         testID="swap-success-backdrop"

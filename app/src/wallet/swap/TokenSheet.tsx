@@ -27,7 +27,13 @@ export const TokenSheet = observer(function TokenSheet({ vm }: { vm: SwapViewMod
   );
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => vm.closeSheet()}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      aria-label="Select Token"
+      onRequestClose={() => vm.closeSheet()}
+    >
       <View style={styles.screen}>
         <Pressable
           accessibilityLabel="Close token list"

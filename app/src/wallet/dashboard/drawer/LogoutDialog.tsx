@@ -14,7 +14,7 @@ export interface LogoutDialogProps {
 /** Asks before signing out; nothing is cleared until "Logout" is chosen. */
 export function LogoutDialog({ visible, busy, onCancel, onConfirm }: LogoutDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" aria-label="Logout" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>Logout</Text>
