@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/lib/chromium.mjs';
+import { describeFindings, watchAccessibility, type AccessibilityWatch } from './accessibility.ts';
 import { watchContentSecurityPolicy } from './contentSecurityPolicy.ts';
 
 /** Quiet, deterministic Chromium: no GPU, no background traffic; playwright adds --no-sandbox itself. */
@@ -59,7 +60,12 @@ export type AppPage = {
   consoleErrors: string[];
   /** What the page's Content-Security-Policy refused, over every page the context opened. */
   cspViolations: string[];
-  /** Closes the context; fails when the page broke its Content-Security-Policy along the way. */
+  /** axe-core's check of every screen the page reached: the screens and their serious or critical findings. */
+  accessibility: AccessibilityWatch;
+  /**
+   * Checks the screen shown last, closes the context and prints how many screens axe checked; fails when the page
+   * broke its Content-Security-Policy or axe found a serious or critical fault on any screen.
+   */
   close(): Promise<void>;
 };
 
@@ -83,6 +89,7 @@ export async function openApp(baseUrl: string, path = '/', options: OpenOptions 
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
+  const accessibility = watchAccessibility(page);
   await options.beforeGoto?.(page);
   await page.goto(new URL(path, baseUrl).href, { waitUntil: options.waitUntil });
   return {
@@ -91,13 +98,27 @@ export async function openApp(baseUrl: string, path = '/', options: OpenOptions 
     pageErrors,
     consoleErrors,
     cspViolations,
+    accessibility,
     async close() {
+      const checked = await accessibility.finish().then(
+        () => undefined,
+        (error: unknown) => error,
+      );
       await context.close();
+      const { screens, findings } = accessibility;
+      console.log(
+        `axe-core: ${screens.length} screen(s) checked (${screens.join(', ')}), ` +
+          `${findings.length} serious or critical finding(s)`,
+      );
+      const faults: string[] = [];
       if (cspViolations.length > 0) {
-        throw new Error(
+        faults.push(
           `The page broke its Content-Security-Policy:\n  ${[...new Set(cspViolations)].join('\n  ')}`,
         );
       }
+      if (findings.length > 0) faults.push(`axe-core found:\n  ${describeFindings(findings)}`);
+      if (checked) faults.push(`axe-core could not check the last screen: ${String(checked)}`);
+      if (faults.length > 0) throw new Error(faults.join('\n'));
     },
   };
 }

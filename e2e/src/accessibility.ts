@@ -1,0 +1,148 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+/** Findings of these impacts fail a journey; minor and moderate ones are left to review. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** How long the address must stay put before the screen counts as reached (its entry transition done). */
+const SETTLE_MS = 800;
+
+/** How long to wait before looking again at a screen with findings. */
+const RECHECK_MS = 1_000;
+
+export type AxeFinding = {
+  /** The address path of the screen the finding was on. */
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  /** The CSS selectors of the offending elements. */
+  targets: string[];
+  /** Each offending element's opening markup and what axe says is wrong with it. */
+  details: string[];
+};
+
+export type AccessibilityWatch = {
+  /** The screens (address paths) axe ran on, in the order first checked. */
+  screens: string[];
+  /** Serious and critical findings, one per rule and screen. */
+  findings: AxeFinding[];
+  /** Runs axe on what the page shows now, after any check already under way. */
+  check(): Promise<void>;
+  /** Stops watching; runs a last check of the current screen unless the page is already gone. */
+  finish(): Promise<void>;
+};
+
+function screenOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url;
+  }
+}
+
+/** Runs axe on one screen and returns its serious and critical findings. */
+export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
+  const screen = screenOf(page.url());
+  // Legacy mode runs inside the page itself; the default mode opens a blank page in the journey's context.
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  return results.violations
+    .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => ({
+      screen,
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      targets: violation.nodes.map((node) => node.target.join(' ')),
+      details: violation.nodes.map(
+        (node) => `${node.html.slice(0, 160)} — ${(node.failureSummary ?? '').replace(/\s+/g, ' ')}`,
+      ),
+    }));
+}
+
+const findingKey = (finding: AxeFinding) => `${finding.screen} ${finding.rule} ${finding.targets.join(',')}`;
+
+/** A page that went away while axe ran (navigation or close) is checked again later, not reported. */
+function pageWentAway(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /Execution context was destroyed|Target (page, context or browser )?(has been )?closed|navigat/i.test(
+    message,
+  );
+}
+
+/**
+ * Runs axe-core on every screen the page reaches: once the address has settled after each change, and on demand.
+ * Findings are kept per screen and rule, so a screen seen twice reports a fault once.
+ */
+export function watchAccessibility(page: Page): AccessibilityWatch {
+  const screens: string[] = [];
+  const findings: AxeFinding[] = [];
+  const seen = new Set<string>();
+  let timer: NodeJS.Timeout | undefined;
+  let running: Promise<void> = Promise.resolve();
+  let finished = false;
+
+  const runOnce = async (): Promise<void> => {
+    if (page.isClosed()) return;
+    const screen = screenOf(page.url());
+    if (screen === 'about:blank' || screen === '') return;
+    try {
+      // A plain-text reply the journey opened (a 404, a file) is no screen of the app.
+      if ((await page.evaluate(() => document.contentType)) !== 'text/html') return;
+      let found = await seriousFindings(page);
+      if (found.length > 0) {
+        // A screen caught in a transition or a fade measures half-drawn colours: only what stays counts.
+        await page.waitForTimeout(RECHECK_MS);
+        if (page.isClosed() || screenOf(page.url()) !== screen) return;
+        const first = new Set(found.map(findingKey));
+        found = (await seriousFindings(page)).filter((finding) => first.has(findingKey(finding)));
+      }
+      if (!screens.includes(screen)) screens.push(screen);
+      for (const finding of found) {
+        const key = findingKey(finding);
+        if (seen.has(key)) continue;
+        seen.add(key);
+        findings.push(finding);
+      }
+    } catch (error) {
+      if (!pageWentAway(error)) throw error;
+    }
+  };
+
+  const check = (): Promise<void> => {
+    running = running.then(runOnce, runOnce);
+    return running;
+  };
+
+  page.on('framenavigated', (frame) => {
+    if (finished || frame !== page.mainFrame()) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      // A failing background check surfaces at finish(), not as an unhandled rejection.
+      check().catch(() => undefined);
+    }, SETTLE_MS);
+  });
+
+  return {
+    screens,
+    findings,
+    check,
+    async finish() {
+      finished = true;
+      clearTimeout(timer);
+      await running.catch(() => undefined);
+      await check();
+    },
+  };
+}
+
+/** The findings as a readable list, one line per rule and screen with its first elements. */
+export function describeFindings(findings: AxeFinding[]): string {
+  return findings
+    .map(
+      (f) =>
+        `${f.screen}: ${f.impact} ${f.rule} (${f.help}) at\n    ${f.details.slice(0, 3).join('\n    ')}` +
+        (f.details.length > 3 ? `\n    and ${f.details.length - 3} more` : ''),
+    )
+    .join('\n  ');
+}
