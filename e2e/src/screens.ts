@@ -58,11 +58,12 @@ export async function swipeToConfirm(page: Page, label: string): Promise<void> {
         const touchPoints = at(start + (travel * step) / 20);
         await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
       }
-      const knob = await track.getByTestId('swipe-knob').boundingBox();
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      if (knob && knob.x - box.x >= 0.85 * travel) return;
-      // Let the knob spring back before the next try.
-      await page.waitForTimeout(500);
+      // A completed swipe shows its spinner in place of the knob from half a second on (or its screen goes).
+      for (let waited = 0; waited <= 1_200; waited += 100) {
+        if ((await track.count()) === 0 || (await track.getByTestId('swipe-knob').count()) === 0) return;
+        await page.waitForTimeout(100);
+      }
     }
     throw new Error(`the knob of "${label}" did not follow the finger`);
   } finally {
