@@ -7,6 +7,13 @@ import { openApp, screenshotOnFailure, signIn, startStack, type Stack } from '..
 
 const LOCKED = /^Too many attempts\. Try again in \d:\d\d$/;
 
+/** Seconds left in "Too many attempts. Try again in M:SS". */
+function secondsLeft(text: string | null): number {
+  const match = /(\d+):(\d\d)$/.exec(text ?? '');
+  assert.ok(match, `no countdown in ${JSON.stringify(text)}`);
+  return Number(match[1]) * 60 + Number(match[2]);
+}
+
 async function openSecurity(page: Page): Promise<void> {
   await page.getByLabel('Open menu', { exact: true }).click();
   await page.getByText('Notification', { exact: true }).waitFor();
@@ -41,6 +48,10 @@ describe('MPIN attempt limit', () => {
         await check.getByText(LOCKED).waitFor();
         assert.equal(await field.isEditable(), false, 'the boxes take no input while locked');
 
+        // Let the countdown move off its start, so a lock begun afresh by the reload would show more time.
+        await page.waitForTimeout(2_000);
+        const leftBefore = secondsLeft(await check.getByText(LOCKED).textContent());
+
         // The reload may reopen Security from the address (asking again at once) or land on the dashboard.
         await page.reload();
         const welcome = page.getByText('Welcome Demo User', { exact: true });
@@ -50,7 +61,8 @@ describe('MPIN attempt limit', () => {
           await check.waitFor();
         }
         const shown = await check.getByText(LOCKED).textContent();
-        assert.match(shown ?? '', /in 0:[0-5]\d$/, 'the lock counts on from before the reload');
+        assert.ok(leftBefore < 60, `the countdown had moved on before the reload (${leftBefore} s left)`);
+        assert.ok(secondsLeft(shown) <= leftBefore, 'the lock counts on from before the reload');
         assert.equal(await check.getByLabel('Verify MPIN', { exact: true }).isEditable(), false);
         assert.deepEqual(app.pageErrors, [], 'the page threw');
       });
