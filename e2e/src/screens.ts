@@ -36,6 +36,20 @@ export async function passMpinCheck(page: Page, mpin: string): Promise<void> {
   await check.waitFor({ state: 'detached' });
 }
 
+/** Scrolls with the mouse wheel, as a user would, until `target` is wholly on the screen. */
+async function wheelIntoView(page: Page, target: Locator) {
+  const height = page.viewportSize()?.height ?? 0;
+  for (let turn = 0; turn < 20; turn++) {
+    const box = await target.boundingBox();
+    if (!box) return null;
+    if (box.y >= 0 && box.y + box.height <= height - 100) return box;
+    await page.mouse.move(page.viewportSize()!.width / 2, height / 2);
+    await page.mouse.wheel(0, box.y < 0 ? -200 : 200);
+    await page.waitForTimeout(150);
+  }
+  return target.boundingBox();
+}
+
 /**
  * Drags the knob of the swipe control named `label` to the end of its track with a finger, as on the phone the
  * page is laid out for (Chromium's touch input; the page's context must have touch, as PHONE has). A drag that
@@ -46,8 +60,7 @@ export async function swipeToConfirm(page: Page, label: string): Promise<void> {
   const touch = await page.context().newCDPSession(page);
   try {
     for (let attempt = 1; attempt <= 3; attempt++) {
-      await track.scrollIntoViewIfNeeded();
-      const box = await track.boundingBox();
+      const box = await wheelIntoView(page, track);
       if (!box) throw new Error(`the swipe control "${label}" is not drawn`);
       const y = box.y + box.height / 2;
       const start = box.x + box.height / 2;

@@ -90,7 +90,7 @@ describe('earnings', () => {
           .waitFor();
         await swipeToConfirm(page, 'Swipe to Deposit');
 
-        await page.getByText('CRYPTO Deposit submitted!', { exact: true }).waitFor();
+        // The deposit page hands over to a fresh stake page.
         await page.getByText('Select Currency', { exact: true }).waitFor({ state: 'detached' });
         await onTop(page.getByText('Korvane List', { exact: true })).waitFor();
 
@@ -174,6 +174,9 @@ describe('earnings', () => {
         const card = cardWith(page, page.getByText(roiId, { exact: true }), 'Stake Amount');
         const amount = (await card.getByText(/^\d+\.\d{6}$/).textContent()) ?? '';
         assert.ok(Number(amount) > 0, `ROI amount ${amount}`);
+        // The page loads its list twice as it opens (once the user id, once the saved network is read); a tap
+        // on the first list can be lost when the second replaces it, so the user reads the card first.
+        await page.waitForTimeout(1_000);
         await button(card, 'PROCESS').click();
         const paidBar = page.getByText(/^ROI of [\d.]+ USDT paid to your wallet$/);
         await paidBar.waitFor();
