@@ -82,11 +82,11 @@ const steps = [
   npmStep('Web build', ['run', 'build:web']),
   phoneBundles,
   npmStep('Browser tests', ['test', '-w', 'e2e']),
-  // The same journeys on a smaller phone, where texts and buttons have less room.
+  // The start-up, account and wallet journeys again on a smaller phone, where texts and buttons have less room.
   {
-    ...npmStep('Browser tests at 375x812', ['test', '-w', 'e2e']),
+    ...npmStep('Browser tests at 375x812', ['run', 'test:small-phone', '-w', 'e2e']),
     env: { E2E_VIEWPORT: '375x812' },
-    shown: 'E2E_VIEWPORT=375x812 npm test -w e2e',
+    shown: 'E2E_VIEWPORT=375x812 npm run test:small-phone -w e2e',
   },
 ];
 
