@@ -8,8 +8,6 @@ import { shareQrImage } from './shareImage';
 import { shareQrRegion } from './shareQrRegion';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-// Jest runs no dynamic imports; the module is the same one the app loads on first share.
-jest.mock('./viewShot', () => ({ loadViewShot: async () => jest.requireMock('react-native-view-shot') }));
 jest.mock('./shareImage', () => ({ shareQrImage: jest.fn() }));
 const capture = jest.mocked(captureRef);
 const share = jest.mocked(shareQrImage);

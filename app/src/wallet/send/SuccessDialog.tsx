@@ -5,6 +5,7 @@ import { FeedbackHost } from '../../kit/FeedbackHost';
 import { typeface } from '../../kit/fonts';
 import { Icon } from '../../kit/Icon';
 import { colors } from '../../kit/theme/colors';
+import { successDialogStyles } from '../../kit/successDialogStyles';
 import { LABEL_MAX } from '../recipients/RecipientBook';
 
 /**
@@ -79,66 +80,33 @@ function SaveAddress({ onSave }: { onSave: (label: string) => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: colors.dialogScrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.white,
-    borderRadius: 20,
-    padding: 24,
-    alignItems: 'center',
-  },
-  circle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  title: { color: colors.ink, fontSize: 20, textAlign: 'center', ...typeface('700') },
-  text: { marginTop: 8, color: colors.bodyText, fontSize: 14, textAlign: 'center', ...typeface() },
-  button: {
-    marginTop: 20,
-    minWidth: 120,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.tealTop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.white, fontSize: 16, ...typeface('700') },
-  link: { marginTop: 14, padding: 6 },
-  linkText: { color: colors.info, fontSize: 15, textDecorationLine: 'underline', ...typeface('600') },
-  save: { marginTop: 16, alignSelf: 'stretch', flexDirection: 'row', gap: 10 },
-  labelInput: {
-    flex: 1,
-    // The browser gives an input a width of its own, which would push the button out of the card.
-    minWidth: 0,
-    height: 44,
-    borderWidth: 1,
-    borderColor: colors.fieldOutline,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    color: colors.ink,
-    fontSize: 15,
-    ...typeface(),
-  },
-  saveButton: {
-    minWidth: 80,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.tealTop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.5 },
-});
+const styles = {
+  ...successDialogStyles,
+  ...StyleSheet.create({
+    link: { marginTop: 14, padding: 6 },
+    linkText: { color: colors.info, fontSize: 15, textDecorationLine: 'underline', ...typeface('600') },
+    save: { marginTop: 16, alignSelf: 'stretch', flexDirection: 'row', gap: 10 },
+    labelInput: {
+      flex: 1,
+      // The browser gives an input a width of its own, which would push the button out of the card.
+      minWidth: 0,
+      height: 44,
+      borderWidth: 1,
+      borderColor: colors.fieldOutline,
+      borderRadius: 12,
+      paddingHorizontal: 12,
+      color: colors.ink,
+      fontSize: 15,
+      ...typeface(),
+    },
+    saveButton: {
+      minWidth: 80,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: colors.tealTop,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    disabled: { opacity: 0.5 },
+  }),
+};

@@ -1,9 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { typeface } from '../../kit/fonts';
 import { Icon } from '../../kit/Icon';
 import { useAmountMask } from '../../kit/useAmountMask';
 import { colors } from '../../kit/theme/colors';
+import { successDialogStyles } from '../../kit/successDialogStyles';
 import type { SwapDone } from './SwapViewModel';
 
 /** "You swapped 1 BNB to 666.716569 USDT", with the amounts as they were when the swap was submitted. */
@@ -39,41 +39,4 @@ export function SwapSuccessDialog({ done, onClose }: { done: SwapDone | null; on
   );
 }
 
-const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: colors.dialogScrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.white,
-    borderRadius: 20,
-    padding: 24,
-    alignItems: 'center',
-  },
-  circle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  title: { color: colors.ink, fontSize: 20, textAlign: 'center', ...typeface('700') },
-  text: { marginTop: 8, color: colors.bodyText, fontSize: 14, textAlign: 'center', ...typeface() },
-  button: {
-    marginTop: 20,
-    minWidth: 120,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.tealTop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.white, fontSize: 16, ...typeface('700') },
-});
+const styles = successDialogStyles;
