@@ -1,22 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DEFAULT_NETWORK, NETWORKS, networkManager } from '../../backend/network/NetworkManager';
 import { useSelectedNetwork } from '../network/useSelectedNetwork';
 import { useMpinGate } from '../../accounts/security/useMpinGate';
 import { connectPrivacyMode } from '../../backend/session/privacyModePreference';
-import { Icon } from '../../kit/Icon';
-import { PrivacyToggleButton } from '../../kit/PrivacyToggleButton';
-import { colors } from '../../kit/theme/colors';
 import { gradients } from '../../kit/theme/gradients';
 import { AppDrawer } from './drawer/AppDrawer';
+import { DashboardAppBar } from './DashboardAppBar';
 import { pushScreen } from '../../core/navigation';
 import { BottomBar } from './BottomBar';
 import { DashboardTabContext } from './dashboardTabControl';
 import { dashboardTabs } from './dashboardTabs';
-import { APP_BAR_HEIGHT, useTopInset } from './layout';
-import { NetworkDropdown } from './NetworkDropdown';
+import { useTopInset } from './layout';
 
 export interface DashboardProps {
   route?: { params?: { initialIndex?: number } };
@@ -66,21 +63,12 @@ export function Dashboard({ route }: DashboardProps) {
         />
       </LinearGradient>
 
-      <View style={[styles.appBar, { paddingTop: topInset, height: topInset + APP_BAR_HEIGHT }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open menu"
-          onPress={() => setDrawerOpen(true)}
-          style={styles.menu}
-          hitSlop={8}
-        >
-          <Icon name="menu" size={26} color={colors.white} />
-        </Pressable>
-        <View style={styles.actions}>
-          <PrivacyToggleButton />
-          <NetworkDropdown value={network} networks={NETWORKS} onChoose={choose} />
-        </View>
-      </View>
+      <DashboardAppBar
+        topInset={topInset}
+        network={network}
+        onChooseNetwork={choose}
+        onOpenMenu={() => setDrawerOpen(true)}
+      />
 
       <AppDrawer open={drawerOpen} onClose={closeDrawer} />
     </View>
@@ -89,17 +77,4 @@ export function Dashboard({ route }: DashboardProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: 8,
-    paddingRight: 12,
-  },
-  menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

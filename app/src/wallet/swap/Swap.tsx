@@ -2,20 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NETWORKS } from '../../backend/network/NetworkManager';
 import { pushScreen, replaceScreen } from '../../core/navigation';
 import { CommonGradient } from '../../kit/commonGradient';
 import { CommonSwipeButton } from '../../kit/CommonSwipeButton';
 import { typeface } from '../../kit/fonts';
 import { Icon } from '../../kit/Icon';
-import { PrivacyToggleButton } from '../../kit/PrivacyToggleButton';
 import { connectPrivacyMode } from '../../backend/session/privacyModePreference';
 import { colors } from '../../kit/theme/colors';
 import { BottomBar } from '../dashboard/BottomBar';
 import { dashboardTabs } from '../dashboard/dashboardTabs';
 import { AppDrawer } from '../dashboard/drawer/AppDrawer';
-import { APP_BAR_HEIGHT, useDashboardTopRoom, useTopInset } from '../dashboard/layout';
-import { NetworkDropdown } from '../dashboard/NetworkDropdown';
+import { DashboardAppBar } from '../dashboard/DashboardAppBar';
+import { useDashboardTopRoom, useTopInset } from '../dashboard/layout';
 import { SwapSuccessDialog } from './SwapSuccessDialog';
 import { SwapViewModel } from './SwapViewModel';
 import { TokenInput } from './TokenInput';
@@ -79,25 +77,12 @@ export const Swap = observer(function Swap() {
         />
       </CommonGradient>
 
-      <View style={[styles.appBar, { paddingTop: topInset, height: topInset + APP_BAR_HEIGHT }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open menu"
-          onPress={() => setDrawerOpen(true)}
-          style={styles.menu}
-          hitSlop={8}
-        >
-          <Icon name="menu" size={26} color={colors.white} />
-        </Pressable>
-        <View style={styles.actions}>
-          <PrivacyToggleButton />
-          <NetworkDropdown
-            value={vm.network}
-            networks={NETWORKS}
-            onChoose={(name) => vm.chooseNetwork(name)}
-          />
-        </View>
-      </View>
+      <DashboardAppBar
+        topInset={topInset}
+        network={vm.network}
+        onChooseNetwork={(name) => vm.chooseNetwork(name)}
+        onOpenMenu={() => setDrawerOpen(true)}
+      />
 
       <AppDrawer open={drawerOpen} onClose={closeDrawer} />
       <TokenSheet vm={vm} />
@@ -135,17 +120,4 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   overlayText: { color: colors.white, fontSize: 15, ...typeface('600') },
-  appBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: 8,
-    paddingRight: 12,
-  },
-  menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });
