@@ -86,6 +86,6 @@ export function AdvancedLoader({ messages, interval = 2000 }: AdvancedLoaderProp
 const styles = StyleSheet.create({
   column: { alignSelf: 'center', alignItems: 'center' },
   messageBox: { marginTop: 16, alignItems: 'center' },
-  message: { color: colors.muted, fontSize: 14, textAlign: 'center', ...typeface('900') },
+  message: { color: colors.arrowGrey, fontSize: 14, textAlign: 'center', ...typeface('900') },
   leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

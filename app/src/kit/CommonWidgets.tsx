@@ -1,12 +1,14 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '../core/navigation';
 import { colors } from './theme/colors';
-import { lightColor } from './theme/palette';
+import { errorTextOn } from './theme/messageColors';
+import { lightColor, palette } from './theme/palette';
 import { typeface } from './fonts';
 import { Icon } from './Icon';
 
-/** Red of the error line under a field. */
+/** Red of a field's outline when its value is refused (the line under it takes a shade that reads). */
 export const errorRed = colors.error;
 
 interface AppBarProps {
@@ -16,13 +18,22 @@ interface AppBarProps {
   onBack?: () => void;
 }
 
-/** One line of error text; an empty text keeps the line's height so the layout does not jump. */
-function showErrorMessage(text: string) {
+/** One line of error text in a red that reads on the palette's background. */
+const ErrorLine = observer(function ErrorLine({ text }: { text: string }) {
   return (
-    <Text style={styles.error} numberOfLines={1} accessibilityLiveRegion="polite">
+    <Text
+      style={[styles.error, { color: errorTextOn(palette.primaryBackgroundColor) }]}
+      numberOfLines={1}
+      accessibilityLiveRegion="polite"
+    >
       {text}
     </Text>
   );
+});
+
+/** One line of error text; an empty text keeps the line's height so the layout does not jump. */
+function showErrorMessage(text: string) {
+  return <ErrorLine text={text} />;
 }
 
 /** The title bar of the palette family, drawn in the light colour on the band behind it. */
@@ -52,7 +63,7 @@ function appBar({ back, title, onBack }: AppBarProps) {
 export const CommonWidgets = { showErrorMessage, appBar };
 
 const styles = StyleSheet.create({
-  error: { color: errorRed, fontSize: 13, lineHeight: 17, minHeight: 17, marginLeft: 4, ...typeface() },
+  error: { fontSize: 13, lineHeight: 17, minHeight: 17, marginLeft: 4, ...typeface() },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30 },
   backButton: { width: 40, height: 48, justifyContent: 'center' },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },

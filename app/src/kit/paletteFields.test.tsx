@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { colors } from './theme/colors';
 import { appController, resetPalette } from './theme/palette';
 import { BottomRectangularBtn } from './BottomRectangularBtn';
 import { CommonWidgets } from './CommonWidgets';
@@ -57,7 +58,7 @@ describe('InputFieldsWithSeparateIcon in a form', () => {
     render(<FormFixture fields={[{ hint: 'Enter Email ID', text }]} onResult={onResult} />);
     fireEvent.press(screen.getByText('Submit'));
     expect(onResult).toHaveBeenCalledWith(valid);
-    if (message) expect(screen.getByText(message)).toHaveStyle({ color: '#F44336', fontSize: 13 });
+    if (message) expect(screen.getByText(message)).toHaveStyle({ color: colors.errorDeep, fontSize: 13 });
     else expect(screen.queryByText(/^Please /)).toBeNull();
   });
 
@@ -123,7 +124,9 @@ describe.each([
     fireEvent.changeText(screen.getByLabelText('Secret'), 'short');
     fireEvent.press(screen.getByText('Submit'));
     expect(onResult).toHaveBeenLastCalledWith(false);
-    expect(screen.getByText('Password must be at least 8 characters')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByText('Password must be at least 8 characters')).toHaveStyle({
+      color: colors.errorDeep,
+    });
 
     fireEvent.changeText(screen.getByLabelText('Secret'), 'long enough');
     expect(screen.queryByText('Password must be at least 8 characters')).toBeNull();

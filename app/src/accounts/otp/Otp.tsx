@@ -9,7 +9,8 @@ import { typeface } from '../../kit/fonts';
 import { useFormController } from '../../kit/form';
 import { InputFieldsWithSeparateIcon } from '../../kit/InputFieldsWithSeparateIcon';
 import { ButtonGap, PaletteSheetScreen } from '../../kit/PaletteSheetScreen';
-import { colors } from '../../kit/theme/colors';
+import { successTextOn } from '../../kit/theme/messageColors';
+import { palette } from '../../kit/theme/palette';
 import { registry } from '../../core/registry';
 import { useMounted } from '../../core/useMounted';
 import { submitOtp } from './submitOtp';
@@ -38,7 +39,9 @@ export const Otp = observer(function Otp() {
         </>
       }
     >
-      <Text style={styles.sent}>Verification Code sent to your registered email id.</Text>
+      <Text style={[styles.sent, { color: successTextOn(palette.primaryBackgroundColor) }]}>
+        Verification Code sent to your registered email id.
+      </Text>
       <InputFieldsWithSeparateIcon
         label=""
         hint="Enter Verification Code"
@@ -54,5 +57,5 @@ export const Otp = observer(function Otp() {
 
 const styles = StyleSheet.create({
   header: { paddingTop: 12, paddingBottom: 24 },
-  sent: { color: colors.success, fontSize: 14, marginBottom: 20, ...typeface('500') },
+  sent: { fontSize: 14, marginBottom: 20, ...typeface('500') },
 });

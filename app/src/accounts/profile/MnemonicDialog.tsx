@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   },
   card: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 12, padding: 20 },
   title: { color: colors.ink, fontSize: 20, marginBottom: 14, ...typeface('700') },
-  phrase: { color: colors.alert, fontSize: 16, lineHeight: 24, ...typeface('500') },
+  phrase: { color: colors.alertDeep, fontSize: 16, lineHeight: 24, ...typeface('500') },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  ok: { color: colors.info, fontSize: 15, ...typeface('700') },
+  ok: { color: colors.infoDeep, fontSize: 15, ...typeface('700') },
 });

@@ -5,12 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RegisterViewModel } from '../viewmodels/RegisterViewModel';
 import { BottomRectangularBtn } from '../../kit/BottomRectangularBtn';
 import { CommonAppBar } from '../../kit/commonAppBar';
-import { CommonWidgets, errorRed } from '../../kit/CommonWidgets';
+import { CommonWidgets } from '../../kit/CommonWidgets';
 import { typeface } from '../../kit/fonts';
 import { useFormController } from '../../kit/form';
 import { InputFieldPassword } from '../../kit/InputFieldPassword';
 import { InputFieldsWithSeparateIcon } from '../../kit/InputFieldsWithSeparateIcon';
 import { PaletteSheetScreen } from '../../kit/PaletteSheetScreen';
+import { errorTextOn } from '../../kit/theme/messageColors';
 import { palette } from '../../kit/theme/palette';
 import { registry } from '../../core/registry';
 import { useMounted } from '../../core/useMounted';
@@ -68,7 +69,11 @@ export const Signup = observer(function Signup() {
       <View style={styles.gap} />
       <Text style={[styles.label, { color: palette.headingColor }]}>Country</Text>
       <CountryField country={vm.selectedCountry} error={vm.countryError} onPress={() => setPicking(true)} />
-      {vm.countryError !== '' && <Text style={styles.countryError}>{vm.countryError}</Text>}
+      {vm.countryError !== '' && (
+        <Text style={[styles.countryError, { color: errorTextOn(palette.primaryBackgroundColor) }]}>
+          {vm.countryError}
+        </Text>
+      )}
       <View style={styles.gap} />
       <InputFieldsWithSeparateIcon
         label="Referrer Id "
@@ -115,5 +120,5 @@ const styles = StyleSheet.create({
   header: { paddingBottom: 24 },
   gap: { height: 12 },
   label: { fontSize: 14, marginBottom: 8, ...typeface('500') },
-  countryError: { color: errorRed, fontSize: 12, marginTop: 4, marginLeft: 4, ...typeface() },
+  countryError: { fontSize: 12, marginTop: 4, marginLeft: 4, ...typeface() },
 });

@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
   entryText: { color: colors.white, fontSize: 16, ...typeface('500') },
   cancel: { marginTop: 8, alignItems: 'center', paddingVertical: 12 },
-  cancelText: { color: colors.alert, fontSize: 16, ...typeface('600') },
+  cancelText: { color: colors.alertDeep, fontSize: 16, ...typeface('600') },
 });

@@ -7,6 +7,7 @@ import { NO_ANSWER_TEXT } from '../../backend/repositories/RoiRepository';
 import { setString } from '../../backend/session/preferences';
 import type { UserModelFields } from '../../backend/session/UserModel';
 import { feedbackStore } from '../../kit/feedbackStore';
+import { colors } from '../../kit/theme/colors';
 
 const HISTORY = '/api/withdrawroi';
 const PAYOUT = '/api/withdrawroiprocess';
@@ -41,10 +42,8 @@ describe('RoiHistoryPage history', () => {
     expect(screen.getByRole('header', { name: 'ROI History' })).toBeOnTheScreen();
     expect(screen.getByText('ROI ID : 7')).toBeOnTheScreen();
     expect(screen.getByText('ROI ID : 8')).toBeOnTheScreen();
-    // Only requests naming the user are sent; the last carries the saved network.
-    const paths = historyPaths();
-    expect(paths.every((p) => p.startsWith('/api/withdrawroi?id=42&user_id=7&network='))).toBe(true);
-    expect(paths.at(-1)).toBe('/api/withdrawroi?id=42&user_id=7&network=Polygon');
+    // One visit, one request: it waits for both the stored user and the saved network.
+    expect(historyPaths()).toEqual(['/api/withdrawroi?id=42&user_id=7&network=Polygon']);
     expect(sent(HISTORY)[0].headers).toMatchObject({
       Accept: 'application/json',
       'Content-Type': 'application/json',
@@ -73,7 +72,7 @@ describe('RoiHistoryPage history', () => {
   ])('shows %s in red where the list would be, with no pull-to-refresh', async (_case, script, text) => {
     script();
     await openPage();
-    expect(screen.getByText(text)).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByText(text)).toHaveStyle({ color: colors.errorLight });
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 

@@ -103,7 +103,7 @@ export function RoiHistoryPage({ route }: RoiHistoryPageProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  error: { color: colors.error, fontSize: 14, textAlign: 'center', ...typeface('500') },
+  error: { color: colors.errorLight, fontSize: 14, textAlign: 'center', ...typeface('500') },
   empty: { color: colors.white, fontSize: 15, ...typeface('500') },
   list: { padding: 16, paddingBottom: 40 },
 });

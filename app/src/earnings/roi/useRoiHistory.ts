@@ -33,7 +33,8 @@ export function useRoiHistory(stakeId: string, repository?: RoiRepository): RoiH
   const [repo] = useState(() => repository ?? new RoiRepository());
   const [userId, setUserId] = useState('');
   const [roiFuture, setRoiFuture] = useState<RoiOutcome | null>(null);
-  const asked = useRef({ userId: '', network: DEFAULT_NETWORK });
+  // The first request waits for both the user id and the stored network, so one visit asks once.
+  const asked = useRef({ userId: '', network: DEFAULT_NETWORK, networkRead: false });
   const latest = useRef(0);
   const withdrawing = useRef(false);
 
@@ -55,6 +56,7 @@ export function useRoiHistory(stakeId: string, repository?: RoiRepository): RoiH
     onLoad: (name) => {
       if (!mounted.current) return;
       asked.current.network = name;
+      asked.current.networkRead = true;
       // Until the user id is read a request could name nobody; reading it asks with this network.
       if (asked.current.userId !== '') reload();
     },
@@ -66,7 +68,7 @@ export function useRoiHistory(stakeId: string, repository?: RoiRepository): RoiH
         if (!mounted.current) return;
         asked.current.userId = String(id);
         setUserId(String(id));
-        reload();
+        if (asked.current.networkRead) reload();
       })
       .catch((e: unknown) => debugLog(`roi: user id: ${e instanceof Error ? e.message : String(e)}`));
   }, [mounted, reload]);

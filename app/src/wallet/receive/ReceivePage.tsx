@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   copyText: { color: colors.white, fontSize: 13, ...typeface('600') },
-  caution: { marginTop: 18, color: colors.error, fontSize: 13, textAlign: 'center', ...typeface('500') },
+  caution: { marginTop: 18, color: colors.errorLight, fontSize: 13, textAlign: 'center', ...typeface('500') },
 });

@@ -26,7 +26,7 @@ export const dialogStyles = StyleSheet.create({
   title: { color: colors.ink, fontSize: 17, textAlign: 'center', ...typeface('700') },
   caption: { marginTop: 14, color: colors.arrowGrey, fontSize: 12, ...typeface('600') },
   address: { marginTop: 4, color: colors.bodyText, fontSize: 12, lineHeight: 18, fontFamily: digits },
-  highlight: { color: colors.alert, backgroundColor: colors.pinErrorFill, fontWeight: '700' },
+  highlight: { color: colors.errorDeep, backgroundColor: colors.pinErrorFill, fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 22 },
   button: {
     flex: 1,

@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16 },
   loadingBox: { height: 200, alignItems: 'center', justifyContent: 'center', gap: 12 },
   emptyBox: { backgroundColor: colors.white, borderRadius: 12, padding: 24, alignItems: 'center' },
-  emptyText: { color: colors.muted, fontSize: 14, ...typeface('500') },
+  emptyText: { color: colors.arrowGrey, fontSize: 14, ...typeface('500') },
 });

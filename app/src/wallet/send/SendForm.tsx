@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   balance: { minHeight: 22, marginBottom: 14, justifyContent: 'center', alignItems: 'flex-start' },
   balanceText: { color: colors.white, fontSize: 14, ...typeface('600') },
   available: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: -6, marginBottom: 14 },
-  availableText: { color: colors.success, fontSize: 13, ...typeface('500') },
+  availableText: { color: colors.successLight, fontSize: 13, ...typeface('500') },
   swipe: { marginTop: 6, marginBottom: 24 },
   receiverRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   // The browser gives an input a width of its own, which would push the button off the row.

@@ -84,7 +84,7 @@ const styles = {
   ...successDialogStyles,
   ...StyleSheet.create({
     link: { marginTop: 14, padding: 6 },
-    linkText: { color: colors.info, fontSize: 15, textDecorationLine: 'underline', ...typeface('600') },
+    linkText: { color: colors.infoDeep, fontSize: 15, textDecorationLine: 'underline', ...typeface('600') },
     save: { marginTop: 16, alignSelf: 'stretch', flexDirection: 'row', gap: 10 },
     labelInput: {
       flex: 1,

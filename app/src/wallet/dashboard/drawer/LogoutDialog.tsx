@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { fontSize: 15, color: initialPalette.primaryColor, ...typeface('600') },
-  confirm: { color: colors.alert },
+  confirm: { color: colors.alertDeep },
 });
