@@ -1,6 +1,6 @@
-// npm test: every check the project has, in order, stopping at the first failure.
+// npm test: every check the project has, side by side where they do not depend on each other, stopping at the
+// first failure.
 // Node built-ins only, so that it runs on a fresh clone.
-import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -8,6 +8,9 @@ import { CHROMIUM_PACKAGE, findChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/deps.mjs';
 import { expoCli, PHONE_EXPORT_FOLDER } from './lib/expo.mjs';
 import { banner, run, seconds } from './lib/run.mjs';
+import { runSteps } from './lib/steps.mjs';
+
+/** @typedef {import('./lib/steps.mjs').Step} Step */
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -45,7 +48,6 @@ if (!findChromium()) {
 }
 
 /**
- * @typedef {{ title: string; command: string; args: string[]; cwd: string; shown: string; scratch?: string; env?: Record<string, string> }} Step
  * @param {string} title
  * @param {string[]} args
  * @returns {Step}
@@ -63,42 +65,42 @@ const phoneArgs = [
   '--output-dir',
   PHONE_EXPORT_FOLDER,
 ];
-/** @type {Step} */
-const phoneBundles = {
-  title: 'Phone bundles (iOS and Android)',
-  command: process.execPath,
-  args: [expoCli(root), ...phoneArgs],
-  cwd: join(root, 'app'),
-  shown: `expo ${phoneArgs.join(' ')}`,
-  scratch: join(root, 'app', PHONE_EXPORT_FOLDER),
-};
+const WEB_BUILD = 'Web build';
 
 /** @type {Step[]} */
 const steps = [
+  // The web build comes first: the browser tests, the longest path, wait on it.
+  npmStep(WEB_BUILD, ['run', 'build:web']),
   npmStep('Type check', ['run', 'typecheck']),
-  npmStep('Lint', ['run', 'lint']),
+  npmStep('Lint', ['exec', '--', 'eslint', '--concurrency', 'auto', '.']),
+  npmStep('Formatting', ['exec', '--', 'prettier', '--check', '.']),
   npmStep('App unit and screen tests', ['test', '-w', 'app', '--', '--ci']),
   npmStep('Server tests', ['test', '-w', 'server']),
-  npmStep('Web build', ['run', 'build:web']),
-  phoneBundles,
-  npmStep('Browser tests', ['test', '-w', 'e2e']),
+  {
+    title: 'Phone bundles (iOS and Android)',
+    command: process.execPath,
+    args: [expoCli(root), ...phoneArgs],
+    cwd: join(root, 'app'),
+    shown: `expo ${phoneArgs.join(' ')}`,
+    scratch: join(root, 'app', PHONE_EXPORT_FOLDER),
+    // Its own transform cache, so that two exports never write one cache at the same time.
+    env: { KORVANE_METRO_CACHE: join(root, 'node_modules', '.cache', 'metro-phone') },
+    after: [WEB_BUILD],
+  },
+  { ...npmStep('Browser tests', ['test', '-w', 'e2e']), after: [WEB_BUILD] },
   // The start-up, account and wallet journeys again on a smaller phone, where texts and buttons have less room.
   {
     ...npmStep('Browser tests at 375x812', ['run', 'test:small-phone', '-w', 'e2e']),
     env: { E2E_VIEWPORT: '375x812' },
     shown: 'E2E_VIEWPORT=375x812 npm run test:small-phone -w e2e',
+    after: [WEB_BUILD],
   },
 ];
 
-for (const [index, step] of steps.entries()) {
-  const stepStarted = Date.now();
-  banner(`${index + 1}/${steps.length} ${step.title}: ${step.shown}`);
-  if (step.scratch) rmSync(step.scratch, { recursive: true, force: true });
-  const code = await run(step.command, step.args, { cwd: step.cwd, env: { ...env, ...step.env } });
-  if (step.scratch) rmSync(step.scratch, { recursive: true, force: true });
-  if (code !== 0) stop(`${step.title} (exit code ${code})`);
-  process.stdout.write(`-- ${step.title} passed in ${seconds(Date.now() - stepStarted)}\n`);
-}
+process.on('SIGINT', () => process.exit(130));
+
+const outcome = await runSteps(steps, env);
+if (!outcome.ok) stop(outcome.failed);
 
 banner('All checks passed');
 process.stdout.write(`Total time ${seconds(Date.now() - started)}\n`);

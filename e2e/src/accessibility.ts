@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Findings of these impacts fail a journey; minor and moderate ones are left to review. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
@@ -29,6 +29,12 @@ export type AccessibilityWatch = {
   findings: AxeFinding[];
   /** Runs axe on what the page shows now, after any check already under way. */
   check(): Promise<void>;
+  /**
+   * Runs axe while `message` is shown: once it is visible and drawn at full opacity (no fade under way), with
+   * no second look, so that a message that goes again soon is still checked. Its findings are reported on the
+   * screen named with the message.
+   */
+  checkWhileShown(message: Locator, name: string): Promise<void>;
   /** Stops watching; runs a last check of the current screen unless the page is already gone. */
   finish(): Promise<void>;
 };
@@ -41,11 +47,16 @@ function screenOf(url: string): string {
   }
 }
 
-/** Runs axe on one screen and returns its serious and critical findings. */
-export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
+/** The attribute that marks the message a check looks at. */
+const MESSAGE_MARK = 'data-axe-message';
+
+/** Runs axe on one screen (or on what `within` selects) and returns its serious and critical findings. */
+export async function seriousFindings(page: Page, within?: string): Promise<AxeFinding[]> {
   const screen = screenOf(page.url());
   // Legacy mode runs inside the page itself; the default mode opens a blank page in the journey's context.
-  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  const builder = new AxeBuilder({ page }).setLegacyMode(true);
+  if (within) builder.include(within);
+  const results = await builder.analyze();
   return results.violations
     .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
     .map((violation) => ({
@@ -97,13 +108,7 @@ export function watchAccessibility(page: Page): AccessibilityWatch {
         const first = new Set(found.map(findingKey));
         found = (await seriousFindings(page)).filter((finding) => first.has(findingKey(finding)));
       }
-      if (!screens.includes(screen)) screens.push(screen);
-      for (const finding of found) {
-        const key = findingKey(finding);
-        if (seen.has(key)) continue;
-        seen.add(key);
-        findings.push(finding);
-      }
+      record(screen, found);
     } catch (error) {
       if (!pageWentAway(error)) throw error;
     }
@@ -112,6 +117,47 @@ export function watchAccessibility(page: Page): AccessibilityWatch {
   const check = (): Promise<void> => {
     running = running.then(runOnce, runOnce);
     return running;
+  };
+
+  const record = (screen: string, found: AxeFinding[]) => {
+    if (!screens.includes(screen)) screens.push(screen);
+    for (const finding of found) {
+      const key = findingKey(finding);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      findings.push(finding);
+    }
+  };
+
+  const checkWhileShown = async (message: Locator, name: string): Promise<void> => {
+    await running.catch(() => undefined);
+    const shown = message.first();
+    await shown.waitFor({ state: 'visible' });
+    // Marked so that axe can look at the message alone first: quick, while it is surely still up.
+    await shown.evaluate(
+      (element, mark) =>
+        new Promise<void>((resolve) => {
+          element.setAttribute(mark, '');
+          const opaque = () => {
+            for (let at: Element | null = element; at; at = at.parentElement) {
+              if (getComputedStyle(at).opacity !== '1') return false;
+            }
+            return true;
+          };
+          const givenUp = Date.now() + 5_000;
+          const look = () => (opaque() || Date.now() > givenUp ? resolve() : requestAnimationFrame(look));
+          look();
+        }),
+      MESSAGE_MARK,
+    );
+    const screen = `${screenOf(page.url())} with "${name}"`;
+    const own = await seriousFindings(page, `[${MESSAGE_MARK}]`);
+    if (!(await shown.isVisible())) throw new Error(`"${name}" went before axe-core could check it`);
+    const whole = await seriousFindings(page);
+    record(
+      screen,
+      [...own, ...whole].map((finding) => ({ ...finding, screen })),
+    );
   };
 
   page.on('framenavigated', (frame) => {
@@ -127,6 +173,7 @@ export function watchAccessibility(page: Page): AccessibilityWatch {
     screens,
     findings,
     check,
+    checkWhileShown,
     async finish() {
       finished = true;
       clearTimeout(timer);

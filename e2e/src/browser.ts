@@ -80,6 +80,8 @@ export type OpenOptions = {
 export async function openApp(baseUrl: string, path = '/', options: OpenOptions = {}): Promise<AppPage> {
   const browser = await sharedBrowser();
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', locale: 'en-US' });
+  // tsx keeps function names with a helper the page does not have: functions the tests run in the page need it.
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   const cspViolations = await watchContentSecurityPolicy(context);
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);

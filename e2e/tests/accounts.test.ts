@@ -38,6 +38,11 @@ function reached(page: Page, path: string): Promise<void> {
   return page.waitForURL((url) => url.pathname === path, { waitUntil: 'commit', timeout: 15_000 });
 }
 
+/** A resend opens a fresh code screen over the one it was made from; the user types into the new one. */
+async function codeScreenReopened(page: Page): Promise<void> {
+  await page.getByText('Verify your Account', { exact: true }).nth(1).waitFor();
+}
+
 async function signUp(page: Page, email: string): Promise<void> {
   await onTop(page.getByText('Create an Account', { exact: true })).waitFor();
   await onTop(page.getByLabel('Full Name', { exact: true })).fill('Journey User');
@@ -78,8 +83,13 @@ describe('accounts', () => {
     const email = `journey-${Date.now()}@example.com`;
     const app = await openApp(stack.baseUrl, '/register_view');
     const { page } = app;
+    const { checkWhileShown } = app.accessibility;
     try {
       await screenshotOnFailure(page, 'sign up and confirm', async () => {
+        // The form's field messages, each drawn where it would read.
+        await onTop(page.getByText('Create an Account', { exact: true })).waitFor();
+        await onTop(page.getByText('Register', { exact: true })).click();
+        await checkWhileShown(onTop(page.getByText(/^Please /)), 'sign-up field messages');
         const registeredAt = Date.now();
         const dashboard = reached(page, '/home_view');
         await signUp(page, email);
@@ -90,17 +100,25 @@ describe('accounts', () => {
         await page.goto(new URL('/otp_view', stack.baseUrl).href);
         await onTop(page.getByText('Verify your Account', { exact: true })).waitFor();
         const resentAt = Date.now();
-        const reopened = reached(page, '/otp_view');
         await onTop(page.getByText('Resend Verification Email', { exact: true })).click();
-        await reopened;
+        await codeScreenReopened(page);
         const code = await waitForCode(stack.baseUrl, email, { since: resentAt });
+        await checkWhileShown(
+          onTop(page.getByText('Verification Code sent to your registered email id.', { exact: true })),
+          'code sent',
+        );
         assert.notEqual(code, firstCode);
         assert.equal(await page.getByText(code).count(), 0, 'the new code was shown on screen');
 
         const field = onTop(page.getByPlaceholder('Enter Verification Code', { exact: true }));
+        await onTop(page.getByText('Submit', { exact: true })).click();
+        await checkWhileShown(
+          onTop(page.getByText('Please Enter Verification Code', { exact: true })),
+          'empty code',
+        );
         await field.fill(code === '000000' ? '111111' : '000000');
         await onTop(page.getByText('Submit', { exact: true })).click();
-        await onTop(page.getByText('Invalid OTP', { exact: true })).waitFor();
+        await checkWhileShown(onTop(page.getByText('Invalid OTP', { exact: true })), 'code refused');
 
         const verified = reached(page, '/dashboard');
         await field.fill(code);
@@ -116,10 +134,16 @@ describe('accounts', () => {
         await page.goto(new URL('/login_view', stack.baseUrl).href);
         assert.equal(await stored(page, 'isLogin'), null);
         const security = reached(page, '/security');
+        await page.getByText('User Login', { exact: true }).first().waitFor();
+        await page.getByText('Login', { exact: true }).click();
+        await checkWhileShown(
+          page.getByText('Please Enter Email ID', { exact: true }),
+          'sign-in field messages',
+        );
         await signIn(page, email, PASSWORD);
         // The backend holds no MPIN for a new account: the MPIN set-up screen opens.
         await security;
-        await page.getByText('Login successfully', { exact: true }).waitFor();
+        await checkWhileShown(page.getByText('Login successfully', { exact: true }), 'signed-in toast');
         assert.equal(await stored(page, 'email'), JSON.stringify(email));
       });
       assert.deepEqual(app.pageErrors, [], 'the page threw');
@@ -309,9 +333,8 @@ describe('accounts against another backend', () => {
 
         await page.goto(new URL('/otp_view', other.baseUrl).href);
         await onTop(page.getByText('Verify your Account', { exact: true })).waitFor();
-        const reopened = reached(page, '/otp_view');
         await onTop(page.getByText('Resend Verification Email', { exact: true })).click();
-        await reopened;
+        await codeScreenReopened(page);
         assert.equal(await stored(page, 'user_id'), '52');
         assert.equal(await page.getByText('903311').count(), 0, 'the code was shown');
 
