@@ -7,8 +7,8 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 /** How long the address must stay put before the screen counts as reached (its entry transition done). */
 const SETTLE_MS = 800;
 
-/** How long to wait before looking again at a screen with findings. */
-const RECHECK_MS = 1_000;
+/** The longest a check waits for the page to stand still: a screen that always moves is checked as it is. */
+const STILLNESS_LIMIT_MS = 3_000;
 
 export type AxeFinding = {
   /** The address path of the screen the finding was on. */
@@ -45,6 +45,73 @@ function screenOf(url: string): string {
   } catch {
     return url;
   }
+}
+
+/**
+ * Resolves once no element's style has changed for five animation frames, no CSS animation with an end is
+ * running and no dialog is opening or closing: the app's transitions and fades (written frame by frame) and the
+ * dialogs' slides and fades (CSS) are over. Spinners never end and do not count.
+ */
+async function stillness(page: Page): Promise<void> {
+  await page.evaluate(
+    (limit) =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        const observer = new MutationObserver(() => (quiet = 0));
+        observer.observe(document.documentElement, {
+          attributes: true,
+          attributeFilter: ['style'],
+          subtree: true,
+        });
+        const givenUp = Date.now() + limit;
+        // A dialog takes its role once its opening animation has ended, and loses it as it starts to close.
+        const moving = () =>
+          document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity) ||
+          document.querySelector('[aria-modal="true"]:not([role])') !== null;
+        const look = () => {
+          quiet = moving() ? 0 : quiet + 1;
+          if (quiet < 5 && Date.now() < givenUp) return requestAnimationFrame(look);
+          observer.disconnect();
+          resolve();
+        };
+        requestAnimationFrame(look);
+      }),
+    STILLNESS_LIMIT_MS,
+  );
+}
+
+type ChangeWatch = { changed: boolean; observer: MutationObserver };
+type WatchedWindow = { __axeChanges?: ChangeWatch };
+
+/** Starts noting changes of elements, their styles and their roles (a countdown's text does not count). */
+function watchChanges(): void {
+  const watch: ChangeWatch = {
+    changed: false,
+    observer: new MutationObserver((records) => {
+      for (const r of records) {
+        const elements = [...Array.from(r.addedNodes), ...Array.from(r.removedNodes)].some(
+          (node) => node.nodeType === Node.ELEMENT_NODE,
+        );
+        if (r.type === 'attributes' || elements) watch.changed = true;
+      }
+    }),
+  };
+  watch.observer.observe(document.documentElement, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'role', 'aria-modal', 'aria-hidden', 'hidden'],
+  });
+  (window as WatchedWindow).__axeChanges = watch;
+}
+
+/** Whether anything changed since `watchChanges`; stops noting. */
+function changesSeen(): boolean {
+  const watch = (window as WatchedWindow).__axeChanges;
+  watch?.observer.disconnect();
+  return watch?.changed ?? true;
 }
 
 /** The attribute that marks the message a check looks at. */
@@ -100,15 +167,18 @@ export function watchAccessibility(page: Page): AccessibilityWatch {
     try {
       // A plain-text reply the journey opened (a 404, a file) is no screen of the app.
       if ((await page.evaluate(() => document.contentType)) !== 'text/html') return;
-      let found = await seriousFindings(page);
-      if (found.length > 0) {
-        // A screen caught in a transition or a fade measures half-drawn colours: only what stays counts.
-        await page.waitForTimeout(RECHECK_MS);
+      // A screen caught in a transition or a fade measures half-drawn colours: axe looks once it stands still,
+      // and a look during which the screen changed (the journey goes on meanwhile) counts for nothing.
+      for (let look = 0; look < 3; look++) {
+        await stillness(page);
         if (page.isClosed() || screenOf(page.url()) !== screen) return;
-        const first = new Set(found.map(findingKey));
-        found = (await seriousFindings(page)).filter((finding) => first.has(findingKey(finding)));
+        await page.evaluate(watchChanges);
+        const found = await seriousFindings(page);
+        if (!(await page.evaluate(changesSeen))) {
+          record(screen, found);
+          return;
+        }
       }
-      record(screen, found);
     } catch (error) {
       if (!pageWentAway(error)) throw error;
     }

@@ -36,49 +36,67 @@ export async function passMpinCheck(page: Page, mpin: string): Promise<void> {
   await check.waitFor({ state: 'detached' });
 }
 
-/** Scrolls with the mouse wheel, as a user would, until `target` is wholly on the screen. */
+/** Resolves once `target` has kept its place for three animation frames (a scroll or a layout change is over). */
+async function steadyBox(target: Locator) {
+  await target.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let frames = 0;
+        const look = () => {
+          const r = element.getBoundingClientRect();
+          const now = `${r.x} ${r.y} ${r.width} ${r.height}`;
+          frames = now === last ? frames + 1 : 0;
+          last = now;
+          if (frames >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  return target.boundingBox();
+}
+
+/** Scrolls with the mouse wheel, as a user would, until `target` is wholly on the screen and stays put. */
 async function wheelIntoView(page: Page, target: Locator) {
-  const height = page.viewportSize()?.height ?? 0;
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   for (let turn = 0; turn < 20; turn++) {
-    const box = await target.boundingBox();
+    const box = await steadyBox(target);
     if (!box) return null;
     if (box.y >= 0 && box.y + box.height <= height - 100) return box;
-    await page.mouse.move(page.viewportSize()!.width / 2, height / 2);
+    await page.mouse.move(width / 2, height / 2);
     await page.mouse.wheel(0, box.y < 0 ? -200 : 200);
-    await page.waitForTimeout(150);
   }
-  return target.boundingBox();
+  return steadyBox(target);
 }
 
 /**
  * Drags the knob of the swipe control named `label` to the end of its track with a finger, as on the phone the
- * page is laid out for (Chromium's touch input; the page's context must have touch, as PHONE has). A drag that
- * missed the knob, because the page moved under the finger, is let go short of the end and made again.
+ * page is laid out for (Chromium's touch input; the page's context must have touch, as PHONE has), and waits for
+ * the control to take it: its spinner replaces the knob, or its screen goes.
  */
 export async function swipeToConfirm(page: Page, label: string): Promise<void> {
   const track = onTop(page.getByRole('button', { name: label, exact: true }));
   const touch = await page.context().newCDPSession(page);
   try {
-    for (let attempt = 1; attempt <= 3; attempt++) {
-      const box = await wheelIntoView(page, track);
-      if (!box) throw new Error(`the swipe control "${label}" is not drawn`);
-      const y = box.y + box.height / 2;
-      const start = box.x + box.height / 2;
-      const travel = box.width - box.height;
-      const at = (x: number) => [{ x, y }];
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
-      for (let step = 1; step <= 20; step++) {
-        const touchPoints = at(start + (travel * step) / 20);
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
-      }
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      // A completed swipe shows its spinner in place of the knob from half a second on (or its screen goes).
-      for (let waited = 0; waited <= 1_200; waited += 100) {
-        if ((await track.count()) === 0 || (await track.getByTestId('swipe-knob').count()) === 0) return;
-        await page.waitForTimeout(100);
-      }
+    const box = await wheelIntoView(page, track);
+    if (!box) throw new Error(`the swipe control "${label}" is not drawn`);
+    const y = box.y + box.height / 2;
+    const start = box.x + box.height / 2;
+    const travel = box.width - box.height;
+    const at = (x: number) => [{ x, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
+    for (let step = 1; step <= 20; step++) {
+      const touchPoints = at(start + (travel * step) / 20);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
     }
-    throw new Error(`the knob of "${label}" did not follow the finger`);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await track
+      .getByTestId('swipe-knob')
+      .waitFor({ state: 'detached' })
+      .catch(() => {
+        throw new Error(`the knob of "${label}" did not follow the finger`);
+      });
   } finally {
     await touch.detach();
   }

@@ -75,8 +75,8 @@ async function cutOffAt(stack: Stack, screen: Screen, scale: number): Promise<st
   try {
     return await screenshotOnFailure(app, `${screen.name} text at ${scale * 100}%`, async () => {
       await screen.reach(app.page);
-      // Entry transitions and late replies settle before anything is measured.
-      await app.page.waitForTimeout(800);
+      // Late replies and entry transitions are over before anything is measured.
+      await app.page.waitForLoadState('networkidle');
       await reachable(app.page, screen.primary(app.page));
       await app.page.evaluate(() => window.scrollTo(0, 0));
       const cut = await cutOffTexts(app.page);

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { openApp, screenshotOnFailure, signIn, startStack, type Stack } from '../src/harness.ts';
 import { chooseFrom, onTop, swipeToConfirm } from '../src/screens.ts';
+import { until } from '../src/until.ts';
 
 const DEMO = { email: 'demo@korvane.app', password: 'Demo@1234', name: 'Demo User' };
 /** The demo stake whose third ROI falls due half a minute after the backend starts. */
@@ -53,9 +54,14 @@ async function openRoiHistory(page: Page, amount: string): Promise<void> {
 /** Goes back through the stack until the dashboard's home tab shows again. */
 async function backToHome(page: Page): Promise<void> {
   const welcome = page.getByText(`Welcome ${DEMO.name}`, { exact: true });
+  const backs = page.getByLabel('Back', { exact: true });
   while (!(await welcome.isVisible())) {
-    await onTop(page.getByLabel('Back', { exact: true })).click();
-    await page.waitForTimeout(400);
+    const open = await backs.count();
+    await onTop(backs).click();
+    await until(
+      async () => (await welcome.isVisible()) || (await backs.count()) < open,
+      'the screen to close',
+    );
   }
 }
 
@@ -174,9 +180,6 @@ describe('earnings', () => {
         const card = cardWith(page, page.getByText(roiId, { exact: true }), 'Stake Amount');
         const amount = (await card.getByText(/^\d+\.\d{6}$/).textContent()) ?? '';
         assert.ok(Number(amount) > 0, `ROI amount ${amount}`);
-        // The page loads its list twice as it opens (once the user id, once the saved network is read); a tap
-        // on the first list can be lost when the second replaces it, so the user reads the card first.
-        await page.waitForTimeout(1_000);
         await button(card, 'PROCESS').click();
         const paidBar = page.getByText(/^ROI of [\d.]+ USDT paid to your wallet$/);
         await paidBar.waitFor();

@@ -48,8 +48,8 @@ describe('MPIN attempt limit', () => {
         await check.getByText(LOCKED).waitFor();
         assert.equal(await field.isEditable(), false, 'the boxes take no input while locked');
 
-        // Let the countdown move off its start, so a lock begun afresh by the reload would show more time.
-        await page.waitForTimeout(2_000);
+        // Once the countdown has moved off its start, a lock begun afresh by the reload would show more time.
+        await check.getByText(/^Too many attempts\. Try again in 0:[0-5]\d$/).waitFor();
         const leftBefore = secondsLeft(await check.getByText(LOCKED).textContent());
 
         // The reload may reopen Security from the address (asking again at once) or land on the dashboard.

@@ -83,6 +83,7 @@ describe('MPIN security', () => {
 
         // The server hands the MPIN back, so the dashboard opens without the set-up screen.
         await page.getByText('Welcome Mina Patel', { exact: true }).waitFor();
+        // Nothing happens: a second on, the set-up screen has not opened over the dashboard.
         await page.waitForTimeout(1_000);
         assert.equal(await page.getByText('Set 6-Digit MPIN', { exact: true }).isVisible(), false);
 

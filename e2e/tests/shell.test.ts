@@ -49,7 +49,7 @@ describe('the app shell', () => {
         await dragPages(page, -250);
         await indicator(3).waitFor();
 
-        // Well past the splash delay, the onboarding is still what shows.
+        // Nothing happens: well past the splash delay, the onboarding is still what shows.
         await page.waitForTimeout(5_500);
         assert.match(page.url(), /\/introduction$/);
         assert.equal(await page.getByText('User Login', { exact: true }).count(), 0);
@@ -88,6 +88,7 @@ describe('the app shell', () => {
         assert.equal(await page.evaluate(() => localStorage.getItem('isLogin')), null);
 
         await page.goBack();
+        // Nothing happens: a second after the back button, sign-in is still the only screen.
         await page.waitForTimeout(1_000);
         assert.equal(await welcome.count(), 0, 'the dashboard came back after logout');
         assert.deepEqual(app.pageErrors, [], 'the page threw');
@@ -98,12 +99,14 @@ describe('the app shell', () => {
   });
 
   it('a "Get Started" tap on the first paint, before the rest of the app has loaded, is not lost', async () => {
+    // The chunk with the navigator is held back until the tap has been made on the splash of the entry bundle.
+    let release = () => {};
+    const tapped = new Promise<void>((resolve) => (release = resolve));
     const app = await openApp(stack.baseUrl, '/', {
       waitUntil: 'domcontentloaded',
       beforeGoto: async (page) => {
-        // Hold back the chunk with the navigator, so the tap lands on the splash of the entry bundle.
         await page.route(/\/_expo\/static\/js\/web\/AppRoutes-.*\.js$/, async (route) => {
-          await new Promise((resolve) => setTimeout(resolve, 1_500));
+          await tapped;
           await route.continue();
         });
       },
@@ -112,6 +115,7 @@ describe('the app shell', () => {
     try {
       await screenshotOnFailure(app, 'early get started', async () => {
         await page.getByText('Get Started', { exact: true }).click();
+        release();
         await page.getByLabel('Page 1 of 3', { exact: true }).waitFor({ timeout: 10_000 });
         assert.deepEqual(app.pageErrors, [], 'the page threw');
       });

@@ -17,7 +17,7 @@ describe('a fresh start', () => {
         const getStarted = app.page.getByText('Get Started', { exact: true });
         await getStarted.waitFor({ state: 'visible' });
         const splashShown = Date.now();
-        // Nothing moves on before the splash delay.
+        // Nothing happens: three seconds in, the splash is still what shows.
         await app.page.waitForTimeout(3_000);
         assert.equal(
           await app.page.getByText('User Login', { exact: true }).isVisible(),

@@ -184,8 +184,8 @@ describe('wallet', () => {
         assert.ok(before >= 1, `demo BNB balance ${before}`);
 
         await page.getByLabel('You Pay amount', { exact: true }).fill('1');
-        // The estimate follows each change after half a second; it is named in the success dialog.
-        await page.waitForTimeout(700);
+        // The estimate follows each change after half a second, before a completed swipe starts the order
+        // (1.1 s after the finger lifts); the success dialog names it.
         await swipeToConfirm(page, 'Swipe to Swap');
 
         await page.getByText('Swap Successful!', { exact: true }).waitFor();

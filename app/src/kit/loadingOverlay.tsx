@@ -26,7 +26,8 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
   }, [open]);
   if (!open) return null;
   return (
-    <View style={styles.barrier} accessibilityViewIsModal aria-modal>
+    // A modal barrier is a dialog to assistive technology: nothing beneath it can be reached while it is up.
+    <View style={styles.barrier} role="dialog" aria-label="Please wait" accessibilityViewIsModal aria-modal>
       <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
         <AdvancedLoader messages={LOADER_MESSAGES} interval={2000} />
       </View>

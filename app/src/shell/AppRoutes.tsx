@@ -69,6 +69,17 @@ export const appRoutes: readonly { name: RouteName; component: ComponentType<obj
   { name: Routes.welcome, component: HomeDashboard },
 ];
 
+/**
+ * A screen with a swipe-to-confirm control: the stack's swipe-back gesture is off there, so that a swipe that
+ * starts on the control (near the screen's edge) always belongs to the control. The back button stays.
+ */
+function holdsSwipeControl(options: StackNavigationOptions): StackNavigationOptions {
+  return { ...options, gestureEnabled: false };
+}
+
+/** Named routes that hold a swipe control (the dashboard's Send tab). */
+const swipeControlRoutes: ReadonlySet<string> = new Set([Routes.home, Routes.welcome]);
+
 /** Screens pushed as screen objects, with the transition each is opened with. */
 export const screens: readonly {
   name: ScreenName;
@@ -80,17 +91,17 @@ export const screens: readonly {
   { name: 'Signup', component: Signup, options: defaultTransition },
   { name: 'ForgotPassword', component: ForgotPassword, options: rightSlideTransition },
   { name: 'Security', component: Security, options: platformTransition },
-  { name: 'Dashboard', component: Dashboard, options: platformTransition },
+  { name: 'Dashboard', component: Dashboard, options: holdsSwipeControl(platformTransition) },
   { name: 'ProfilePage', component: ProfilePage, options: platformTransition },
   { name: 'Settings', component: Settings, options: platformTransition },
   { name: 'KorvanePage', component: KorvanePage, options: platformTransition },
   { name: 'RoiHistoryPage', component: RoiHistoryPage, options: platformTransition },
   { name: 'DepositPolPage', component: DepositPolPage, options: platformTransition },
-  { name: 'DepositUsdtPage', component: DepositUsdtPage, options: platformTransition },
+  { name: 'DepositUsdtPage', component: DepositUsdtPage, options: holdsSwipeControl(platformTransition) },
   { name: 'ReferralPage', component: ReferralPage, options: platformTransition },
   { name: 'ReferralHistoryPage', component: ReferralHistoryPage, options: platformTransition },
   { name: 'KycSuccessPage', component: KycSuccessPage, options: platformTransition },
-  { name: 'Swap', component: Swap, options: platformTransition },
+  { name: 'Swap', component: Swap, options: holdsSwipeControl(platformTransition) },
 ];
 
 const baseOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
@@ -116,7 +127,14 @@ export default function AppNavigator() {
           )}
         >
           {appRoutes.map((r) => (
-            <Stack.Screen key={r.name} name={r.name} component={r.component} options={namedRouteTransition} />
+            <Stack.Screen
+              key={r.name}
+              name={r.name}
+              component={r.component}
+              options={
+                swipeControlRoutes.has(r.name) ? holdsSwipeControl(namedRouteTransition) : namedRouteTransition
+              }
+            />
           ))}
           {screens.map((s) => (
             <Stack.Screen
