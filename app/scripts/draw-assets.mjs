@@ -17,8 +17,8 @@ const interDir = dirname(require.resolve('@expo-google-fonts/inter/package.json'
 const interFile = (style) => join(interDir, style, `Inter_${style}.ttf`);
 
 /**
- * Artwork (or one layer of it) → output file, width in pixels. Flat artwork with few colours is written with a palette, the rest in
- * full colour so that gradients and soft shadows keep every shade.
+ * Artwork (or one layer of it) → output file, width in pixels. Flat artwork with few colours is written with a
+ * palette, the rest in full colour so that gradients and soft shadows keep every shade.
  */
 const images = [
   { art: 'newbanner.svg', out: 'imgs/newbanner.jpeg', width: 1080 },
