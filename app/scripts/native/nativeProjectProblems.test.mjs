@@ -97,7 +97,9 @@ describe('iOS usage strings against the table', () => {
     },
   ];
   for (const { why, strings, problems } of cases) {
-    test(why, () => assert.deepEqual(iosUsageProblems(table, strings), problems));
+    test(why, () =>
+      assert.deepEqual(iosUsageProblems(table, /** @type {Record<string, string>} */ (strings)), problems),
+    );
   }
 });
 

@@ -20,7 +20,7 @@ export function parsePlist(text) {
 /**
  * @typedef {{ requested: string[]; removed: string[] }} ManifestPermissions
  * @typedef {ManifestPermissions & { schemes: string[] }} AndroidProject
- * @typedef {{ usageStrings: Record<string, string>; schemes: string[]; privacyManifest: Record<string, unknown> | null; privacyManifestBundled: boolean }} IosProject
+ * @typedef {{ usageStrings: Record<string, string>; schemes: string[]; privacyManifest: Record<string, any> | null; privacyManifestBundled: boolean }} IosProject
  */
 
 /**
