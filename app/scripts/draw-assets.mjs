@@ -17,8 +17,8 @@ const interDir = dirname(require.resolve('@expo-google-fonts/inter/package.json'
 const interFile = (style) => join(interDir, style, `Inter_${style}.ttf`);
 
 /**
- * Artwork → output file, width in pixels. Flat artwork with few colours is written with a palette, the rest in
- * full colour so that gradients and soft shadows keep every shade.
+ * Artwork (or one layer of it) → output file, width in pixels. Flat artwork with few colours is written with a
+ * palette, the rest in full colour so that gradients and soft shadows keep every shade.
  */
 const images = [
   { art: 'newbanner.svg', out: 'imgs/newbanner.jpeg', width: 1080 },
@@ -28,6 +28,19 @@ const images = [
   { art: 'on.svg', out: 'imgs/on.png', width: 256, palette: true },
   { art: 'Ethereum.svg', out: 'imgs/chains/Ethereum.png', width: 64, palette: true },
   { art: 'korvane.svg', out: 'imgs/korvane.png', width: 512 },
+  // The phone builds' own images (app.json): the store icon, which may have no alpha channel; Android's adaptive
+  // icon layers, the mark shrunk to stay inside the 66 dp circle of 108 that every launcher mask keeps; the
+  // splash logo.
+  { art: 'korvane.svg', out: 'native/icon.png', width: 1024, opaque: true },
+  {
+    art: 'korvane.svg',
+    layer: 'background',
+    out: 'native/adaptive-background.png',
+    width: 1024,
+    opaque: true,
+  },
+  { art: 'korvane.svg', layer: 'mark', scale: 0.8, out: 'native/adaptive-foreground.png', width: 1024 },
+  { art: 'korvane.svg', layer: 'mark', out: 'native/splash-icon.png', width: 800 },
 ];
 
 /** One face per weight the screens use: file name (also the family the app registers, see src/kit/fonts.ts). */
@@ -57,8 +70,22 @@ function render(svg, width) {
   return resvg.render().asPng();
 }
 
-function encode(png, { out, palette }) {
-  const image = sharp(png);
+/**
+ * The artwork with one of its top-level groups (`<g id="…">`) alone, shrunk about the centre by `scale`; the
+ * whole artwork without a layer.
+ */
+function layerOf(svg, layer, scale = 1) {
+  if (!layer) return svg;
+  const groups = /<g id="([\w-]+)">[\s\S]*?<\/g>/g;
+  if (![...svg.matchAll(groups)].some((m) => m[1] === layer)) throw new Error(`no layer "${layer}"`);
+  const [, width, height] = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg) ?? [];
+  const [cx, cy] = [Number(width) / 2, Number(height) / 2];
+  const shrink = `translate(${cx} ${cy}) scale(${scale}) translate(${-cx} ${-cy})`;
+  return svg.replace(groups, (group, id) => (id === layer ? `<g transform="${shrink}">${group}</g>` : ''));
+}
+
+function encode(png, { out, palette, opaque }) {
+  const image = opaque ? sharp(png).removeAlpha() : sharp(png);
   if (out.endsWith('.jpeg')) return image.jpeg({ quality: 80 }).toBuffer();
   const options = palette ? { palette: true, effort: 10 } : { adaptiveFiltering: true };
   return image.png({ ...options, compressionLevel: 9 }).toBuffer();
@@ -72,7 +99,8 @@ function write(rel, bytes) {
 }
 
 for (const image of images) {
-  write(image.out, await encode(render(readFileSync(join(artDir, image.art), 'utf8'), image.width), image));
+  const svg = layerOf(readFileSync(join(artDir, image.art), 'utf8'), image.layer, image.scale);
+  write(image.out, await encode(render(svg, image.width), image));
 }
 
 // Inter (SIL Open Font License) stands in for the "sfpro" face, which may not be redistributed. Phones get the

@@ -1,6 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useEffect } from 'react';
+
 import { getSettings } from '../backend/config';
+import { releaseNativeSplash } from '../kit/platform/nativeSplash';
 import { colors } from '../kit/theme/colors';
 import { lightColor } from '../kit/theme/palettes';
 
@@ -15,6 +18,7 @@ export function settingsProblem(): string | null {
 }
 
 export function ConfigErrorScreen({ message }: { message: string }) {
+  useEffect(releaseNativeSplash, []);
   return (
     <View style={styles.fill} accessibilityRole="alert">
       <Text style={styles.title}>Korvane cannot start</Text>

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { holdNativeSplash } from '../kit/platform/nativeSplash';
 import { MyApp } from './MyApp';
 
 /**
@@ -7,5 +8,7 @@ import { MyApp } from './MyApp';
  * reads the palette, so the splash's first paint carries no observable state.
  */
 export function main(): void {
+  // The launch screen stays until the splash picture is drawn (SplashLayout), so no blank frame shows between.
+  holdNativeSplash();
   registerRootComponent(MyApp);
 }

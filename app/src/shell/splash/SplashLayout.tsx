@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StatusBar as RNStatusBar, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
+import { releaseNativeSplash } from '../../kit/platform/nativeSplash';
 import { lightColor } from '../../kit/theme/palettes';
 
 /**
@@ -25,6 +26,8 @@ export function SplashLayout({
         style={styles.banner}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
+        // The launch screen gives way once the picture is there (or could not be read), not to a blank frame.
+        onLoadEnd={releaseNativeSplash}
       />
       <View style={styles.button}>{children}</View>
     </View>
