@@ -87,6 +87,8 @@ const steps = [
     env: { KORVANE_METRO_CACHE: join(root, 'node_modules', '.cache', 'metro-phone') },
     after: [WEB_BUILD],
   },
+  // Prebuilds both native projects into a scratch folder and checks what they ask the user for.
+  npmStep('Native projects', ['run', 'test:native', '-w', 'app']),
   { ...npmStep('Browser tests', ['test', '-w', 'e2e']), after: [WEB_BUILD] },
   // The start-up, account and wallet journeys again on a smaller phone, where texts and buttons have less room.
   {

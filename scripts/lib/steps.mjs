@@ -29,7 +29,7 @@ function runCollected(step, env, running) {
     // Its own process group, so that a failure elsewhere can stop the step and everything it started.
     const child = spawn(step.command, step.args, {
       cwd: step.cwd,
-      env: { ...env, ...step.env, FORCE_COLOR: '0' },
+      env: { ...env, ...step.env, FORCE_COLOR: '0', NO_COLOR: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     });

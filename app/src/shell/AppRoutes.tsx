@@ -132,7 +132,9 @@ export default function AppNavigator() {
               name={r.name}
               component={r.component}
               options={
-                swipeControlRoutes.has(r.name) ? holdsSwipeControl(namedRouteTransition) : namedRouteTransition
+                swipeControlRoutes.has(r.name)
+                  ? holdsSwipeControl(namedRouteTransition)
+                  : namedRouteTransition
               }
             />
           ))}
