@@ -70,6 +70,20 @@ export function resetTo<N extends ScreenName>(name: N, ...params: ParamArgs<N>):
   dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }));
 }
 
+/**
+ * Closes the top screen and hands `params` to the one beneath it, when that one is a route named in `names`.
+ * Returns false, changing nothing, when the route beneath is another or there is none.
+ */
+export function backToBelow(names: readonly string[], params: object): boolean {
+  if (!navigationRef.isReady()) return false;
+  const state = navigationRef.getRootState();
+  const below = state ? state.routes[state.index - 1] : undefined;
+  if (below === undefined || !names.includes(below.name)) return false;
+  navigationRef.dispatch({ ...CommonActions.setParams(params), source: below.key });
+  navigationRef.dispatch(StackActions.pop());
+  return true;
+}
+
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }

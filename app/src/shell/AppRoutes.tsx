@@ -51,8 +51,11 @@ import {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-function HomeDashboard() {
-  return <Dashboard route={{ params: { initialIndex: 0 } }} />;
+const HOME_TAB_ROUTE = { params: { initialIndex: 0 } };
+
+/** The named dashboard routes open on Home, until a screen above hands them another tab. */
+function HomeDashboard({ route }: { route?: { params?: { initialIndex?: number } } }) {
+  return <Dashboard route={route?.params ? route : HOME_TAB_ROUTE} />;
 }
 
 /** The named routes, in this order; each opens with its own 250 ms slide from the left. */

@@ -43,6 +43,13 @@ export function Dashboard({ route }: DashboardProps) {
   // The stored choice is read on the first screen a signed-in user sees.
   useEffect(() => void connectPrivacyMode(), []);
   const showTab = useCallback((index: number) => setSelected(tabIndex(index)), []);
+  // A screen above that closes itself may ask for a tab (the swap screen's bar): new params, that tab.
+  const asked = route?.params;
+  const [seenParams, setSeenParams] = useState(asked);
+  if (asked !== seenParams) {
+    setSeenParams(asked);
+    setSelected(tabIndex(asked?.initialIndex));
+  }
 
   // Only the selected tab is mounted, keyed by its index: a tab starts afresh each time it is selected.
   const Tab = dashboardTabs[selected].screen;

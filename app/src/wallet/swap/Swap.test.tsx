@@ -335,17 +335,36 @@ describe('Swap order', () => {
 });
 
 describe('Swap frame', () => {
-  it('always lights Home, replaces itself with a dashboard on the tapped tab and pushes another swap', async () => {
+  it('always lights Home, goes back to the dashboard beneath on the tapped tab and pushes another swap', async () => {
     await shown();
     expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'Swap' }));
     await waitFor(() => expect(stackNames()).toEqual(['Dashboard', 'Swap', 'Swap']));
     await advance(0);
-
-    fireEvent.press(screen.getByRole('button', { name: 'Receive' }));
+    // The swap beneath the top one is no dashboard: this one takes a dashboard's place.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Receive' }).at(-1)!);
     await waitFor(() => expect(stackNames()).toEqual(['Dashboard', 'Swap', 'Dashboard']));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ initialIndex: 2 });
-    expect(screen.getByText('Receive tab')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the dashboard', 'Dashboard'],
+    ['the home route', '/home_view'],
+  ] as const)('a bar item goes back to %s beneath, on that tab, however often', async (_case, below) => {
+    backend.on('GET', '/api/').dropConnection();
+    await renderScreen('Swap', { below: [below], session: true });
+    for (const [tab, index] of [
+      ['Receive', 2],
+      ['Send', 1],
+      ['Wallet', 3],
+    ] as const) {
+      fireEvent.press(screen.getAllByRole('button', { name: tab }).at(-1)!);
+      await waitFor(() => expect(stackNames()).toEqual([below]));
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ initialIndex: index });
+      expect(screen.getAllByRole('button', { name: tab }).at(-1)).toBeSelected();
+      fireEvent.press(screen.getAllByRole('button', { name: 'Swap' }).at(-1)!);
+      await waitFor(() => expect(stackNames()).toEqual([below, 'Swap']));
+    }
   });
 
   it('confirms a network choice in the app bar', async () => {

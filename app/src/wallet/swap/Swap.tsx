@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushScreen, replaceScreen } from '../../core/navigation';
+import { backToBelow, pushScreen, replaceScreen, Routes } from '../../core/navigation';
 import { CommonGradient } from '../../kit/commonGradient';
 import { CommonSwipeButton } from '../../kit/CommonSwipeButton';
 import { typeface } from '../../kit/fonts';
@@ -22,8 +22,17 @@ import { TokenSheet } from './TokenSheet';
 /** The bar always lights "Home", whatever the swap screen shows. */
 const HOME_TAB = 0;
 
-/** A bar item replaces this screen with a dashboard on that tab; the dashboard beneath stays. */
-const openDashboardTab = (index: number) => replaceScreen('Dashboard', { initialIndex: index });
+/** The routes that draw a dashboard. */
+const DASHBOARDS = ['Dashboard', Routes.home, Routes.welcome];
+
+/**
+ * A bar item goes back to the dashboard beneath, on that tab; only without one beneath (a swap opened by its
+ * address) does it put a dashboard in this screen's place. Stacking a new dashboard each time would keep every
+ * earlier one alive.
+ */
+const openDashboardTab = (index: number) => {
+  if (!backToBelow(DASHBOARDS, { initialIndex: index })) replaceScreen('Dashboard', { initialIndex: index });
+};
 const pushSwap = () => pushScreen('Swap');
 
 /** The swap route: the dashboard's frame around the pay and receive card and the swipe that submits. */
