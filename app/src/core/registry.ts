@@ -1,6 +1,6 @@
 // App-wide instance registry keyed by type: view models and the app controller live here while screens need them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Type<T> = abstract new (...args: any[]) => T;
+export type Type<T> = abstract new (...args: any[]) => T;
 
 const instances = new Map<Type<unknown>, unknown>();
 

@@ -19,6 +19,13 @@ export interface Bar {
   readonly floating: boolean;
 }
 
+/** A yes-or-no question over every screen; `confirm` and `cancel` are the two buttons' labels. */
+export interface Question {
+  readonly text: string;
+  readonly confirm: string;
+  readonly cancel: string;
+}
+
 /** How many toasts stay on screen at once; a newer one pushes out the oldest. */
 const MAX_TOASTS = 4;
 
@@ -27,9 +34,11 @@ class FeedbackStore {
   toasts: Toast[] = [];
   bar: Bar | null = null;
   openLoaders = 0;
+  question: Question | null = null;
   /** Hosts mounted inside a native modal; while one is, it shows toasts and bars in place of the main host. */
   modalHosts = 0;
   private nextId = 1;
+  private answer: ((go: boolean) => void) | null = null;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -37,6 +46,9 @@ class FeedbackStore {
       toasts: observableShallow,
       bar: observableRef,
       openLoaders: observable,
+      question: observableRef,
+      ask: action,
+      answerQuestion: action,
       modalHosts: observable,
       showToast: action,
       showBar: action,
@@ -74,6 +86,22 @@ class FeedbackStore {
     });
   }
 
+  /** Shows the question; a question still open is answered "cancel" first. */
+  ask(question: Question): Promise<boolean> {
+    this.answerQuestion(false);
+    this.question = question;
+    return new Promise((resolve) => {
+      this.answer = resolve;
+    });
+  }
+
+  answerQuestion(go: boolean): void {
+    const answer = this.answer;
+    this.answer = null;
+    this.question = null;
+    answer?.(go);
+  }
+
   addModalHost(): () => void {
     this.modalHosts++;
     return action(() => {
@@ -88,6 +116,7 @@ class FeedbackStore {
     this.toasts = [];
     this.bar = null;
     this.openLoaders = 0;
+    this.answerQuestion(false);
   }
 
   private drop(id: number): void {
