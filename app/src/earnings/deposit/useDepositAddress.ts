@@ -28,8 +28,7 @@ export function useDepositAddress(): DepositAddressState {
       let network = DEFAULT_NETWORK;
       let address = FETCH_FAILED_ADDRESS;
       try {
-        // Nothing stored yet keeps the page's own default rather than asking for network "".
-        network = (await networkManager().getNetwork()) || DEFAULT_NETWORK;
+        network = await networkManager().selectedNetwork();
         const result = await api.fetchKorvaneData(network);
         if (result.kind === 'ok') address = result.value.walletAddress;
         else debugLog('deposit address not loaded: ' + result.message);

@@ -98,8 +98,6 @@ export function useDepositPage(): DepositPageState {
   };
 
   const { network, choose } = useSelectedNetwork({
-    // Nothing stored yet keeps the page's own default rather than asking for network "".
-    resolveStored: (stored) => stored || DEFAULT_NETWORK,
     onLoad: (name) => {
       networkRef.current = name;
       forms.network.setText(name);

@@ -140,7 +140,7 @@ export class SwapViewModel {
         return;
       }
       this.set(() => (this.userId = userId));
-      const network = await networkManager().getNetwork();
+      const network = await networkManager().selectedNetwork();
       this.set(() => (this.network = network));
       await this._fetchTokens();
     } catch (e) {
