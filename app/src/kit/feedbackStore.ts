@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
+import { sessionData } from '../core/sessionData';
+
 export type ToastKind = 'error' | 'success' | 'center' | 'plain-red' | 'plain-green';
 export type BarKind = 'success' | 'error' | 'default';
 
@@ -133,6 +135,9 @@ class FeedbackStore {
 }
 
 export const feedbackStore = new FeedbackStore();
+
+// A question still open when the session ends was asked for that user's order: it is answered "cancel".
+sessionData.onEnd(() => feedbackStore.answerQuestion(false));
 
 /** Test helper: no toast, bar or overlay left over from an earlier test, and no timer pending. */
 export function resetFeedback(): void {
