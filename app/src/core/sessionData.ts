@@ -2,25 +2,16 @@
 // other holder (a module's own memory, a cache). Every way a session ends calls `end`, so the next account
 // starts from nothing of the previous one's.
 import { debugLog } from './debugLog';
-import type { Type } from './registry';
+import { InstanceTable, type Type } from './InstanceTable';
 
-const instances = new Map<Type<unknown>, unknown>();
+const instances = new InstanceTable();
 const forgetSteps = new Set<() => void>();
 
 export const sessionData = {
   /** The session's instance of `type`, made by `create` the first time it is asked for. */
-  put<T>(type: Type<T>, create: () => T): T {
-    if (instances.has(type)) return instances.get(type) as T;
-    const instance = create();
-    instances.set(type, instance);
-    return instance;
-  },
-  find<T>(type: Type<T>): T | undefined {
-    return instances.get(type) as T | undefined;
-  },
-  delete<T>(type: Type<T>): void {
-    instances.delete(type);
-  },
+  put: <T>(type: Type<T>, create: () => T): T => instances.put(type, create),
+  find: <T>(type: Type<T>): T | undefined => instances.find(type),
+  delete: <T>(type: Type<T>): void => instances.delete(type),
   /** A holder kept outside this table says how it forgets; returns the function that unregisters it. */
   onEnd(forget: () => void): () => void {
     forgetSteps.add(forget);

@@ -37,7 +37,10 @@ export function callApi<R, T>(
  * As `callApi`, for a request that moves money: without a usable answer nobody knows whether the order was
  * carried out, so that is an unknown outcome rather than a failure.
  */
-export function callOrder<R, T>(send: () => Promise<R>, read: (reply: R) => ApiResult<T>): Promise<OrderResult<T>> {
+export function callOrder<R, T>(
+  send: () => Promise<R>,
+  read: (reply: R) => ApiResult<T>,
+): Promise<OrderResult<T>> {
   return exchange(send, read, (e) => {
     debugLog(`order: no usable answer: ${errorText(e)}`);
     return unknownOutcome();

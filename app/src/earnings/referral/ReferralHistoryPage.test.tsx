@@ -99,16 +99,20 @@ describe('ReferralHistoryPage', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('pays a record out on "success", reloads, and shows it processed', async () => {
-    backend.on('POST', '/api/withdrawreferralprocess').reply(200, { msg: 'success' });
+  /** Taps "Process" on the first record, answered with `msg`, the reload giving that record a transaction. */
+  async function payOutFirst(msg: string) {
+    backend.on('POST', '/api/withdrawreferralprocess').reply(200, { msg });
     await open();
     await listed();
     backend
       .on('GET', '/api/withdrawreferral')
       .reply(200, { msg: 'ok', data: [record({ id: '7', transaction_id: '0x77' })] });
     fireEvent.press(within(cards()[0]).getByRole('button', { name: 'Process' }));
-
     await waitFor(() => expect(cards()).toHaveLength(1));
+  }
+
+  it('pays a record out on "success", reloads, and shows it processed', async () => {
+    await payOutFirst('success');
     expect(within(cards()[0]).getByText('Processed')).toBeOnTheScreen();
     const [payout] = sent('/api/withdrawreferralprocess');
     expect(payout.method).toBe('POST');
@@ -140,14 +144,7 @@ describe('ReferralHistoryPage', () => {
   });
 
   it('shows a payout answered "ok" as "Processed" once the reload gives it a transaction', async () => {
-    backend.on('POST', '/api/withdrawreferralprocess').reply(200, { msg: 'ok' });
-    await open();
-    await listed();
-    backend
-      .on('GET', '/api/withdrawreferral')
-      .reply(200, { msg: 'ok', data: [record({ id: '7', transaction_id: '0x77' })] });
-    fireEvent.press(within(cards()[0]).getByRole('button', { name: 'Process' }));
-    await waitFor(() => expect(cards()).toHaveLength(1));
+    await payOutFirst('ok');
     expect(within(cards()[0]).getByText('Processed')).toBeOnTheScreen();
   });
 

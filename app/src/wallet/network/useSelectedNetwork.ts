@@ -45,9 +45,8 @@ export function useSelectedNetwork(options: UseSelectedNetworkOptions = {}): Sel
       report('network load', e);
     }
   });
-  const resolveStored = useEffectEvent(
-    (stored: string): string | Promise<string> =>
-      options.resolveStored ? options.resolveStored(stored) : stored || DEFAULT_NETWORK,
+  const resolveStored = useEffectEvent((stored: string): string | Promise<string> =>
+    options.resolveStored ? options.resolveStored(stored) : stored || DEFAULT_NETWORK,
   );
 
   useEffect(() => {

@@ -18,6 +18,7 @@ export function sendOrderKey(order: SendOrder): string {
 /** How many sends of the history carry the order's amount to its receiver. */
 export function sendsLike(history: readonly SendTransaction[], order: SendOrder): number {
   const amount = amountKey(order.amount);
-  return history.filter((tx) => sameAddress(tx.toWallet, order.receivingWallet) && amountKey(tx.amount) === amount)
-    .length;
+  return history.filter(
+    (tx) => sameAddress(tx.toWallet, order.receivingWallet) && amountKey(tx.amount) === amount,
+  ).length;
 }
