@@ -6,6 +6,7 @@
 import { cleanupAsync } from '@testing-library/react-native';
 
 import { registry } from '../src/core/registry';
+import { sessionData } from '../src/core/sessionData';
 import { resetPalette } from '../src/kit/theme/palette';
 import { startConsoleRecord, stopConsoleRecord, updatesOutsideAct } from './consoleRecord';
 import { startMessageRecord, stopMessageRecord } from './messagesShown';
@@ -15,6 +16,7 @@ import { addTeardownStep } from './teardownSteps';
 
 beforeEach(() => {
   registry.reset();
+  sessionData.end();
   resetPalette();
   startConsoleRecord();
   startMessageRecord();

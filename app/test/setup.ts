@@ -4,6 +4,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { act } from 'react';
 import { Platform } from 'react-native';
 
+import { sessionData } from '../src/core/sessionData';
 import { resetFeedback } from '../src/kit/feedback';
 import { runTeardownSteps } from './teardownSteps';
 
@@ -70,6 +71,8 @@ afterEach(async () => {
   } finally {
     // Inside act: a feedback host still mounted re-renders as the messages go.
     await act(async () => resetFeedback());
+    // What a test left in memory for its user (unanswered orders, view models) goes as with a sign-out.
+    sessionData.end();
     await mockAsyncStorage.clear();
     mockSecureValues.clear();
   }

@@ -1,25 +1,14 @@
 // App-wide instance registry keyed by type: view models and the app controller live here while screens need them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Type<T> = abstract new (...args: any[]) => T;
+// What holds a signed-in user's data lives in `sessionData` instead, which every session end clears.
+import { InstanceTable, type Type } from './InstanceTable';
 
-const instances = new Map<Type<unknown>, unknown>();
+const instances = new InstanceTable();
 
 export const registry = {
   /** Returns the instance already registered for `type`, or registers the one `create` makes. */
-  put<T>(type: Type<T>, create: () => T): T {
-    if (instances.has(type)) return instances.get(type) as T;
-    const instance = create();
-    instances.set(type, instance);
-    return instance;
-  },
-  find<T>(type: Type<T>): T | undefined {
-    return instances.get(type) as T | undefined;
-  },
-  delete<T>(type: Type<T>): void {
-    instances.delete(type);
-  },
+  put: <T>(type: Type<T>, create: () => T): T => instances.put(type, create),
+  find: <T>(type: Type<T>): T | undefined => instances.find(type),
+  delete: <T>(type: Type<T>): void => instances.delete(type),
   /** Test helper: forget every instance. */
-  reset(): void {
-    instances.clear();
-  },
+  reset: (): void => instances.clear(),
 };

@@ -7,6 +7,7 @@ import { FeedbackLayer } from './FeedbackLayer';
 import { feedbackStore, type Bar, type BarKind, type Toast, type ToastKind } from './feedbackStore';
 import { typeface } from './fonts';
 import { LoadingOverlayHost } from './loadingOverlay';
+import { QuestionHost } from './QuestionHost';
 import { colors } from './theme/colors';
 import { shadows } from './theme/shadows';
 
@@ -105,6 +106,7 @@ export const FeedbackHost = observer(function FeedbackHost({ inModal = false }: 
   return (
     <FeedbackLayer>
       <LoadingOverlayHost />
+      <QuestionHost />
       {feedbackStore.modalHosts === 0 && <Messages />}
     </FeedbackLayer>
   );

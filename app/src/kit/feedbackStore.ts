@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
+import { sessionData } from '../core/sessionData';
+
 export type ToastKind = 'error' | 'success' | 'center' | 'plain-red' | 'plain-green';
 export type BarKind = 'success' | 'error' | 'default';
 
@@ -19,6 +21,13 @@ export interface Bar {
   readonly floating: boolean;
 }
 
+/** A yes-or-no question over every screen; `confirm` and `cancel` are the two buttons' labels. */
+export interface Question {
+  readonly text: string;
+  readonly confirm: string;
+  readonly cancel: string;
+}
+
 /** How many toasts stay on screen at once; a newer one pushes out the oldest. */
 const MAX_TOASTS = 4;
 
@@ -27,9 +36,11 @@ class FeedbackStore {
   toasts: Toast[] = [];
   bar: Bar | null = null;
   openLoaders = 0;
+  question: Question | null = null;
   /** Hosts mounted inside a native modal; while one is, it shows toasts and bars in place of the main host. */
   modalHosts = 0;
   private nextId = 1;
+  private answer: ((go: boolean) => void) | null = null;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -37,6 +48,9 @@ class FeedbackStore {
       toasts: observableShallow,
       bar: observableRef,
       openLoaders: observable,
+      question: observableRef,
+      ask: action,
+      answerQuestion: action,
       modalHosts: observable,
       showToast: action,
       showBar: action,
@@ -74,6 +88,22 @@ class FeedbackStore {
     });
   }
 
+  /** Shows the question; a question still open is answered "cancel" first. */
+  ask(question: Question): Promise<boolean> {
+    this.answerQuestion(false);
+    this.question = question;
+    return new Promise((resolve) => {
+      this.answer = resolve;
+    });
+  }
+
+  answerQuestion(go: boolean): void {
+    const answer = this.answer;
+    this.answer = null;
+    this.question = null;
+    answer?.(go);
+  }
+
   addModalHost(): () => void {
     this.modalHosts++;
     return action(() => {
@@ -88,6 +118,7 @@ class FeedbackStore {
     this.toasts = [];
     this.bar = null;
     this.openLoaders = 0;
+    this.answerQuestion(false);
   }
 
   private drop(id: number): void {
@@ -104,6 +135,9 @@ class FeedbackStore {
 }
 
 export const feedbackStore = new FeedbackStore();
+
+// A question still open when the session ends was asked for that user's order: it is answered "cancel".
+sessionData.onEnd(() => feedbackStore.answerQuestion(false));
 
 /** Test helper: no toast, bar or overlay left over from an earlier test, and no timer pending. */
 export function resetFeedback(): void {

@@ -6,7 +6,7 @@ import { backend, formsSent, messagesShown, renderScreen, stackNames } from '../
 import { getSettings } from '../../backend/config';
 import { UserListModel } from '../../backend/records/UserListModel';
 import { Routes } from '../../core/navigation';
-import { registry } from '../../core/registry';
+import { sessionData } from '../../core/sessionData';
 import { UserViewModel } from '../viewmodels/UserViewModel';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -26,7 +26,7 @@ function chooses(uri: string | null) {
 
 /** The view model the screen will find, holding a profile as `userProfileApi` would have left it. */
 function withProfile(fields: ConstructorParameters<typeof UserListModel>[0]) {
-  const vm = registry.put(UserViewModel, () => new UserViewModel());
+  const vm = sessionData.put(UserViewModel, () => new UserViewModel());
   vm.profile = new UserListModel(fields);
   return vm;
 }

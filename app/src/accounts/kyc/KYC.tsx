@@ -6,14 +6,14 @@ import { UserViewModel } from '../viewmodels/UserViewModel';
 import { BottomRectangularBtn } from '../../kit/BottomRectangularBtn';
 import { CommonWidgets } from '../../kit/CommonWidgets';
 import { PaletteSheetScreen } from '../../kit/PaletteSheetScreen';
-import { registry } from '../../core/registry';
+import { sessionData } from '../../core/sessionData';
 import { useMounted } from '../../core/useMounted';
 import { KycSlotView } from './KycSlotView';
 import { pickidcardback, pickidcardfront, pickpassport } from './pickKycPhoto';
 
 /** The three identity photos and their upload; the picked files live in the shared view model. */
 export const KYC = observer(function KYC() {
-  const [vm] = useState(() => registry.put(UserViewModel, () => new UserViewModel()));
+  const [vm] = useState(() => sessionData.put(UserViewModel, () => new UserViewModel()));
   const mounted = useMounted();
   const { profile } = vm;
   const frontStored = profile.id_card ?? '';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setInt } from '../../backend/session/preferences';
-import { registry } from '../../core/registry';
+import { sessionData } from '../../core/sessionData';
 import { Routes } from '../../core/navigation';
 import { backend, renderScreen, sent, stackNames } from '../../../test/renderScreen';
 import { UserViewModel } from '../viewmodels/UserViewModel';
@@ -34,7 +34,7 @@ describe('ChangePassword', () => {
 describe('SetNewPassword', () => {
   it('loads the profile and the referral list into the shared view model on opening', async () => {
     await renderScreen(Routes.forgot);
-    await waitFor(() => expect(registry.find(UserViewModel)?.nameController.text).toBe('Ann Lee'));
+    await waitFor(() => expect(sessionData.find(UserViewModel)?.nameController.text).toBe('Ann Lee'));
     expect(sent().map((r) => r.path)).toEqual([
       '/api/referral_info?user_id=42',
       '/api/getprofile?user_id=42',

@@ -8,7 +8,7 @@ import { CommonWidgets } from '../../kit/CommonWidgets';
 import { InputFieldPassword } from '../../kit/InputFieldPassword';
 import { PaletteSheetScreen } from '../../kit/PaletteSheetScreen';
 import { palette } from '../../kit/theme/palette';
-import { registry } from '../../core/registry';
+import { sessionData } from '../../core/sessionData';
 import { useMounted } from '../../core/useMounted';
 import { passwordScreenStyles as styles } from './ChangePassword';
 
@@ -28,7 +28,7 @@ export function submitNewPassword(vm: UserViewModel, stillShown: () => boolean):
 }
 
 export const SetNewPassword = observer(function SetNewPassword() {
-  const [vm] = useState(() => registry.put(UserViewModel, () => new UserViewModel()));
+  const [vm] = useState(() => sessionData.put(UserViewModel, () => new UserViewModel()));
   const mounted = useMounted();
 
   useEffect(() => {

@@ -10,7 +10,7 @@ import type { InputType } from '../../kit/inputType';
 import { InputFieldsWithSeparateIcon } from '../../kit/InputFieldsWithSeparateIcon';
 import { PaletteSheetScreen } from '../../kit/PaletteSheetScreen';
 import type { TextController } from '../../kit/TextController';
-import { registry } from '../../core/registry';
+import { sessionData } from '../../core/sessionData';
 import { useMounted } from '../../core/useMounted';
 
 interface FormRow {
@@ -84,7 +84,7 @@ export function _submit(form: FormController, vm: UserViewModel, stillShown: () 
 
 /** The registration profile form; its entries are whatever the shared view model holds. */
 export const Profile = observer(function Profile() {
-  const [vm] = useState(() => registry.put(UserViewModel, () => new UserViewModel()));
+  const [vm] = useState(() => sessionData.put(UserViewModel, () => new UserViewModel()));
   const form = useFormController();
   const mounted = useMounted();
 

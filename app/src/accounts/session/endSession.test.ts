@@ -2,17 +2,24 @@ import * as navigation from '../../core/navigation';
 import { feedbackStore } from '../../kit/feedbackStore';
 import { UserPreference } from '../../backend/session/UserPreference';
 import { UserModel } from '../../backend/session/UserModel';
+import { sessionData } from '../../core/sessionData';
+import { UserViewModel } from '../viewmodels/UserViewModel';
 import { endSession, SESSION_ENDED_TEXT } from './endSession';
 
 describe('endSession', () => {
-  it('forgets the stored session, leaves sign-in as the only screen and says why', async () => {
+  it('forgets the stored session and what the user left in memory, leaves sign-in as the only screen and says why', async () => {
     const preference = new UserPreference();
     await preference.saveUser(
       new UserModel({ userId: 5, token: 'tok', mpin: '123456', isLogin: true, isMobileverified: false }),
     );
     const resetTo = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
 
+    const vm = sessionData.put(UserViewModel, () => new UserViewModel());
+    vm.setPicked('passportFile', { uri: 'file:///passport.jpg' });
+
     await endSession();
+
+    expect(sessionData.find(UserViewModel)).toBeUndefined();
 
     const user = await preference.getUser();
     expect([user.token, user.mpin, user.isLogin, user.userId]).toEqual([

@@ -9,8 +9,10 @@ import {
   setString,
 } from '../../backend/session/preferences';
 import { navigationRef } from '../../core/navigation';
+import { sessionData } from '../../core/sessionData';
 import { backend, logged, renderScreen, settle, stackNames } from '../../../test/renderScreen';
 import { forgetResetToken, resetTokenFor } from '../password/resetTokenHolder';
+import { UserViewModel } from '../viewmodels/UserViewModel';
 
 beforeEach(() => {
   forgetResetToken();
@@ -142,9 +144,12 @@ describe('Settings', () => {
     expect(backend.sent('/api/change_password')).toHaveLength(0);
   });
 
-  it('signs out after a change: every preference gone, sign-in the only screen', async () => {
+  it('signs out after a change: every preference and held user data gone, sign-in the only screen', async () => {
     await setString('selected_network', 'Ethereum');
     await setString('user_name', 'Ann');
+    sessionData
+      .put(UserViewModel, () => new UserViewModel())
+      .setPicked('frontFile', { uri: 'file:///a.jpg' });
     // Opened from the dashboard by a signed-in user, who enters the MPIN first.
     await renderScreen('Settings', {
       below: [{ name: 'Dashboard', params: { initialIndex: 0 } }],
@@ -160,6 +165,7 @@ describe('Settings', () => {
     expect(await getString('selected_network')).toBeNull();
     expect(await getString('user_name')).toBeNull();
     expect(await secureGet('token')).toBeNull();
+    expect(sessionData.find(UserViewModel)).toBeUndefined();
   });
 
   it.each([

@@ -1,13 +1,11 @@
 import { Utils } from '../../kit/Utils';
 import { showErrorBar, showPlainToast } from '../../kit/feedback';
 import { goBack, resetTo } from '../../core/navigation';
-import { registry } from '../../core/registry';
 import { errorText } from '../../backend/http/AppExceptions';
 import { PasswordRepository } from '../../backend/repositories/PasswordRepository';
 import { readStoredToken, readStoredUserId } from '../../backend/session/preferences';
-import { clearAllPreferences } from '../../backend/session/UserPreference';
 import { forgetResetToken, resetTokenFor } from '../password/resetTokenHolder';
-import { UserViewModel } from '../viewmodels/UserViewModel';
+import { forgetSession } from '../session/forgetSession';
 
 /** The first failing check on the entries as typed, or null. */
 export function passwordProblem(password: string, confirm: string): string | null {
@@ -64,11 +62,9 @@ export async function _changePassword(
     return;
   }
   forgetResetToken();
-  // The signed-out user's profile and picked photos go with the session.
-  registry.delete(UserViewModel);
   showPlainToast(result.value, 'green');
   try {
-    await clearAllPreferences();
+    await forgetSession();
   } catch {
     // The password has changed all the same; the user is sent to sign in again.
   }

@@ -23,3 +23,17 @@ export type ApiResult<T> = Accepted<T> | Refusal | Failure;
 export const accepted = <T>(value: T): Accepted<T> => ({ kind: 'ok', value });
 export const refusal = (message: string): Refusal => ({ kind: 'refused', message });
 export const failure = (message: string): Failure => ({ kind: 'failed', message });
+
+/** The text for an order whose answer never came or could not be read. */
+export const NO_ANSWER_TEXT = 'No answer from the server. Please check the list before trying again.';
+
+/** An order went out and no usable answer came back: it may or may not have been carried out. */
+export interface UnknownOutcome {
+  kind: 'unknown';
+  message: string;
+}
+
+/** What an endpoint that moves money returns. */
+export type OrderResult<T> = ApiResult<T> | UnknownOutcome;
+
+export const unknownOutcome = (): UnknownOutcome => ({ kind: 'unknown', message: NO_ANSWER_TEXT });

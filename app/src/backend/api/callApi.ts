@@ -1,25 +1,48 @@
+import { debugLog } from '../../core/debugLog';
 import { errorText } from '../http/AppExceptions';
-import { failure, type ApiResult } from './ApiResult';
+import { failure, unknownOutcome, type ApiResult, type OrderResult } from './ApiResult';
+
+async function exchange<R, T, F>(
+  send: () => Promise<R>,
+  read: (reply: R) => ApiResult<T>,
+  onThrow: (e: unknown) => F,
+): Promise<ApiResult<T> | F> {
+  let reply: R;
+  try {
+    reply = await send();
+  } catch (e) {
+    return onThrow(e);
+  }
+  try {
+    return read(reply);
+  } catch (e) {
+    return onThrow(e);
+  }
+}
 
 /**
  * The one way a repository method reaches the backend: send, then read the reply by the endpoint's own rule.
  * Whatever either step throws (a lost connection, a time-out, an unreadable reply) becomes a failure with the
  * text `failureText` gives it, so callers never see an exception.
  */
-export async function callApi<R, T>(
+export function callApi<R, T>(
   send: () => Promise<R>,
   read: (reply: R) => ApiResult<T>,
   failureText: (e: unknown) => string = errorText,
 ): Promise<ApiResult<T>> {
-  let reply: R;
-  try {
-    reply = await send();
-  } catch (e) {
-    return failure(failureText(e));
-  }
-  try {
-    return read(reply);
-  } catch (e) {
-    return failure(failureText(e));
-  }
+  return exchange(send, read, (e) => failure(failureText(e)));
+}
+
+/**
+ * As `callApi`, for a request that moves money: without a usable answer nobody knows whether the order was
+ * carried out, so that is an unknown outcome rather than a failure.
+ */
+export function callOrder<R, T>(
+  send: () => Promise<R>,
+  read: (reply: R) => ApiResult<T>,
+): Promise<OrderResult<T>> {
+  return exchange(send, read, (e) => {
+    debugLog(`order: no usable answer: ${errorText(e)}`);
+    return unknownOutcome();
+  });
 }

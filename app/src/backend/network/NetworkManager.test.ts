@@ -16,6 +16,13 @@ describe('NetworkManager', () => {
     expect(manager.current).toBe('Ethereum');
   });
 
+  it('gives screens "Ethereum" to ask for while nothing is stored, else the stored choice', async () => {
+    const manager = new NetworkManager();
+    expect(await manager.selectedNetwork()).toBe('Ethereum');
+    await setString('selected_network', 'Polygon');
+    expect(await manager.selectedNetwork()).toBe('Polygon');
+  });
+
   it('stores before it notifies, so a subscriber reads the new choice', async () => {
     const manager = new NetworkManager();
     let seen: Promise<string> | undefined;

@@ -26,6 +26,11 @@ export class NetworkManager {
     return (await getString(SELECTED_NETWORK_KEY)) ?? '';
   }
 
+  /** The network a screen asks for: the stored choice, or "Ethereum" while none is stored. */
+  async selectedNetwork(): Promise<string> {
+    return (await this.getNetwork()) || DEFAULT_NETWORK;
+  }
+
   /** Stores the choice, then notifies subscribers if the current network actually changed. */
   async setNetwork(name: string): Promise<void> {
     await setString(SELECTED_NETWORK_KEY, name);

@@ -1,7 +1,6 @@
-import type { ApiResult } from '../api/ApiResult';
-import { callApi } from '../api/callApi';
+import type { OrderResult } from '../api/ApiResult';
+import { callOrder } from '../api/callApi';
 import { apiUrl } from '../config';
-import { errorText } from '../http/AppExceptions';
 import { backendFetch, postForm } from '../http/backendClient';
 import { depositUserId } from './DepositKorvaneApi';
 import { readCryptoDepositReply, readInrDepositReply } from './depositReplies';
@@ -48,7 +47,7 @@ function appendReceipt(form: FormData, receipt: ReceiptFile): void {
 /** The two deposit reports; both post to /api/depositkorvanesubmit. */
 export class DepositRepository {
   /** Form fields in the backend's order; `usdt_trans_hash` repeats the amount, as the backend expects. */
-  async depositkorvanesubmitApi(order: CryptoDeposit): Promise<ApiResult<true>> {
+  async depositkorvanesubmitApi(order: CryptoDeposit): Promise<OrderResult<true>> {
     const userId = await depositUserId();
     const fields: [string, string][] = [
       ['send_wallet_address', order.referralId],
@@ -60,15 +59,11 @@ export class DepositRepository {
       ['token', order.token],
       ['user_id', String(userId)],
     ];
-    return callApi(
-      () => postForm(apiUrl('/api/depositkorvanesubmit'), fields),
-      readCryptoDepositReply,
-      errorText,
-    );
+    return callOrder(() => postForm(apiUrl('/api/depositkorvanesubmit'), fields), readCryptoDepositReply);
   }
 
   /** Multipart: the fields, then the receipt as `proof`. */
-  async depositkorvanesubmitInrApi(order: InrDeposit): Promise<ApiResult<true>> {
+  async depositkorvanesubmitInrApi(order: InrDeposit): Promise<OrderResult<true>> {
     const userId = await depositUserId();
     const send = () => {
       const form = new FormData();
@@ -87,6 +82,6 @@ export class DepositRepository {
         timeoutMs: UPLOAD_TIMEOUT_MS,
       });
     };
-    return callApi(send, readInrDepositReply, errorText);
+    return callOrder(send, readInrDepositReply);
   }
 }

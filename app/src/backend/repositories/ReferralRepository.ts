@@ -1,7 +1,6 @@
-import type { ApiResult } from '../api/ApiResult';
-import { callApi } from '../api/callApi';
+import type { ApiResult, OrderResult } from '../api/ApiResult';
+import { callApi, callOrder } from '../api/callApi';
 import { apiUrl } from '../config';
-import { errorText } from '../http/AppExceptions';
 import { backendFetch, postForm } from '../http/backendClient';
 import type { ReferralIncome } from '../records/ReferralIncome';
 import type { ReferralTeam } from '../records/ReferralTeam';
@@ -10,11 +9,6 @@ import { readReferralHistoryReply, readReferralListReply, readReferralPayoutRepl
 function get(path: string, query: Record<string, string>) {
   const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
   return () => backendFetch({ method: 'GET', url });
-}
-
-/** A payout that got no readable answer: the user is shown the error itself. */
-export function payoutFailureText(e: unknown): string {
-  return 'Exception: ' + errorText(e);
 }
 
 /** The referral team, the referral income history and its payout. */
@@ -30,15 +24,14 @@ export class ReferralRepository {
   }
 
   /** The message of a success is the one the user is shown. */
-  withdrawreferralprocessApi(id: string, network: string): Promise<ApiResult<string>> {
-    return callApi(
+  withdrawreferralprocessApi(id: string, network: string): Promise<OrderResult<string>> {
+    return callOrder(
       () =>
         postForm(apiUrl('/api/withdrawreferralprocess'), [
           ['id', id],
           ['network', network],
         ]),
       readReferralPayoutReply,
-      payoutFailureText,
     );
   }
 }

@@ -3,7 +3,8 @@ import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scri
 import type { BackendResponse } from '../http/backendClient';
 import { FormatError } from '../records/json';
 import { RoiHistoryModel } from '../records/RoiHistoryModel';
-import { NO_ANSWER_TEXT, readRoiHistoryReply, readWithdrawRoiReply, RoiRepository } from './RoiRepository';
+import { NO_ANSWER_TEXT } from '../api/ApiResult';
+import { readRoiHistoryReply, readWithdrawRoiReply, RoiRepository } from './RoiRepository';
 
 const reply = (body: unknown, status = 200): BackendResponse => ({
   status,
@@ -190,7 +191,7 @@ describe('RoiRepository', () => {
   ])('reports %s as an unknown outcome', async (_case, script) => {
     script(backend);
     await expect(new RoiRepository().withdrawRoi(7, 'Ethereum')).resolves.toEqual({
-      kind: 'failed',
+      kind: 'unknown',
       message: NO_ANSWER_TEXT,
     });
   });

@@ -1,5 +1,5 @@
-import { accepted, failure, refusal, type ApiResult } from '../api/ApiResult';
-import { callApi } from '../api/callApi';
+import { accepted, failure, refusal, type ApiResult, type OrderResult } from '../api/ApiResult';
+import { callApi, callOrder } from '../api/callApi';
 import { apiUrl } from '../config';
 import { backendFetch, postForm, type BackendResponse } from '../http/backendClient';
 import { asObject, field, optArray } from '../records/json';
@@ -10,8 +10,6 @@ const FORM_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
 
 export const PROCESSED_TEXT = 'Processed successfully';
 export const PROCESS_FAILED_TEXT = 'Process failed';
-/** A payout request without a readable answer: it may or may not have gone through. */
-export const NO_ANSWER_TEXT = 'No answer from the server. Please check the list before trying again.';
 
 /** Status 200 gives the records under `data` in order (none when it is missing or null). */
 export function readRoiHistoryReply(res: BackendResponse): ApiResult<RoiHistoryModel[]> {
@@ -48,8 +46,8 @@ export class RoiRepository {
   }
 
   /** Asks for the payout of one ROI record. */
-  withdrawRoi(id: number, network: string): Promise<ApiResult<string>> {
-    return callApi(
+  withdrawRoi(id: number, network: string): Promise<OrderResult<string>> {
+    return callOrder(
       () =>
         postForm(
           apiUrl('/api/withdrawroiprocess'),
@@ -60,7 +58,6 @@ export class RoiRepository {
           { headers: FORM_HEADERS },
         ),
       readWithdrawRoiReply,
-      () => NO_ANSWER_TEXT,
     );
   }
 }

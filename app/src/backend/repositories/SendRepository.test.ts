@@ -1,3 +1,4 @@
+import { NO_ANSWER_TEXT } from '../api/ApiResult';
 import {
   scriptBackend,
   type ScriptedBackend,
@@ -54,31 +55,26 @@ describe('SendRepository requests', () => {
   });
 
   it.each([
-    ['a dropped connection', (r: ScriptedRoute) => r.dropConnection(), 'Network request failed'],
-    ['an HTML page', (r: ScriptedRoute) => r.replyText(200, '<html>', 'text/html'), 'JSON'],
-  ])('turns %s into "Failed to process: " and the error', async (_case, script, detail) => {
+    ['a dropped connection', (r: ScriptedRoute) => r.dropConnection()],
+    ['an HTML page', (r: ScriptedRoute) => r.replyText(200, '<html>', 'text/html')],
+  ])('turns %s into an unknown outcome', async (_case, script) => {
     const onAnswer = jest.fn();
     script(backend.on('POST', '/api/sendprocess'));
     const result = await repository.sendprocessApi(
       new SendOrder(1, '3', 'a', 'b', '1', 'Ethereum'),
       onAnswer,
     );
-    expect(result.kind).toBe('failed');
-    expect(result.kind === 'failed' && result.message).toMatch(/^Failed to process: /);
-    expect(result.kind === 'failed' && result.message).toContain(detail);
+    expect(result).toEqual({ kind: 'unknown', message: NO_ANSWER_TEXT });
     expect(onAnswer).toHaveBeenCalledTimes(1);
   });
 
-  it('gives up after 10 seconds with "Failed to process: "', async () => {
+  it('gives up after 10 seconds with an unknown outcome', async () => {
     jest.useFakeTimers();
     try {
       backend.on('POST', '/api/sendprocess').noAnswer();
       const pending = repository.sendprocessApi(new SendOrder(1, '3', 'a', 'b', '1', 'Ethereum'));
       await jest.advanceTimersByTimeAsync(10_000);
-      await expect(pending).resolves.toEqual({
-        kind: 'failed',
-        message: 'Failed to process: No reply within 10000 ms',
-      });
+      await expect(pending).resolves.toEqual({ kind: 'unknown', message: NO_ANSWER_TEXT });
     } finally {
       jest.useRealTimers();
     }

@@ -1,7 +1,6 @@
-import type { ApiResult } from '../api/ApiResult';
-import { callApi } from '../api/callApi';
+import type { ApiResult, OrderResult } from '../api/ApiResult';
+import { callApi, callOrder } from '../api/callApi';
 import { apiUrl } from '../config';
-import { errorText } from '../http/AppExceptions';
 import { backendFetch } from '../http/backendClient';
 import type { SendOrder } from '../records/SendOrder';
 import type { SendTransaction } from '../records/SendTransaction';
@@ -17,8 +16,6 @@ function get(path: string, query: [string, string][]) {
   const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
   return () => backendFetch({ method: 'GET', url });
 }
-
-export const PROCESS_FAILED = 'Failed to process: ';
 
 /** The send screen's endpoints: the wallet with its tokens, one token's balance, the history, the send itself. */
 export class SendRepository {
@@ -56,13 +53,12 @@ export class SendRepository {
 
   /**
    * Posts the order as JSON. `onAnswer` runs once the exchange has ended, before the answer is read (the screen
-   * closes its loader there). A lost connection, a time-out or an unreadable answer fails with "Failed to
-   * process: " and the error's text.
+   * closes its loader there). A lost connection, a time-out or an unreadable answer is an unknown outcome.
    */
   sendprocessApi(
     order: SendOrder,
     onAnswer: () => void = () => undefined,
-  ): Promise<ApiResult<string | null>> {
+  ): Promise<OrderResult<string | null>> {
     const send = async () => {
       try {
         return await backendFetch({
@@ -75,6 +71,6 @@ export class SendRepository {
         onAnswer();
       }
     };
-    return callApi(send, readSendProcessReply, (e) => PROCESS_FAILED + errorText(e));
+    return callOrder(send, readSendProcessReply);
   }
 }

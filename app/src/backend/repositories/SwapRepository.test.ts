@@ -1,3 +1,4 @@
+import { NO_ANSWER_TEXT } from '../api/ApiResult';
 import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
 import { SwapOrder } from './SwapOrder';
 import { SwapRepository } from './SwapRepository';
@@ -37,33 +38,32 @@ describe('SwapRepository', () => {
     );
   });
 
+  const unknown = { kind: 'unknown', message: NO_ANSWER_TEXT };
+
   it('tells the caller the answer arrived before reading it', async () => {
     const steps: string[] = [];
     backend.on('POST', '/api/swap').replyText(200, '<html>', 'text/html');
     const result = await repository.swapApi(order, () => steps.push('answer'));
     steps.push('read');
     expect(steps).toEqual(['answer', 'read']);
-    expect(result.kind).toBe('failed');
-    expect(result.kind === 'failed' && result.message).toMatch(/^Network error: /);
+    expect(result).toEqual(unknown);
   });
 
   it.each([
     ['a lost connection', (b: ScriptedBackend) => b.on('POST', '/api/swap').dropConnection()],
     ['an answer that is not an object', (b: ScriptedBackend) => b.on('POST', '/api/swap').reply(200, [])],
-  ])('reports %s as a network error', async (_case, script) => {
+  ])('reports %s as an unknown outcome', async (_case, script) => {
     script(backend);
-    const result = await repository.swapApi(order);
-    expect(result.kind).toBe('failed');
-    expect(result.kind === 'failed' && result.message).toMatch(/^Network error: .+/);
+    expect(await repository.swapApi(order)).toEqual(unknown);
   });
 
-  it('reports a time-out as a network error after 10 seconds', async () => {
+  it('reports a time-out as an unknown outcome after 10 seconds', async () => {
     jest.useFakeTimers();
     backend.on('POST', '/api/swap').noAnswer();
     const pending = repository.swapApi(order);
     await jest.advanceTimersByTimeAsync(10_000);
     const result = await pending;
     jest.useRealTimers();
-    expect(result.kind === 'failed' && result.message).toMatch(/^Network error: /);
+    expect(result).toEqual(unknown);
   });
 });

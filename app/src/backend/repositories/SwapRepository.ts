@@ -1,7 +1,6 @@
-import type { ApiResult } from '../api/ApiResult';
-import { callApi } from '../api/callApi';
+import type { ApiResult, OrderResult } from '../api/ApiResult';
+import { callApi, callOrder } from '../api/callApi';
 import { apiUrl } from '../config';
-import { errorText } from '../http/AppExceptions';
 import { backendFetch, type BackendResponse } from '../http/backendClient';
 import type { SwapOrder } from './SwapOrder';
 import type { SwapToken } from './SwapToken';
@@ -25,9 +24,9 @@ export class SwapRepository {
 
   /**
    * Posts the order. `onAnswer` runs once the answer has arrived and before it is read, so the screen's loader
-   * closes first; every failure reads "Network error: " and the error's text.
+   * closes first; without a usable answer the outcome is unknown.
    */
-  swapApi(order: SwapOrder, onAnswer: () => void = () => undefined): Promise<ApiResult<true>> {
+  swapApi(order: SwapOrder, onAnswer: () => void = () => undefined): Promise<OrderResult<true>> {
     const send = async (): Promise<BackendResponse> => {
       const res = await backendFetch({
         method: 'POST',
@@ -38,6 +37,6 @@ export class SwapRepository {
       onAnswer();
       return res;
     };
-    return callApi(send, readSwapReply, (e) => 'Network error: ' + errorText(e));
+    return callOrder(send, readSwapReply);
   }
 }

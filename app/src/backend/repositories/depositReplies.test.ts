@@ -104,8 +104,26 @@ describe('crypto deposit reply', () => {
 
 describe('bank-transfer deposit reply', () => {
   it.each([
-    ['status 200 whatever the body says', reply({ msg: 'error' }), { kind: 'ok', value: true }],
+    ['status 200 with msg "ok"', reply({ msg: 'ok', data: 'Queued' }), { kind: 'ok', value: true }],
+    ['status 200 without msg', reply({ data: 'Queued' }), { kind: 'ok', value: true }],
     ['status 200 with a page', reply('<html>'), { kind: 'ok', value: true }],
+    ['status 200 with a list', reply([{ msg: 'error' }]), { kind: 'ok', value: true }],
+    [
+      'a status-200 refusal, with its data',
+      reply({ msg: 'Receipt unreadable', data: 'Upload a clearer photo' }),
+      { kind: 'refused', message: 'Upload a clearer photo' },
+    ],
+    [
+      'a status-200 refusal whose data is not text, with its msg',
+      reply({ msg: 'Receipt unreadable', data: { code: 4 } }),
+      { kind: 'refused', message: 'Receipt unreadable' },
+    ],
+    [
+      'a status-200 refusal without data',
+      reply({ msg: 'Receipt unreadable' }),
+      { kind: 'refused', message: 'Receipt unreadable' },
+    ],
+    ['a numeric msg', reply({ msg: 0 }), { kind: 'refused', message: '0' }],
     [
       'another status, with its raw body',
       reply('{"msg":"too big"}', 413),

@@ -1,8 +1,9 @@
 // Readers of the deposit replies. The list is read on status 200 alone; a crypto deposit is accepted on `msg`
-// "ok", a bank-transfer deposit on status 200 whatever its body. A refusal's message is what follows "Error: ".
+// "ok", a bank-transfer deposit on status 200 unless its body says otherwise. A refusal's message is what follows
+// "Error: ".
 import { accepted, failure, refusal, type ApiResult } from '../api/ApiResult';
 import type { BackendResponse } from '../http/backendClient';
-import { asObject, field } from '../records/json';
+import { asObject, field, isJsonObject } from '../records/json';
 import { textForm } from '../records/jsonTextForm';
 import { DepositKorvaneResponse } from '../records/DepositKorvaneResponse';
 
@@ -19,6 +20,24 @@ export function readCryptoDepositReply(res: BackendResponse): ApiResult<true> {
   return refusal(textForm(reply, 'data') ?? '');
 }
 
+function decodedOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Status 200 is a deposit, unless the body is a JSON object whose `msg` is there and is not "ok": that is a
+ * refusal with its `data` text, or its `msg` when `data` is not text.
+ */
 export function readInrDepositReply(res: BackendResponse): ApiResult<true> {
-  return res.status === 200 ? accepted(true) : refusal(res.text);
+  if (res.status !== 200) return refusal(res.text);
+  const reply = decodedOrNull(res.text);
+  if (!isJsonObject(reply)) return accepted(true);
+  const msg = field(reply, 'msg');
+  if (msg === undefined || msg === 'ok') return accepted(true);
+  const data = field(reply, 'data');
+  return refusal(typeof data === 'string' ? data : (textForm(reply, 'msg') ?? ''));
 }

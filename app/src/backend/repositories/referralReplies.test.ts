@@ -158,8 +158,8 @@ describe('referral payout reply', () => {
     ['no msg', reply({ status: 'success' }), { kind: 'refused', message: 'Something went wrong' }],
     ['msg null', reply({ msg: null }), { kind: 'refused', message: 'Something went wrong' }],
     ['a numeric msg', reply({ msg: 0 }), { kind: 'refused', message: '0' }],
-    ['another status', reply({ msg: 'success' }, 503), { kind: 'refused', message: 'Server error 503' }],
-    ['another status with a page', reply('<html>', 500), { kind: 'refused', message: 'Server error 500' }],
+    ['another status', reply({ msg: 'success' }, 503), { kind: 'failed', message: 'Server error 503' }],
+    ['another status with a page', reply('<html>', 500), { kind: 'failed', message: 'Server error 500' }],
   ])('reads %s', (_case, res, expected) => {
     expect(readReferralPayoutReply(res)).toEqual(expected);
   });

@@ -35,12 +35,11 @@ export const PAYOUT_SUCCESS_MESSAGE = 'Referral processed successfully';
 export const PAYOUT_NO_REASON = 'Something went wrong';
 
 /**
- * Accepted only for status 200 with `msg` exactly "success". A refusal carries what the user is told: the
- * backend's reason, or "Server error " and the status for another status. A body that is not a JSON object
- * throws and so becomes a failure.
+ * Accepted only for status 200 with `msg` exactly "success"; another `msg` is a refusal with the backend's
+ * reason. Another status fails with "Server error " and the status. A body that is not a JSON object throws.
  */
 export function readReferralPayoutReply(res: BackendResponse): ApiResult<string> {
-  if (res.status !== 200) return refusal('Server error ' + res.status);
+  if (res.status !== 200) return failure('Server error ' + res.status);
   const reply = decoded(res);
   if (field(reply, 'msg') === 'success') return accepted(PAYOUT_SUCCESS_MESSAGE);
   return refusal(textForm(reply, 'msg') ?? PAYOUT_NO_REASON);

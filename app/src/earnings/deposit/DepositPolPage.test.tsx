@@ -44,31 +44,30 @@ describe('DepositPolPage', () => {
     expect(copyText).toHaveBeenCalledWith(ADDRESS);
   });
 
-  it('a reply without an address leaves "Fetching..." and a copy that does nothing', async () => {
-    backend.on('GET', '/api/korvane').reply(200, { ...stake, wallet_address: null });
+  it.each([
+    [
+      'a reply without an address',
+      () => backend.on('GET', '/api/korvane').reply(200, { ...stake, wallet_address: null }),
+      'Fetching...',
+    ],
+    ['another status', () => backend.on('GET', '/api/korvane').reply(500, stake), 'Error fetching address'],
+    ['a lost connection', () => backend.on('GET', '/api/korvane').dropConnection(), 'Error fetching address'],
+    [
+      'an unreadable reply',
+      () => backend.on('GET', '/api/korvane').reply(200, { data: 'x' }),
+      'Error fetching address',
+    ],
+  ])('after %s shows a message, and no code, share or copy button', async (_case, script, message) => {
+    script();
     await page('POL');
     await loaded();
-    expect(screen.getByText('Fetching...')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByTestId('deposit-qr')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share QR Code' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Copy wallet address' })).toBeNull();
     expect(
       screen.getByText('Send only POL Sending other tokens may result in permanent loss.'),
     ).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Copy wallet address' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(copyText).not.toHaveBeenCalled();
-    expect(shown()).toEqual([]);
-  });
-
-  it.each([
-    ['another status', () => backend.on('GET', '/api/korvane').reply(500, stake)],
-    ['a lost connection', () => backend.on('GET', '/api/korvane').dropConnection()],
-    ['an unreadable reply', () => backend.on('GET', '/api/korvane').reply(200, { data: 'x' })],
-  ])('after %s shows the failure text in short form and copies it', async (_case, script) => {
-    script();
-    await page();
-    await loaded();
-    expect(screen.getByText('Error ...ress')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Copy wallet address' }));
-    await waitFor(() => expect(copyText).toHaveBeenCalledWith('Error fetching address'));
   });
 
   it('shares the QR card at once with its text and no subject; a failure reaches the debug console only', async () => {

@@ -18,7 +18,7 @@ import { shadows } from '../../kit/theme/shadows';
 import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
 import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
 import { MdiGlyph } from '../referral/MdiGlyph';
-import { shortAddress } from './shortAddress';
+import { FETCH_FAILED_ADDRESS, shortAddress } from './shortAddress';
 import { useDepositAddress } from './useDepositAddress';
 
 export interface DepositPolPageProps {
@@ -32,6 +32,11 @@ function reason(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+function addressText(address: string, failed: boolean): string {
+  if (address !== '') return shortAddress(address);
+  return failed ? FETCH_FAILED_ADDRESS : 'Fetching...';
+}
+
 /** Where to send the network's native coin: the address as QR card and short text, copy and share. */
 export function DepositPolPage({ route }: DepositPolPageProps) {
   const currency = route.params.currency;
@@ -42,7 +47,6 @@ export function DepositPolPage({ route }: DepositPolPageProps) {
   const { address } = deposit;
 
   const copy = async () => {
-    if (address === '') return;
     try {
       await copyText(address);
       showMessageBar('Wallet address copied');
@@ -73,27 +77,34 @@ export function DepositPolPage({ route }: DepositPolPageProps) {
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
-            <View ref={qrCard} collapsable={false} style={styles.qrCard} testID="deposit-qr">
-              {/* The code library cannot encode an empty text. */}
-              {address !== '' && <QRCode value={address} size={200} backgroundColor={colors.white} />}
-              <Text style={styles.scan}>SCAN ME</Text>
-              <View style={styles.shareButton}>
-                <CommonButton title="Share QR Code" height={44} onTap={share} />
+            {/* Without an address there is nothing to scan, share or copy: a code or a copy of anything else
+                would send the coin nowhere. */}
+            {address !== '' && (
+              <View ref={qrCard} collapsable={false} style={styles.qrCard} testID="deposit-qr">
+                <QRCode value={address} size={200} backgroundColor={colors.white} />
+                <Text style={styles.scan}>SCAN ME</Text>
+                <View style={styles.shareButton}>
+                  <CommonButton title="Share QR Code" height={44} onTap={share} />
+                </View>
               </View>
-            </View>
+            )}
             <View style={styles.addressBox}>
               <View style={styles.addressText}>
                 <Text style={styles.caption}>Wallet Address</Text>
-                <Text style={styles.address}>{address === '' ? 'Fetching...' : shortAddress(address)}</Text>
+                <Text style={address === '' ? styles.noAddress : styles.address}>
+                  {addressText(address, deposit.failed)}
+                </Text>
               </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Copy wallet address"
-                hitSlop={8}
-                onPress={copy}
-              >
-                <Icon name="copy" size={22} color={colors.white} />
-              </Pressable>
+              {address !== '' && (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Copy wallet address"
+                  hitSlop={8}
+                  onPress={copy}
+                >
+                  <Icon name="copy" size={22} color={colors.white} />
+                </Pressable>
+              )}
             </View>
             <View style={styles.warning}>
               <MdiGlyph path={mdiAlert} size={22} color={colors.gold} />
@@ -134,6 +145,7 @@ const styles = StyleSheet.create({
   addressText: { flex: 1, gap: 4 },
   caption: { color: colors.textSecondary, fontSize: 13, ...typeface('500') },
   address: { color: colors.white, fontSize: 15, fontFamily: monospace },
+  noAddress: { color: colors.white, fontSize: 15, ...typeface('600') },
   warning: {
     alignSelf: 'stretch',
     flexDirection: 'row',

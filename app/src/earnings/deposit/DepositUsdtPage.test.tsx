@@ -4,11 +4,13 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { backend, messagesShown, renderScreen, sent, stackNames } from '../../../test/renderScreen';
 import type { StackRoute } from '../../../test/renderScreen';
+import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
 import { networkManager } from '../../backend/network/NetworkManager';
 import { setString } from '../../backend/session/preferences';
 import { swipeTimings } from '../../kit/CommonSwipeButton';
 import { feedbackStore } from '../../kit/feedbackStore';
 import { shareQrRegion } from '../../kit/platform';
+import { REPEAT_QUESTION } from '../../wallet/orders/orderRepeat';
 
 jest.mock('../../kit/platform', () => ({
   ...jest.requireActual<object>('../../kit/platform'),
@@ -75,6 +77,8 @@ async function chooseCurrency(code: string) {
 }
 
 async function swipe(label: string) {
+  // A swipe still playing out ignores the next one.
+  await waitFor(() => expect(screen.getByRole('button', { name: label })).not.toBeBusy());
   fireEvent(screen.getByRole('button', { name: label }), 'accessibilityAction', {
     nativeEvent: { actionName: 'activate' },
   });
@@ -171,16 +175,6 @@ describe('DepositUsdtPage', () => {
       () => backend.on('POST', '/api/depositkorvanesubmit').replyText(500, 'Server Error', 'text/plain'),
       'Error: Server Error',
     ],
-    [
-      'a lost connection',
-      () => backend.on('POST', '/api/depositkorvanesubmit').dropConnection(),
-      'Error: Network request failed',
-    ],
-    [
-      'a body that is not JSON',
-      () => backend.on('POST', '/api/depositkorvanesubmit').replyText(200, '<html>', 'text/html'),
-      'Error: ',
-    ],
   ])('after %s shows the error and keeps the form', async (_case, script, message) => {
     script();
     await opened();
@@ -193,6 +187,63 @@ describe('DepositUsdtPage', () => {
     expect(stackNames()).toEqual(['DepositUsdtPage']);
     expect(feedbackStore.openLoaders).toBe(0);
     expect(sent('/api/depositkorvanesubmit')[0].form.token).toBe('DAI');
+  });
+
+  it.each([
+    ['a lost connection', () => backend.on('POST', '/api/depositkorvanesubmit').dropConnection()],
+    [
+      'a body that is not JSON',
+      () => backend.on('POST', '/api/depositkorvanesubmit').replyText(200, '<html>', 'text/html'),
+    ],
+  ])('after %s says the outcome is unknown, keeps the form and reloads the list', async (_case, script) => {
+    script();
+    await opened();
+    await chooseCurrency('DAI');
+    typeInto('Amount', '3');
+    await swipe('Swipe to Deposit');
+    await waitFor(() => expect(shown()).toEqual([`error-bar: ${NO_ANSWER_TEXT}`]));
+    expect(fieldText('Amount')).toBe('3');
+    expect(stackNames()).toEqual(['DepositUsdtPage']);
+    await waitFor(() => expect(sent('/api/depositkorvane')).toHaveLength(2));
+    expect(feedbackStore.openLoaders).toBe(0);
+  });
+
+  it('asks before the same deposit is reported again while the list does not show it', async () => {
+    backend.on('POST', '/api/depositkorvanesubmit').dropConnection();
+    backend.on('GET', '/api/korvane').dropConnection();
+    await opened(['KorvanePage']);
+    await chooseCurrency('DAI');
+    typeInto('Amount', '3');
+    await swipe('Swipe to Deposit');
+    await waitFor(() => expect(sent('/api/depositkorvane')).toHaveLength(2));
+    backend.on('POST', '/api/depositkorvanesubmit').reply(200, { msg: 'ok' });
+
+    await swipe('Swipe to Deposit');
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText(REPEAT_QUESTION)).toBeNull());
+    expect(sent('/api/depositkorvanesubmit')).toHaveLength(1);
+
+    await swipe('Swipe to Deposit');
+    fireEvent.press(await screen.findByRole('button', { name: 'Send again' }));
+    await waitFor(() => expect(stackNames()).toEqual(['KorvanePage']));
+    expect(sent('/api/depositkorvanesubmit')).toHaveLength(2);
+  });
+
+  it('reports the same deposit again without asking once the reloaded list shows it', async () => {
+    backend.on('POST', '/api/depositkorvanesubmit').dropConnection();
+    await opened();
+    await chooseCurrency('DAI');
+    typeInto('Amount', '3');
+    backend
+      .on('GET', '/api/depositkorvane')
+      .reply(200, { ...list, data: [deposit, { ...deposit, id: '12', amount: '3.00' }] });
+    await swipe('Swipe to Deposit');
+    await waitFor(() => expect(sent('/api/depositkorvane')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByLabelText('Loading transactions')).toBeNull());
+    backend.on('POST', '/api/depositkorvanesubmit').reply(200, { msg: 'error', data: 'Duplicate hash' });
+    await swipe('Swipe to Deposit');
+    await waitFor(() => expect(sent('/api/depositkorvanesubmit')).toHaveLength(2));
+    expect(screen.queryByText(REPEAT_QUESTION)).toBeNull();
   });
 
   it('a list with an amount sent as a number leaves the list as it was; a first failure shows none', async () => {
@@ -251,7 +302,7 @@ describe('DepositUsdtPage', () => {
     });
 
     it('scales a picked receipt, keeps typed values across picks, and uploads the last one', async () => {
-      backend.on('POST', '/api/depositkorvanesubmit').reply(200, { msg: 'not looked at' });
+      backend.on('POST', '/api/depositkorvanesubmit').reply(200, { data: 'no msg, not looked at' });
       const append = jest.spyOn(FormData.prototype, 'append');
       await opened();
       await chooseCurrency('INR');
@@ -318,9 +369,22 @@ describe('DepositUsdtPage', () => {
         'Error: Too large',
       ],
       [
+        'a status-200 refusal',
+        () =>
+          backend
+            .on('POST', '/api/depositkorvanesubmit')
+            .reply(200, { msg: 'Receipt unreadable', data: 'Upload a clearer photo' }),
+        'Error: Upload a clearer photo',
+      ],
+      [
+        'a status-200 refusal whose data is not text',
+        () => backend.on('POST', '/api/depositkorvanesubmit').reply(200, { msg: 'Receipt unreadable' }),
+        'Error: Receipt unreadable',
+      ],
+      [
         'a lost connection',
         () => backend.on('POST', '/api/depositkorvanesubmit').dropConnection(),
-        'Error: Network request failed',
+        NO_ANSWER_TEXT,
       ],
     ])('after %s shows the error and keeps the form', async (_case, script, message) => {
       script();
@@ -333,7 +397,9 @@ describe('DepositUsdtPage', () => {
       typeInto('UTR/IMPS Transaction ID*', 'UTR123');
       await swipe('SUBMIT');
       await waitFor(() => expect(shown()).toContain('error-bar: ' + message));
+      expect(shown()).not.toContain('success-bar: INR Deposit submitted!');
       expect(fieldText('Amount')).toBe('500');
+      expect(fieldText('UTR/IMPS Transaction ID*')).toBe('UTR123');
       await fileChosen('r1.jpg');
       expect(feedbackStore.openLoaders).toBe(0);
     });

@@ -6,10 +6,12 @@ import { debugLog } from '../../core/debugLog';
 import { useMounted } from '../../core/useMounted';
 import { DEFAULT_NETWORK, networkManager } from '../../backend/network/NetworkManager';
 import { KorvaneApi } from '../../backend/repositories/KorvaneApi';
-import { FETCH_FAILED_ADDRESS } from './shortAddress';
 
 export interface DepositAddressState {
+  /** The deposit address; "" while there is none (a failed load, a reply without one). */
   address: string;
+  /** The load failed: there is no address to show, only the failure. */
+  failed: boolean;
   loading: boolean;
   network: string;
 }
@@ -19,6 +21,7 @@ export function useDepositAddress(): DepositAddressState {
   const api = useMemo(() => new KorvaneApi(), []);
   const [state, setState] = useState<DepositAddressState>({
     address: '',
+    failed: false,
     loading: true,
     network: DEFAULT_NETWORK,
   });
@@ -26,17 +29,17 @@ export function useDepositAddress(): DepositAddressState {
   useEffect(() => {
     (async () => {
       let network = DEFAULT_NETWORK;
-      let address = FETCH_FAILED_ADDRESS;
+      let address: string | null = null;
       try {
-        // Nothing stored yet keeps the page's own default rather than asking for network "".
-        network = (await networkManager().getNetwork()) || DEFAULT_NETWORK;
+        network = await networkManager().selectedNetwork();
         const result = await api.fetchKorvaneData(network);
         if (result.kind === 'ok') address = result.value.walletAddress;
         else debugLog('deposit address not loaded: ' + result.message);
       } catch (e) {
         debugLog('deposit address not loaded: ' + (e instanceof Error ? e.message : String(e)));
       }
-      if (mounted.current) setState({ address, loading: false, network });
+      if (mounted.current)
+        setState({ address: address ?? '', failed: address === null, loading: false, network });
     })();
   }, [api, mounted]);
 

@@ -4,6 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 
 import { debugLog } from '../../core/debugLog';
 import { useMounted } from '../../core/useMounted';
+import type { OrderResult } from '../../backend/api/ApiResult';
 import { DEFAULT_NETWORK } from '../../backend/network/NetworkManager';
 import type { DepositTransaction } from '../../backend/records/DepositTransaction';
 import { DepositKorvaneApi } from '../../backend/repositories/DepositKorvaneApi';
@@ -13,7 +14,9 @@ import { showAdvancedLoader } from '../../kit/loadingOverlay';
 import { TextController } from '../../kit/TextController';
 import { Utils } from '../../kit/Utils';
 import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
+import { askRepeat, noteOutcome, repeatDoubtful } from '../../wallet/orders/orderRepeat';
 import { cryptoDepositCheck, formIndexOf, inrDepositCheck } from './depositChecks';
+import { depositOrderKey, depositsLike, type DepositOrder } from './depositOrder';
 import { pickReceipt, type ReceiptSource } from './pickReceipt';
 import { replaceWithStakePage } from './replaceWithStakePage';
 
@@ -62,6 +65,8 @@ export function useDepositPage(): DepositPageState {
   const token = useRef<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [transactions, setTransactions] = useState<readonly DepositTransaction[]>([]);
+  const listed = useRef<readonly DepositTransaction[]>([]);
+  const ordering = useRef(false);
   const [walletAddress, setWalletAddress] = useState('');
   const [receipt, setReceipt] = useState<ReceiptFile | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -80,6 +85,7 @@ export function useDepositPage(): DepositPageState {
       forms.cryptoWallet.setText(data.walletAddress);
       forms.cryptoReferral.setText(data.referralId);
       forms.bankReferral.setText(data.referralId);
+      listed.current = data.transactions;
       setTransactions(data.transactions);
     } else {
       debugLog('deposit list not loaded: ' + result.message);
@@ -92,8 +98,6 @@ export function useDepositPage(): DepositPageState {
   };
 
   const { network, choose } = useSelectedNetwork({
-    // Nothing stored yet keeps the page's own default rather than asking for network "".
-    resolveStored: (stored) => stored || DEFAULT_NETWORK,
     onLoad: (name) => {
       networkRef.current = name;
       forms.network.setText(name);
@@ -105,6 +109,42 @@ export function useDepositPage(): DepositPageState {
       reload();
     },
   });
+
+  /**
+   * Posts one report under the loading overlay, asking first when the same report went unanswered and the list
+   * does not show it. Resolves with nothing when it was not sent or the page has closed; an unanswered report
+   * is told and the list reloaded here, the form kept.
+   */
+  const sendOrder = async (
+    order: DepositOrder,
+    send: () => Promise<OrderResult<true>>,
+  ): Promise<OrderResult<true> | null> => {
+    if (ordering.current) return null;
+    ordering.current = true;
+    let result;
+    try {
+      const key = depositOrderKey(order);
+      const shown = (before: number) => depositsLike(listed.current, order) > before;
+      if (repeatDoubtful(key, shown) && (!(await askRepeat()) || !mounted.current)) return null;
+      const before = depositsLike(listed.current, order);
+      const close = showAdvancedLoader();
+      try {
+        result = await send();
+      } finally {
+        close();
+      }
+      noteOutcome(key, result, before);
+    } finally {
+      ordering.current = false;
+    }
+    if (!mounted.current) return null;
+    if (result.kind === 'unknown') {
+      showMessageBar(result.message, 'error');
+      reload();
+      return null;
+    }
+    return result;
+  };
 
   const chooseCurrency = (value: string) => {
     setCurrency(value);
@@ -119,20 +159,18 @@ export function useDepositPage(): DepositPageState {
       else Utils.toastMessage(refused.text);
       return;
     }
-    const close = showAdvancedLoader();
-    let result;
-    try {
-      result = await repository.depositkorvanesubmitApi({
+    const network = networkRef.current;
+    const coin = token.current ?? '';
+    const result = await sendOrder({ network, mode: 'CRYPTO', reference: coin, amount }, () =>
+      repository.depositkorvanesubmitApi({
         referralId: forms.cryptoReferral.text,
         amount,
         walletAddress: forms.cryptoWallet.text,
-        network: networkRef.current,
-        token: token.current ?? '',
-      });
-    } finally {
-      close();
-    }
-    if (!mounted.current) return;
+        network,
+        token: coin,
+      }),
+    );
+    if (result === null) return;
     if (result.kind === 'ok') {
       showMessageBar('CRYPTO Deposit submitted!', 'success');
       replaceWithStakePage();
@@ -149,20 +187,17 @@ export function useDepositPage(): DepositPageState {
       showMessageBar(refused ?? '', 'error');
       return;
     }
-    const close = showAdvancedLoader();
-    let result;
-    try {
-      result = await repository.depositkorvanesubmitInrApi({
+    const network = networkRef.current;
+    const result = await sendOrder({ network, mode: 'INR', reference: transactionId, amount }, () =>
+      repository.depositkorvanesubmitInrApi({
         referralId: forms.bankReferral.text,
         amount,
         transactionId,
-        network: networkRef.current,
+        network,
         receipt,
-      });
-    } finally {
-      close();
-    }
-    if (!mounted.current) return;
+      }),
+    );
+    if (result === null) return;
     if (result.kind === 'ok') {
       showMessageBar('INR Deposit submitted!', 'success');
       setReceipt(null);

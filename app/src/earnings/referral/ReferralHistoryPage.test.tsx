@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { backend, messagesShown, renderScreen, sent } from '../../../test/renderScreen';
+import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
 import { networkManager } from '../../backend/network/NetworkManager';
 import { setString } from '../../backend/session/preferences';
 import { feedbackStore } from '../../kit/feedbackStore';
+import { REPEAT_QUESTION } from '../../wallet/orders/orderRepeat';
 
 const record = (fields: Record<string, unknown>) => ({
   id: '7',
@@ -97,16 +99,20 @@ describe('ReferralHistoryPage', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('pays a record out on "success", reloads, and shows it processed', async () => {
-    backend.on('POST', '/api/withdrawreferralprocess').reply(200, { msg: 'success' });
+  /** Taps "Process" on the first record, answered with `msg`, the reload giving that record a transaction. */
+  async function payOutFirst(msg: string) {
+    backend.on('POST', '/api/withdrawreferralprocess').reply(200, { msg });
     await open();
     await listed();
     backend
       .on('GET', '/api/withdrawreferral')
       .reply(200, { msg: 'ok', data: [record({ id: '7', transaction_id: '0x77' })] });
     fireEvent.press(within(cards()[0]).getByRole('button', { name: 'Process' }));
-
     await waitFor(() => expect(cards()).toHaveLength(1));
+  }
+
+  it('pays a record out on "success", reloads, and shows it processed', async () => {
+    await payOutFirst('success');
     expect(within(cards()[0]).getByText('Processed')).toBeOnTheScreen();
     const [payout] = sent('/api/withdrawreferralprocess');
     expect(payout.method).toBe('POST');
@@ -119,36 +125,70 @@ describe('ReferralHistoryPage', () => {
   });
 
   it.each([
-    ['"ok", which is not this reply\'s success', 200, { msg: 'ok' }, 'Failed: ok'],
-    ['a reason', 200, { msg: 'Already processed' }, 'Failed: Already processed'],
-    ['no msg', 200, { status: 'success' }, 'Failed: Something went wrong'],
-    ['another status', 500, { msg: 'success' }, 'Failed: Server error 500'],
-    ['a body that is not JSON', 200, '<html>', 'Error: Exception: '],
-  ])('after %s shows the outcome and keeps the list', async (_case, status, body, message) => {
-    if (typeof body === 'string') backend.on('POST', '/api/withdrawreferralprocess').replyText(status, body);
-    else backend.on('POST', '/api/withdrawreferralprocess').reply(status, body);
+    ['"ok", which is not this reply\'s success', 200, { msg: 'ok' }, 'Failed: ok', 2],
+    ['a reason', 200, { msg: 'Already processed' }, 'Failed: Already processed', 2],
+    ['no msg', 200, { status: 'success' }, 'Failed: Something went wrong', 2],
+    ['another status', 500, { msg: 'success' }, 'Failed: Server error 500', 1],
+  ])('after %s shows the outcome and keeps the list', async (_case, status, body, message, loads) => {
+    backend.on('POST', '/api/withdrawreferralprocess').reply(status, body);
     await open();
     await listed();
     fireEvent.press(within(cards()[0]).getByRole('button', { name: 'Process' }));
     await waitFor(() => expect(shown()).toHaveLength(1));
-    const expected = 'default-bar 2000: ' + message;
-    expect(shown()[0].slice(0, expected.length)).toBe(expected);
+    expect(shown()[0]).toBe('default-bar 2000: ' + message);
+    // Any status-200 answer reloads the list: the payout may have been made under another word.
+    await waitFor(() => expect(sent('/api/withdrawreferral')).toHaveLength(loads));
     await listed();
     expect(cards()).toHaveLength(3);
-    expect(sent('/api/withdrawreferral')).toHaveLength(1);
     expect(feedbackStore.openLoaders).toBe(0);
   });
 
-  it('a payout without an answer closes the overlay and names the error', async () => {
+  it('shows a payout answered "ok" as "Processed" once the reload gives it a transaction', async () => {
+    await payOutFirst('ok');
+    expect(within(cards()[0]).getByText('Processed')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a lost connection', () => backend.on('POST', '/api/withdrawreferralprocess').dropConnection()],
+    [
+      'a body that is not JSON',
+      () => backend.on('POST', '/api/withdrawreferralprocess').replyText(200, '<html>'),
+    ],
+  ])('after %s says the outcome is unknown and reloads the list', async (_case, script) => {
+    script();
+    await open();
+    await listed();
+    fireEvent.press(within(cards()[1]).getByRole('button', { name: 'Process' }));
+    await waitFor(() => expect(shown()).toEqual([`error-bar 4000: ${NO_ANSWER_TEXT}`]));
+    await waitFor(() => expect(sent('/api/withdrawreferral')).toHaveLength(2));
+    expect(feedbackStore.openLoaders).toBe(0);
+    expect(sent('/api/withdrawreferralprocess')[0].form.id).toBe('8');
+  });
+
+  it('asks before paying out again a record whose payout got no answer; "Cancel" sends nothing', async () => {
     backend.on('POST', '/api/withdrawreferralprocess').dropConnection();
     await open();
     await listed();
     fireEvent.press(within(cards()[1]).getByRole('button', { name: 'Process' }));
-    await waitFor(() =>
-      expect(shown()).toEqual(['default-bar 2000: Error: Exception: Network request failed']),
-    );
-    expect(feedbackStore.openLoaders).toBe(0);
-    expect(sent('/api/withdrawreferralprocess')[0].form.id).toBe('8');
+    await waitFor(() => expect(sent('/api/withdrawreferral')).toHaveLength(2));
+    await listed();
+    backend.on('POST', '/api/withdrawreferralprocess').reply(200, { msg: 'success' });
+
+    fireEvent.press(within(cards()[1]).getByRole('button', { name: 'Process' }));
+    expect(await screen.findByText(REPEAT_QUESTION)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText(REPEAT_QUESTION)).toBeNull());
+    expect(sent('/api/withdrawreferralprocess')).toHaveLength(1);
+
+    // Another record is another order.
+    fireEvent.press(within(cards()[0]).getByRole('button', { name: 'Process' }));
+    await waitFor(() => expect(sent('/api/withdrawreferralprocess')).toHaveLength(2));
+    expect(screen.queryByText(REPEAT_QUESTION)).toBeNull();
+    await listed();
+    fireEvent.press(within(cards()[1]).getByRole('button', { name: 'Process' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Send again' }));
+    await waitFor(() => expect(sent('/api/withdrawreferralprocess')).toHaveLength(3));
+    await listed();
   });
 
   it('loads again for a new network', async () => {

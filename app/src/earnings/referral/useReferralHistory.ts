@@ -6,8 +6,10 @@ import { debugLog } from '../../core/debugLog';
 import { useMounted } from '../../core/useMounted';
 import type { ReferralIncome } from '../../backend/records/ReferralIncome';
 import { ReferralRepository } from '../../backend/repositories/ReferralRepository';
+import { showMessageBar } from '../../kit/feedback';
 import { showAdvancedLoader } from '../../kit/loadingOverlay';
 import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
+import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../../wallet/orders/orderRepeat';
 import { commonSnackbar } from './commonSnackbar';
 import { readReferralUserId } from './readReferralUserId';
 
@@ -70,20 +72,23 @@ export function useReferralHistory(): ReferralHistoryState {
   });
 
   const processReferral = async (id: string) => {
+    const network = networkRef.current;
+    const key = orderKey('referral', network, id);
+    // A record still offering "Process" after the reload is one the list does not show as paid.
+    if (repeatDoubtful(key) && (!(await askRepeat()) || !mounted.current)) return;
     setLoading(true);
     const close = showAdvancedLoader();
     try {
-      const result = await repository.withdrawreferralprocessApi(id, networkRef.current);
+      const result = await repository.withdrawreferralprocessApi(id, network);
       close();
+      noteOutcome(key, result);
       if (!mounted.current) return;
-      if (result.kind === 'ok') {
-        load();
-        commonSnackbar('Success', result.value);
-      } else if (result.kind === 'refused') {
-        commonSnackbar('Failed', result.message);
-      } else {
-        commonSnackbar('Error', result.message);
-      }
+      // Every answered payout reloads, so one made under another word shows "Processed" all the same; without
+      // an answer the list is what says whether it was made.
+      if (result.kind === 'ok' || result.kind === 'refused' || result.kind === 'unknown') load();
+      if (result.kind === 'ok') commonSnackbar('Success', result.value);
+      else if (result.kind === 'unknown') showMessageBar(result.message, 'error');
+      else commonSnackbar('Failed', result.message);
     } finally {
       close();
       if (mounted.current) setLoading(false);

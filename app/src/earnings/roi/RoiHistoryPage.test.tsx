@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { backend, messagesShown, renderScreen, sent, settle, stackNames } from '../../../test/renderScreen';
 import { networkManager } from '../../backend/network/NetworkManager';
-import { NO_ANSWER_TEXT } from '../../backend/repositories/RoiRepository';
+import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
+import { REPEAT_QUESTION } from '../../wallet/orders/orderRepeat';
 import { setString } from '../../backend/session/preferences';
 import type { UserModelFields } from '../../backend/session/UserModel';
 import { feedbackStore } from '../../kit/feedbackStore';
@@ -225,6 +226,26 @@ describe('RoiHistoryPage payout', () => {
     expect(feedbackStore.openLoaders).toBe(0);
     expect(bars().map((m) => [m.text, m.kind])).toEqual([[text, 'error-bar']]);
     expect(historyPaths()).toHaveLength(reloads ? before + 1 : before);
+  });
+
+  it('asks before the payout of a record whose payout got no answer goes again', async () => {
+    backend.on('GET', HISTORY).reply(200, { data: [due] });
+    backend.on('POST', PAYOUT).dropConnection();
+    await openPage();
+    fireEvent.press(screen.getByText('PROCESS'));
+    await waitFor(() => expect(historyPaths()).toHaveLength(2));
+    backend.on('POST', PAYOUT).reply(200, { msg: 'ok' });
+
+    fireEvent.press(await screen.findByText('PROCESS'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(sent(PAYOUT)).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('PROCESS'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Send again' }));
+    await waitFor(() => expect(sent(PAYOUT)).toHaveLength(2));
+    await settle();
+    expect(screen.queryByText(REPEAT_QUESTION)).toBeNull();
   });
 
   it('sends one payout for taps made while one is under way', async () => {

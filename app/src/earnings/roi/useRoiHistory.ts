@@ -4,12 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { DEFAULT_NETWORK } from '../../backend/network/NetworkManager';
 import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
-import { NO_ANSWER_TEXT, RoiRepository } from '../../backend/repositories/RoiRepository';
+import { RoiRepository } from '../../backend/repositories/RoiRepository';
 import { debugLog } from '../../core/debugLog';
 import { useMounted } from '../../core/useMounted';
 import { showMessageBar } from '../../kit/feedback';
 import { showAdvancedLoader } from '../../kit/loadingOverlay';
 import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
+import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../../wallet/orders/orderRepeat';
 import { readRoiUserId } from './readRoiUserId';
 
 export type RoiOutcome =
@@ -77,14 +78,22 @@ export function useRoiHistory(stakeId: string, repository?: RoiRepository): RoiH
     async (record: RoiHistoryModel) => {
       if (withdrawing.current) return;
       withdrawing.current = true;
-      const close = showAdvancedLoader();
+      const network = asked.current.network;
+      const key = orderKey('roi', network, String(record.id));
       let result;
       try {
-        result = await repo.withdrawRoi(record.id, asked.current.network);
+        // A card still offering "PROCESS" after the reload is one the list does not show as paid.
+        if (repeatDoubtful(key) && !(await askRepeat())) return;
+        const close = showAdvancedLoader();
+        try {
+          result = await repo.withdrawRoi(record.id, network);
+        } finally {
+          close();
+        }
       } finally {
-        close();
         withdrawing.current = false;
       }
+      noteOutcome(key, result);
       if (!mounted.current) return;
       if (result.kind === 'ok') {
         showMessageBar(result.value, 'success');
@@ -93,7 +102,7 @@ export function useRoiHistory(stakeId: string, repository?: RoiRepository): RoiH
       }
       showMessageBar(result.message, 'error');
       // Without an answer the payout may have gone through: the list says whether it did.
-      if (result.message === NO_ANSWER_TEXT) reload();
+      if (result.kind === 'unknown') reload();
     },
     [mounted, reload, repo],
   );

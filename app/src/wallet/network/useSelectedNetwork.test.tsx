@@ -30,9 +30,11 @@ describe('useSelectedNetwork', () => {
     expect(onLoad).toHaveBeenCalledWith('Polygon');
   });
 
-  it('takes "" when nothing is stored, unless the screen resolves it', async () => {
-    const plain = await mounted({ onLoad: jest.fn() });
-    expect(plain.result.current.network).toBe('');
+  it('takes "Ethereum" when nothing is stored, or what the screen resolves it to', async () => {
+    const plainLoad = jest.fn();
+    const plain = await mounted({ onLoad: plainLoad });
+    expect(plain.result.current.network).toBe('Ethereum');
+    expect(plainLoad).toHaveBeenCalledWith('Ethereum');
 
     const onLoad = jest.fn();
     const resolveStored = jest.fn(async (stored: string) => {

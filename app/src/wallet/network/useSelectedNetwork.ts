@@ -17,7 +17,8 @@ export interface UseSelectedNetworkOptions {
   compare?: boolean;
   /**
    * Turns the stored choice ("" when none) into the screen's network before it is taken, e.g. the dashboard's
-   * replacement of an unknown network by "Ethereum" (which it also stores).
+   * replacement of an unknown network by "Ethereum" (which it also stores). Without it, nothing stored gives
+   * "Ethereum", as on every screen.
    */
   resolveStored?: (stored: string) => string | Promise<string>;
 }
@@ -44,8 +45,8 @@ export function useSelectedNetwork(options: UseSelectedNetworkOptions = {}): Sel
       report('network load', e);
     }
   });
-  const resolveStored = useEffectEvent(
-    (stored: string): string | Promise<string> => options.resolveStored?.(stored) ?? stored,
+  const resolveStored = useEffectEvent((stored: string): string | Promise<string> =>
+    options.resolveStored ? options.resolveStored(stored) : stored || DEFAULT_NETWORK,
   );
 
   useEffect(() => {

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 import QRCode from 'react-native-qrcode-svg';
 
 import { useMounted } from '../../core/useMounted';
-import { DEFAULT_NETWORK } from '../../backend/network/NetworkManager';
 import { CommonButton } from '../../kit/commonButton';
 import { CommonGradient } from '../../kit/commonGradient';
 import { showMessageBar } from '../../kit/feedback';
@@ -19,15 +18,16 @@ export function ReceivePage() {
   const [wallet, setWallet] = useState('');
   const [loading, setLoading] = useState(true);
   const qrBox = useRef<View>(null);
+  const latest = useRef(0);
 
   const { network } = useSelectedNetwork({
     compare: false,
-    // Nothing stored yet (the dashboard stores its choice as it opens): ask for the default network.
-    resolveStored: (stored) => stored || DEFAULT_NETWORK,
     onLoad: async (name) => {
+      const request = ++latest.current;
       setLoading(true);
       const address = await fetchWalletAddress(name);
-      if (!mounted.current || address === null) return;
+      // A late reply for the network shown before must not put its address under this one's name.
+      if (!mounted.current || request !== latest.current || address === null) return;
       setWallet(address);
       setLoading(false);
     },

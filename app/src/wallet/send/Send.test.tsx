@@ -12,9 +12,11 @@ import {
   stackNames,
   topRoute,
 } from '../../../test/renderScreen';
+import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
 import { secureSet } from '../../backend/session/preferences';
 import { swipeTimings } from '../../kit/CommonSwipeButton';
 import { feedbackStore } from '../../kit/feedbackStore';
+import { REPEAT_QUESTION } from '../orders/orderRepeat';
 
 const USDT = {
   id: '3',
@@ -314,6 +316,38 @@ describe('Send tab recipient safety', () => {
     fireEvent.changeText(screen.getByLabelText('Amount'), '1');
     await swipeAgain();
     expect(screen.queryByTestId('recipient-prompt')).toBeNull();
+    expect(sent('/api/sendprocess')).toHaveLength(2);
+  });
+});
+
+describe('Send tab without an answer', () => {
+  it('says the outcome is unknown, keeps the form, and asks before the same send goes again', async () => {
+    scriptTab({ history: [{ ...tx(0), to_wallet: 'bob' }] });
+    backend.on('POST', '/api/sendprocess').dropConnection();
+    await openSendTab();
+    await chooseToken('USDT');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1');
+    fireEvent.changeText(screen.getByLabelText('Receiving Wallet ID'), 'bob');
+    await swipe();
+
+    expect(errors()).toEqual([NO_ANSWER_TEXT]);
+    expect(screen.getByLabelText('Amount').props.value).toBe('1');
+    expect(screen.queryByText('Transaction Submitted!')).toBeNull();
+    expect(sent('/api/sendlist')).toHaveLength(2);
+
+    backend.on('POST', '/api/sendprocess').reply(200, { msg: 'ok' });
+    // The knob comes back before the next swipe counts.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Swipe to Send' })).not.toBeBusy());
+    await swipe();
+    expect(screen.getByText(REPEAT_QUESTION)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(sent('/api/sendprocess')).toHaveLength(1);
+
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Swipe to Send' })).not.toBeBusy());
+    await swipe();
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    expect(await screen.findByText('Transaction Submitted!')).toBeOnTheScreen();
     expect(sent('/api/sendprocess')).toHaveLength(2);
   });
 });

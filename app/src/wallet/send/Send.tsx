@@ -14,7 +14,7 @@ import {
 import { MpinGateProgress } from '../../accounts/security/MpinGateProgress';
 import type { SendTransaction } from '../../backend/records/SendTransaction';
 import { pushNamed, Routes } from '../../core/navigation';
-import { registry } from '../../core/registry';
+import { sessionData } from '../../core/sessionData';
 import { CommonButton } from '../../kit/commonButton';
 import { CommonGradient } from '../../kit/commonGradient';
 import { DateRangeSheet } from '../../kit/DateRangeSheet';
@@ -41,8 +41,8 @@ export const Send = observer(function Send() {
   const gate = useSendMpinGate(useCallback(() => showTab(HOME_TAB), [showTab]));
   const [vm] = useState(() => {
     // Each visit has its own state: the one a previous visit left is replaced.
-    registry.delete(SendViewModel);
-    return registry.put(SendViewModel, () => new SendViewModel());
+    sessionData.delete(SendViewModel);
+    return sessionData.put(SendViewModel, () => new SendViewModel());
   });
   const topRoom = useDashboardTopRoom();
   const bottomInset = useBottomInset();
@@ -51,7 +51,7 @@ export const Send = observer(function Send() {
     vm.start();
     return () => {
       vm.dispose();
-      if (registry.find(SendViewModel) === vm) registry.delete(SendViewModel);
+      if (sessionData.find(SendViewModel) === vm) sessionData.delete(SendViewModel);
     };
   }, [vm]);
 

@@ -27,6 +27,8 @@ jest.mock('../../kit/platform/liveQrScan', () => ({ canScanLive: jest.fn(() => t
 jest.mock('../../kit/platform/readQrImage', () => ({ readQrImage: jest.fn() }));
 
 const ADDRESS = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
+const TOKEN = '0xdAC17F958D2ee523a2206206994597C13D831ec7';
+const OTHER = '0xde709f2102306220921060314715629080e2fb77';
 const RECEIVER = 'Receiving Wallet ID';
 
 afterEach(() => {
@@ -83,10 +85,14 @@ describe('Scan QR code with the camera', () => {
     expect(errors()).toEqual([]);
   });
 
-  it('keeps what was typed and says so when the code holds no wallet address', async () => {
+  it.each([
+    ['holds no wallet address', 'https://korvane.example/promo'],
+    ['names two payees', `ethereum:${TOKEN}/transfer?address=${ADDRESS}&address=${OTHER}`],
+    ['names the token itself as payee', `ethereum:${TOKEN}/transfer?address=${TOKEN}`],
+  ])('keeps what was typed and says so when the code %s', async (_case, scanned) => {
     await openSendTab();
     fireEvent.changeText(screen.getByLabelText(RECEIVER), 'bob');
-    await scanWithCamera('https://korvane.example/promo');
+    await scanWithCamera(scanned);
     expect(receiver()).toBe('bob');
     expect(errors()).toEqual([NOT_A_WALLET_QR]);
   });

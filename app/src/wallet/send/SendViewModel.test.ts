@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+
 import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
 import { networkManager } from '../../backend/network/NetworkManager';
 import { setInt } from '../../backend/session/preferences';
@@ -8,6 +10,8 @@ import {
   writeSentRecipients,
 } from '../../backend/session/recipientPreferences';
 import { feedbackStore } from '../../kit/feedbackStore';
+import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
+import { REPEAT_QUESTION } from '../orders/orderRepeat';
 import { CHECKSUM_MISMATCH } from '../recipients/recipientVerdict';
 import { TOKEN_PLACEHOLDER } from './amountText';
 import { SendViewModel } from './SendViewModel';
@@ -302,17 +306,33 @@ describe('SendViewModel submitTransaction', () => {
     expect(vm.successDialogOpen).toBe(toast[0] === 'success');
   });
 
-  it('closes the loader and keeps the fields when the answer cannot be read', async () => {
-    scriptWallet();
-    backend.on('POST', '/api/sendprocess').replyText(200, '<html>oops</html>', 'text/html');
-    const vm = await chosen('USDT');
-    fill(vm, '1', '0xto');
-    await vm.submitTransaction();
-    expect(feedbackStore.openLoaders).toBe(0);
-    expect(toasts()).toHaveLength(1);
-    expect(toasts()[0][1]).toMatch(/^Failed to process: /);
-    expect([vm.amount.text, vm.receivingWallet.text]).toEqual(['1', '0xto']);
-  });
+  it.each<[string, (b: ScriptedBackend) => void]>([
+    [
+      'an unreadable answer',
+      (b) => b.on('POST', '/api/sendprocess').replyText(200, '<html>oops</html>', 'text/html'),
+    ],
+    ['a lost connection', (b) => b.on('POST', '/api/sendprocess').dropConnection()],
+  ])(
+    'after %s says the outcome is unknown, keeps the fields and reloads balance and history',
+    async (_c, script) => {
+      scriptWallet();
+      script(backend);
+      const vm = await chosen('USDT');
+      fill(vm, '1', '0xto');
+      const before = backend.sent().length;
+      await vm.submitTransaction();
+      expect(feedbackStore.openLoaders).toBe(0);
+      expect(toasts()).toEqual([['error', NO_ANSWER_TEXT]]);
+      expect([vm.amount.text, vm.receivingWallet.text]).toEqual(['1', '0xto']);
+      expect(vm.successDialogOpen).toBe(false);
+      expect(
+        backend
+          .sent()
+          .slice(before + 1)
+          .map((r) => r.path.split('?')[0]),
+      ).toEqual(['/api/getsendbalance', '/api/sendlist']);
+    },
+  );
 
   it('sends once when a second swipe comes while the first send runs', async () => {
     scriptWallet();
@@ -321,6 +341,78 @@ describe('SendViewModel submitTransaction', () => {
     fill(vm, '1', '0xto');
     await Promise.all([vm.submitTransaction(), vm.submitTransaction()]);
     expect(backend.sent('/api/sendprocess')).toHaveLength(1);
+  });
+});
+
+describe('SendViewModel repeat of an order without an answer', () => {
+  /** One send went out and got no answer; the history after it is `later`. */
+  async function unanswered(later: unknown[] = [TX]): Promise<SendViewModel> {
+    scriptWallet();
+    backend.on('POST', '/api/sendprocess').dropConnection();
+    const vm = await chosen('USDT');
+    fill(vm, '1', '0xto');
+    backend.on('GET', '/api/sendlist').reply(200, { msg: 'ok', data: later });
+    await vm.submitTransaction();
+    backend.on('POST', '/api/sendprocess').reply(200, { msg: 'ok' });
+    return vm;
+  }
+
+  async function swipeAnswering(vm: SendViewModel, go: boolean | null): Promise<string | undefined> {
+    const swipe = vm.submitTransaction();
+    // Either the question comes up or the swipe ends without one.
+    const question = when(() => feedbackStore.question !== null);
+    await Promise.race([swipe, question]);
+    question.cancel();
+    const asked = feedbackStore.question?.text;
+    if (go !== null && asked !== undefined) feedbackStore.answerQuestion(go);
+    await swipe;
+    return asked;
+  }
+
+  it('asks before the same order goes again; "Cancel" sends nothing, "Send again" sends it', async () => {
+    const vm = await unanswered();
+    expect(await swipeAnswering(vm, false)).toBe(REPEAT_QUESTION);
+    expect(backend.sent('/api/sendprocess')).toHaveLength(1);
+    vm.amount.setText('1.0');
+    vm.receivingWallet.setText('0xTO');
+    expect(await swipeAnswering(vm, true)).toBe(REPEAT_QUESTION);
+    expect(backend.sent('/api/sendprocess')).toHaveLength(2);
+    // That one was answered: the next like it is a new order.
+    fill(vm, '1', '0xto');
+    expect(await swipeAnswering(vm, null)).toBeUndefined();
+    expect(backend.sent('/api/sendprocess')).toHaveLength(3);
+  });
+
+  it.each<[string, () => Promise<SendViewModel>]>([
+    [
+      'another amount',
+      async () => {
+        const vm = await unanswered();
+        vm.amount.setText('2');
+        return vm;
+      },
+    ],
+    [
+      'another receiver',
+      async () => {
+        const vm = await unanswered();
+        vm.receivingWallet.setText('0xother');
+        return vm;
+      },
+    ],
+    ['the reload showing the send', () => unanswered([TX, { ...TX, amount: '1.00' }])],
+    [
+      'ten minutes',
+      async () => {
+        const vm = await unanswered();
+        jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10 * 60_000);
+        return vm;
+      },
+    ],
+  ])('sends without asking after %s', async (_case, arrange) => {
+    const vm = await arrange();
+    expect(await swipeAnswering(vm, null)).toBeUndefined();
+    expect(backend.sent('/api/sendprocess')).toHaveLength(2);
   });
 });
 

@@ -16,11 +16,13 @@ import { readQrImage } from '../../kit/platform/readQrImage';
 import { shareTextFile } from '../../kit/platform/shareTextFile';
 import { TextController } from '../../kit/TextController';
 import { Utils } from '../../kit/Utils';
+import { askRepeat, noteOutcome, repeatDoubtful } from '../orders/orderRepeat';
 import { RecipientBook } from '../recipients/RecipientBook';
 import { CHECKSUM_MISMATCH, recipientVerdict, type RecipientQuestion } from '../recipients/recipientVerdict';
 import { TOKEN_PLACEHOLDER } from './amountText';
 import { NOT_A_WALLET_QR, scannedRecipient } from './scannedRecipient';
 import { sendChecks } from './sendChecks';
+import { sendOrderKey, sendsLike } from './sendOrderKey';
 import { sendStatement } from './sendStatement';
 
 export const ZERO_BALANCE = '0.00';
@@ -366,7 +368,11 @@ export class SendViewModel {
     this.sending = true;
     try {
       if (!(await this.recipientAccepted(userId, order.receivingWallet))) return;
-      await this.post(order);
+      // The history has been awaited by the recipient checks: it is the one the question is judged on.
+      const key = sendOrderKey(order);
+      const shown = (before: number) => sendsLike(this.transactions, order) > before;
+      if (repeatDoubtful(key, shown) && (!(await askRepeat()) || !this.shown)) return;
+      await this.post(order, key);
     } finally {
       this.sending = false;
     }
@@ -406,7 +412,8 @@ export class SendViewModel {
     this.answerPrompt?.(go);
   }
 
-  private async post(order: SendOrder): Promise<void> {
+  private async post(order: SendOrder, key: string): Promise<void> {
+    const before = sendsLike(this.transactions, order);
     const closeLoader = showAdvancedLoader();
     let result;
     try {
@@ -415,6 +422,15 @@ export class SendViewModel {
       closeLoader();
       // As before the recipient checks: once the answer is in, the next swipe may start.
       this.sending = false;
+    }
+    noteOutcome(key, result, before);
+    if (result.kind === 'unknown') {
+      // The send may have gone through: the form stays, and the balance and history say whether it did.
+      Utils.toastMessage(result.message);
+      if (!this.shown) return;
+      if (this.tokenId !== null) await this.fetchBalance();
+      await this._fetchTransactions();
+      return;
     }
     if (result.kind !== 'ok') {
       debugLog(`send: not sent: ${result.message}`);

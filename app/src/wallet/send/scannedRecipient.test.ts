@@ -28,6 +28,19 @@ describe('scannedRecipient', () => {
     ['an address with text after it', `${ADDRESS} please`],
     ['a payment link to a name', 'ethereum:alice.eth@1'],
     ['a token transfer without a payee', `ethereum:${TOKEN}@1/transfer?uint256=1e6`],
+    [
+      'a token transfer naming two payees',
+      `ethereum:${TOKEN}@1/transfer?address=${ADDRESS}&address=${TOKEN}`,
+    ],
+    [
+      'a token transfer naming one payee twice',
+      `ethereum:${TOKEN}/transfer?address=${ADDRESS}&address=${ADDRESS}`,
+    ],
+    ['a token transfer to the token itself', `ethereum:${TOKEN}/transfer?address=${TOKEN}`],
+    [
+      'a token transfer to the token itself in another case',
+      `ethereum:${TOKEN}/transfer?address=${TOKEN.toLowerCase()}`,
+    ],
     ['a contract call other than a transfer', `ethereum:${TOKEN}@1/approve?address=${ADDRESS}`],
     ['a bitcoin link', 'bitcoin:1BoatSLRHtKNngkdXEeobR76b53LETtpyT'],
     ['a signed number', '-12'],

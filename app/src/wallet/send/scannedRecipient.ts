@@ -18,9 +18,12 @@ export function scannedRecipient(scanned: string): string | null {
   if (call === undefined) return isHexAddress(target) ? target : null;
   // A token transfer names the token's contract as its target: the payee is its `address` parameter, and
   // filling in the contract would send the funds to it.
+  // A link naming two payees, or the token itself as payee, leaves no one payee to trust.
   if (call === 'transfer' && isHexAddress(target)) {
-    const payee = new URLSearchParams(query).get('address');
-    return payee !== null && isHexAddress(payee) ? payee : null;
+    const payees = new URLSearchParams(query).getAll('address');
+    if (payees.length !== 1) return null;
+    const [payee] = payees;
+    return isHexAddress(payee) && payee.toLowerCase() !== target.toLowerCase() ? payee : null;
   }
   return null;
 }

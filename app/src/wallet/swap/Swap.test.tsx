@@ -2,13 +2,15 @@
 // the swipe control's own waits.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { backend, messagesShown, renderScreen, stackNames } from '../../../test/renderScreen';
+import { backend, messagesShown, renderScreen, sent, stackNames } from '../../../test/renderScreen';
 import type { ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
+import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
 import { networkManager } from '../../backend/network/NetworkManager';
 import { setString } from '../../backend/session/preferences';
 import { navigationRef } from '../../core/navigation';
 import { swipeTimings } from '../../kit/CommonSwipeButton';
 import { feedbackStore } from '../../kit/feedbackStore';
+import { REPEAT_QUESTION } from '../orders/orderRepeat';
 
 // The dashboard's tabs load their own data; their tests are beside them. Here they only have to be mounted.
 function mockTab(title: string) {
@@ -300,12 +302,6 @@ describe('Swap order', () => {
       'Swap failed',
     ],
     ['the status code', (b) => b.on('POST', '/api/swap').reply(500, { msg: 'ok' }), 'Swap failed: 500'],
-    [
-      'a lost connection',
-      (b) => b.on('POST', '/api/swap').dropConnection(),
-      'Network error: Network request failed',
-    ],
-    ['an unreadable answer', (b) => b.on('POST', '/api/swap').replyText(200, '<html>'), /^Network error: .+/],
   ])(
     'tells a swap that did not go through by %s, with the loader closed once',
     async (_case, script, message) => {
@@ -322,7 +318,30 @@ describe('Swap order', () => {
     },
   );
 
-  it('gives up after 10 seconds without an answer', async () => {
+  it.each<[string, (b: ScriptedBackend) => void]>([
+    ['a lost connection', (b) => b.on('POST', '/api/swap').dropConnection()],
+    ['an unreadable answer', (b) => b.on('POST', '/api/swap').replyText(200, '<html>')],
+  ])(
+    'after %s says the outcome is unknown, keeps the amount and reloads both balances',
+    async (_c, script) => {
+      script(backend);
+      await shown();
+      type('1');
+      const balancesBefore = sent('/api/getsendbalance').length;
+      await swipe();
+      expect(feedbackStore.openLoaders).toBe(0);
+      expect(toasts()).toEqual([`error: ${NO_ANSWER_TEXT}`]);
+      expect(payField().props.value).toBe('1');
+      expect(screen.queryByText('Swap Successful!')).toBeNull();
+      expect(
+        sent('/api/getsendbalance')
+          .slice(balancesBefore)
+          .map((r) => r.path),
+      ).toEqual([expect.stringContaining('swap_from=2'), expect.stringContaining('swap_from=1')]);
+    },
+  );
+
+  it('gives up after 10 seconds without an answer, saying the outcome is unknown', async () => {
     backend.on('POST', '/api/swap').noAnswer();
     await shown();
     type('1');
@@ -330,7 +349,44 @@ describe('Swap order', () => {
     expect(feedbackStore.openLoaders).toBe(1);
     await advance(10_000);
     expect(feedbackStore.openLoaders).toBe(0);
-    expect(toasts()).toEqual([expect.stringMatching(/^error: Network error: /)]);
+    expect(toasts()).toEqual([`error: ${NO_ANSWER_TEXT}`]);
+  });
+
+  it('asks before the same swap goes again while the balances do not show it; "Cancel" sends nothing', async () => {
+    backend.on('POST', '/api/swap').dropConnection();
+    await shown();
+    type('1');
+    await swipe();
+    backend.on('POST', '/api/swap').reply(200, { msg: 'ok' });
+
+    await advance(swipeTimings.reset);
+    await swipe();
+    expect(screen.getByText(REPEAT_QUESTION)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await advance(0);
+    expect(screen.queryByText(REPEAT_QUESTION)).toBeNull();
+    expect(sent('/api/swap')).toHaveLength(1);
+
+    await advance(swipeTimings.reset);
+    await swipe();
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    await advance(0);
+    expect(sent('/api/swap')).toHaveLength(2);
+    expect(screen.getByText('Swap Successful!')).toBeOnTheScreen();
+  });
+
+  it('swaps again without asking once the reloaded pay balance shows the unanswered swap', async () => {
+    backend.on('POST', '/api/swap').dropConnection();
+    await shown();
+    type('1');
+    backend.on('GET', '/api/getsendbalance?swap_from=2').reply(200, { balance: '4' });
+    await swipe();
+    backend.on('POST', '/api/swap').reply(200, { msg: 'ok' });
+    type('1');
+    await advance(swipeTimings.reset);
+    await swipe();
+    expect(screen.queryByText(REPEAT_QUESTION)).toBeNull();
+    expect(sent('/api/swap')).toHaveLength(2);
   });
 });
 

@@ -47,18 +47,26 @@ afterEach(() => {
 });
 
 describe('estimate timing', () => {
-  it('lets each change wait 500 ms on its own and read the field when its wait ends', async () => {
+  it('ends the wait of an earlier change: the estimate comes 500 ms after the last one', async () => {
     await loaded();
     vm.setPayAmount('1');
     await jest.advanceTimersByTimeAsync(300);
     vm.setPayAmount('12');
-    await jest.advanceTimersByTimeAsync(ESTIMATE_DELAY_MS - 300 - 1);
+    await jest.advanceTimersByTimeAsync(ESTIMATE_DELAY_MS - 1);
     expect(vm.receiveAmount).toBe('0.0');
     await jest.advanceTimersByTimeAsync(1);
-    // The first wait, ended before the second, already reads "12".
     expect(vm.receiveAmount).toBe('8000.598830');
+  });
+
+  it('keeps "0.0" for a field cleared while an earlier estimate waited', async () => {
+    await loaded();
+    vm.setPayAmount('1');
     await jest.advanceTimersByTimeAsync(300);
-    expect(vm.receiveAmount).toBe('8000.598830');
+    vm.setPayAmount('');
+    expect(vm.receiveAmount).toBe('0.0');
+    // Past the first change's wait: nothing is left to overwrite the zero.
+    await jest.advanceTimersByTimeAsync(ESTIMATE_DELAY_MS);
+    expect(vm.receiveAmount).toBe('0.0');
   });
 
   it.each([

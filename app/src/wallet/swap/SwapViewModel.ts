@@ -12,6 +12,7 @@ import { debugLog } from '../../core/debugLog';
 import { showAdvancedLoader } from '../../kit/loadingOverlay';
 import { TextController } from '../../kit/TextController';
 import { Utils } from '../../kit/Utils';
+import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../orders/orderRepeat';
 import { estimateSwap, getRate } from './getRate';
 import { pickTokens, tokenLookups, type TokenLookups } from './pickTokens';
 import { parseAmount, shortestDecimal } from './swapAmount';
@@ -33,6 +34,11 @@ export interface SwapDone {
 export interface SwapViewModelDeps {
   repository?: SwapRepository;
   readUserId?: () => Promise<number | null>;
+}
+
+/** Whether a pay balance has gone down by at least `amount` (up to the rounding of decimal texts). */
+export function paidSince(before: number, now: number, amount: number): boolean {
+  return now <= before - amount + 1e-9 * Math.max(1, Math.abs(before));
 }
 
 function reason(e: unknown): string {
@@ -60,6 +66,8 @@ export class SwapViewModel {
   readonly payAmount = new TextController('0.0');
 
   private shown = true;
+  /** From the swipe until the answer, the question asked before it included. */
+  private ordering = false;
   private readonly repository: SwapRepository;
   private readonly readUserId: () => Promise<number | null>;
   private unsubscribe: () => void = () => undefined;
@@ -110,6 +118,10 @@ export class SwapViewModel {
   dispose(): void {
     this.shown = false;
     this.unsubscribe();
+    this.cancelEstimates();
+  }
+
+  private cancelEstimates(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -128,7 +140,7 @@ export class SwapViewModel {
         return;
       }
       this.set(() => (this.userId = userId));
-      const network = await networkManager().getNetwork();
+      const network = await networkManager().selectedNetwork();
       this.set(() => (this.network = network));
       await this._fetchTokens();
     } catch (e) {
@@ -230,8 +242,12 @@ export class SwapViewModel {
     this._calculateSwap();
   }
 
-  /** Updates the estimate; each trigger waits on its own and none is cancelled while the screen is shown. */
+  /**
+   * Updates the estimate. A new one ends any still waiting, so that an older amount's estimate cannot land on
+   * top of it (a "0.0" turning into "0.000000").
+   */
   _calculateSwap(): void {
+    this.cancelEstimates();
     if (this.payCode === null || this.receiveCode === null || this.payId === null) return;
     const text = this.payAmount.text;
     if (text === '' || parseAmount(text) === 0) {
@@ -298,7 +314,7 @@ export class SwapViewModel {
   /** Run when the swipe completes: the first failing check shows its message, else the order is posted. */
   async _executeSwap(): Promise<void> {
     // The overlay covers the screen while a swap runs; this also stops a swipe that gets in before it opens.
-    if (this.swapping) return;
+    if (this.ordering) return;
     const { userId, payCode, payId, receiveCode, receiveId } = this;
     const refusal = swapChecks({
       userId,
@@ -329,19 +345,40 @@ export class SwapViewModel {
       receiveCode,
     };
 
-    const closeLoader = showAdvancedLoader();
-    this.set(() => (this.swapping = true));
-    const answered = () => {
-      this.set(() => (this.swapping = false));
-      closeLoader();
-    };
+    const key = orderKey('swap', order.network, payId, order.swapTo, order.amount);
+    // The reload shows the earlier swap when the pay balance has gone down by its amount since.
+    const payBalanceNow = () => (this.payId === payId ? (parseAmount(this.payBalance) ?? 0) : Infinity);
+    this.ordering = true;
     let result;
     try {
-      result = await this.repository.swapApi(order, answered);
+      const shown = (before: number) => paidSince(before, payBalanceNow(), amount);
+      if (repeatDoubtful(key, shown) && (!(await askRepeat()) || !this.shown)) return;
+      const before = parseAmount(this.payBalance) ?? 0;
+      const closeLoader = showAdvancedLoader();
+      this.set(() => (this.swapping = true));
+      const answered = () => {
+        this.set(() => (this.swapping = false));
+        closeLoader();
+      };
+      try {
+        result = await this.repository.swapApi(order, answered);
+      } finally {
+        answered();
+      }
+      noteOutcome(key, result, before);
     } finally {
-      answered();
+      this.ordering = false;
     }
     if (!this.shown) return;
+    if (result.kind === 'unknown') {
+      // The swap may have been made: the amount stays, and both balances say whether it was.
+      Utils.toastMessage(result.message);
+      await Promise.all([
+        this._fetchBalance(payId, 'pay'),
+        receiveId !== null ? this._fetchBalance(receiveId, 'receive') : undefined,
+      ]);
+      return;
+    }
     if (result.kind !== 'ok') {
       debugLog(`swap: not done: ${result.message}`);
       Utils.toastMessage(result.message);

@@ -31,7 +31,6 @@ function reason(e: unknown): string {
 }
 
 // Nothing stored yet (a first run) leaves the tab on its own "Ethereum" instead of asking for network "".
-const storedOrDefault = (stored: string) => (stored === '' ? DEFAULT_NETWORK : stored);
 
 export function useWallets(): WalletsState {
   const mounted = useMounted();
@@ -78,7 +77,7 @@ export function useWallets(): WalletsState {
     setLoadingTokens(false);
   };
 
-  useSelectedNetwork({ compare: false, resolveStored: storedOrDefault, onLoad: loadTokens });
+  useSelectedNetwork({ compare: false, onLoad: loadTokens });
 
   useEffect(() => {
     (async () => {

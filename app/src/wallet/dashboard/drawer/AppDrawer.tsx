@@ -5,7 +5,7 @@ import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } fr
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../backend/http/AppExceptions';
-import { clearAllPreferences } from '../../../backend/session/UserPreference';
+import { forgetSession } from '../../../accounts/session/forgetSession';
 import { typeface } from '../../../kit/fonts';
 import { Icon, type IconName } from '../../../kit/Icon';
 import { colors } from '../../../kit/theme/colors';
@@ -82,7 +82,7 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
   const logout = async () => {
     setLoggingOut(true);
     try {
-      await clearAllPreferences();
+      await forgetSession();
     } catch (e) {
       if (mounted.current) {
         setLoggingOut(false);

@@ -1,12 +1,12 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { typeface } from '../../kit/fonts';
-import { colors } from '../../kit/theme/colors';
+import { typeface } from './fonts';
+import { colors } from './theme/colors';
 
 // Fixed-width digits keep the two addresses' columns in line, wrapped or not.
 const digits = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
-/** The white card over a scrim that the recipient dialogs share with the send's success card. */
+/** The white card over a scrim of the questions asked before an order goes. */
 export const dialogStyles = StyleSheet.create({
   scrim: {
     flex: 1,
