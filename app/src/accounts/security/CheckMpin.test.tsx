@@ -62,7 +62,8 @@ describe('the MPIN attempt limit', () => {
 
     await enter(MPIN);
     expect(await screen.findByText('protected content')).toBeOnTheScreen();
-    expect(await secureGet('mpin_attempts')).toBeNull();
+    // Zero, not removed: the record travels with the session.
+    expect(JSON.parse((await secureGet('mpin_attempts')) ?? '')).toEqual({ failures: 0, lockedUntil: null });
   });
 
   it('locks each further run of five for longer: 5, 15, then 30 minutes', async () => {
@@ -103,7 +104,7 @@ describe('the MPIN attempt limit', () => {
 
     // A restart: the tree goes, the stores stay.
     first.unmount();
-    await openGated();
+    await renderScreen(GatedScreen, { as: 'ProfilePage', below: ['Signin'] });
     expect(lockText()).toBe('Too many attempts. Try again in 0:40');
     expect(field().props.editable).toBe(false);
     const record = await secureGet('mpin_attempts');
@@ -118,11 +119,15 @@ describe('the MPIN attempt limit', () => {
   it.each([
     ['not a record', 'garbage'],
     ['a negative count', '{"failures":-1,"lockedUntil":null}'],
-  ])('reads a damaged count (%s) as a fresh lock, not as no failures', async (_case, raw) => {
-    await secureSet('mpin_attempts', raw);
-    await openGated();
-    expect(lockText()).toBe('Too many attempts. Try again in 1:00');
-  });
+  ])(
+    'reads a damaged count (%s) with no session stored as a fresh lock, not as no failures',
+    async (_case, raw) => {
+      await secureSet('mpin', MPIN);
+      await secureSet('mpin_attempts', raw);
+      await renderScreen(GatedScreen, { as: 'ProfilePage', below: ['Signin'] });
+      expect(lockText()).toBe('Too many attempts. Try again in 1:00');
+    },
+  );
 
   it('limits the current-MPIN step of the set-up screen the same way', async () => {
     await renderScreen('Security', { below: ['Signin'], session: { mpin: MPIN } });

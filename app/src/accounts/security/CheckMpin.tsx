@@ -100,6 +100,21 @@ export function CheckMpin({
     startLock(ms);
   };
 
+  // The countdown runs on the wall clock; when it ends the store says whether the lock really has (a clock moved
+  // forward must not open the boxes early).
+  const wasLocked = useRef(false);
+  useEffect(() => {
+    if (locked) wasLocked.current = true;
+    if (locked || !wasLocked.current) return;
+    wasLocked.current = false;
+    mpinLockRemaining()
+      .then((ms) => {
+        if (mounted.current && ms !== 'ended' && ms > 0) lockFor(ms);
+      })
+      .catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [locked]);
+
   const chooseMpin = () => {
     prompt.current++;
     cancelBiometricPrompt();
@@ -121,6 +136,7 @@ export function CheckMpin({
       onComplete(true);
       return;
     }
+    if (outcome?.kind === 'ended') return;
     setBiometric(false);
     if (outcome?.kind === 'locked') lockFor(outcome.lockedFor);
   };
@@ -133,7 +149,8 @@ export function CheckMpin({
       .catch(() => undefined);
     mpinLockRemaining()
       .then((ms) => {
-        if (!mounted.current) return;
+        // An ended session has taken the user to sign-in.
+        if (!mounted.current || ms === 'ended') return;
         if (ms > 0) lockFor(ms);
         else {
           setKnownOpen(true);
@@ -166,6 +183,7 @@ export function CheckMpin({
       onComplete(true);
       return;
     }
+    if (outcome?.kind === 'ended') return;
     if (outcome?.kind !== 'locked') Utils.toastMessage('Invalid MPIN');
     if (outcome && outcome.lockedFor > 0) lockFor(outcome.lockedFor);
   };

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { readBiometricUnlock } from '../../backend/session/biometricUnlockPreference';
 import { secureGet, secureSet, setInt } from '../../backend/session/preferences';
-import { messagesShown, renderScreen, settle } from '../../../test/renderScreen';
+import { messagesShown, renderScreen, settle, storeSession } from '../../../test/renderScreen';
 import { BIOMETRICS_CHANGED } from './biometricUnlock';
 import {
   biometricDevice,
@@ -60,7 +60,7 @@ describe('biometric unlock on the MPIN check', () => {
       cancelLabel: 'Use MPIN instead',
     });
     expect(await screen.findByText('protected content')).toBeOnTheScreen();
-    expect(await secureGet('mpin_attempts')).toBeNull();
+    expect(JSON.parse((await secureGet('mpin_attempts')) ?? '')).toEqual({ failures: 0, lockedUntil: null });
   });
 
   it('shows "Use MPIN instead" while the prompt is up, and the boxes once it is chosen', async () => {
@@ -99,9 +99,10 @@ describe('biometric unlock on the MPIN check', () => {
   });
 
   it('is never offered while the check is locked', async () => {
+    await storeSession({ mpin: MPIN });
     await turnedOn();
     await secureSet('mpin_attempts', JSON.stringify({ failures: 5, lockedUntil: Date.now() + 60_000 }));
-    await openGated();
+    await renderScreen(GatedScreen, { as: 'ProfilePage', below: ['Signin'] });
 
     expect(screen.getByText(/^Too many attempts/)).toBeOnTheScreen();
     expect(prompt.shown()).toBe(0);

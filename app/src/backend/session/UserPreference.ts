@@ -13,6 +13,8 @@ import {
   setInt,
   setString,
 } from './preferences';
+import { writeLockClock } from './lockClock';
+import { NO_MPIN_ATTEMPTS, writeMpinAttempts } from './mpinAttemptStore';
 import { sessionStarted } from './sessionEnded';
 import { UserModel } from './UserModel';
 
@@ -42,6 +44,9 @@ export class UserPreference {
     await setString('name', asText(user.name));
     await setString('email', asText(user.email));
     await secureSet('mpin', asText(user.mpin));
+    // The parts the locks read travel with the session: a sign-in starts them afresh, unlocked now.
+    await writeMpinAttempts(NO_MPIN_ATTEMPTS);
+    await writeLockClock({ leftAt: null, unlockedAt: Date.now() });
     await setBool('isLogin', isLogin);
     await setInt('user_id', userId);
     await setBool('isMobileverified', isMobileverified);
