@@ -10,12 +10,7 @@ import { typeface } from '../../kit/fonts';
 import { Utils } from '../../kit/Utils';
 import { pushScreen } from '../../core/navigation';
 import { useMounted } from '../../core/useMounted';
-import {
-  biometricUnlockOn,
-  cancelBiometricPrompt,
-  promptBiometric,
-  USE_MPIN_INSTEAD,
-} from './biometricUnlock';
+import { biometricUnlockOn, unlockWithBiometrics, USE_MPIN_INSTEAD } from './biometricUnlock';
 import type { CheckMpinResult } from './checkMpinRequests';
 import { lockMessage } from './mpinAttemptLimit';
 import { PinField } from './PinField';
@@ -85,14 +80,6 @@ export function CheckMpin({
   const [biometric, setBiometric] = useState(false);
   // Counts prompts, so that one the user has turned away from ("Use MPIN instead") is not acted on.
   const prompt = useRef(0);
-  const prompting = useRef(false);
-  // A dialog closed under the prompt takes the prompt with it.
-  useEffect(
-    () => () => {
-      if (prompting.current) cancelBiometricPrompt();
-    },
-    [],
-  );
 
   const lockFor = (ms: number) => {
     setKnownOpen(false);
@@ -117,7 +104,6 @@ export function CheckMpin({
 
   const chooseMpin = () => {
     prompt.current++;
-    cancelBiometricPrompt();
     setBiometric(false);
   };
 
@@ -126,9 +112,7 @@ export function CheckMpin({
     if (!(await biometricUnlockOn().catch(() => false)) || !mounted.current) return;
     const mine = ++prompt.current;
     setBiometric(true);
-    prompting.current = true;
-    const passed = await promptBiometric();
-    prompting.current = false;
+    const passed = await unlockWithBiometrics().catch(() => false);
     if (!mounted.current || mine !== prompt.current) return;
     const outcome = passed ? await passBiometric().catch(() => null) : null;
     if (!mounted.current || mine !== prompt.current) return;
