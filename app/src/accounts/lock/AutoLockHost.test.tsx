@@ -109,7 +109,7 @@ describe('the automatic lock', () => {
     await act(() => jest.advanceTimersByTimeAsync(MINUTE));
     act(() => onChange('active'));
     await settle();
-    expect(await stored()).toEqual({ leftAt: null, unlockedAt: left + MINUTE });
+    expect(await stored()).toMatchObject({ leftAt: null, unlockedAt: left + MINUTE });
   });
 
   it('keeps the cover when the check is left by system back, and signs nothing out', async () => {

@@ -1,5 +1,10 @@
-import { readLockClock, writeLockClock } from '../../backend/session/lockClock';
-import { lockAfterOption, readLockAfter } from '../../backend/session/lockAfterPreference';
+import { updateLockClock } from '../../backend/session/lockClock';
+import {
+  lockAfterOption,
+  readLockAfter,
+  readLockAfterText,
+  stricterLockAfter,
+} from '../../backend/session/lockAfterPreference';
 import { readStoredSession } from '../../backend/session/storedSession';
 import { clearAllPreferences } from '../../backend/session/UserPreference';
 import { monotonicNow } from '../../core/monotonicClock';
@@ -18,7 +23,11 @@ interface Verdict {
 
 /** What the store says now, for an app away for `awayMs` (or, at a start, since it was last seen open). */
 async function decide(awayMs: number | null): Promise<Verdict> {
-  const [session, choice] = await Promise.all([readStoredSession(), readLockAfter()]);
+  const [session, deviceChoice] = await Promise.all([readStoredSession(), readLockAfter()]);
+  const choice =
+    session.kind === 'whole'
+      ? stricterLockAfter(deviceChoice, readLockAfterText(session.clock.lockAfter))
+      : deviceChoice;
   const away = awayMs ?? awayAtStart(session, Date.now());
   return {
     decision: lockDecision(session, lockAfterOption(choice).afterMs, away),
@@ -33,13 +42,12 @@ function noted(step: Promise<void>): void {
 
 /** The app is in front and unlocked now: a start or reload soon after needs no MPIN. */
 function markOpen(): void {
-  noted(writeLockClock({ leftAt: null, unlockedAt: Date.now() }));
+  noted(updateLockClock({ leftAt: null, unlockedAt: Date.now() }));
 }
 
-async function markLeft(): Promise<void> {
-  const clock = await readLockClock();
-  // A missing clock stays missing: only sign-in starts one, so the next start still locks.
-  if (clock !== null) await writeLockClock({ ...clock, leftAt: Date.now() });
+/** A missing clock stays missing: only sign-in starts one, so the next start still ends the session. */
+function markLeft(): Promise<void> {
+  return updateLockClock({ leftAt: Date.now() });
 }
 
 async function carryOut({ decision, whole }: Verdict): Promise<void> {

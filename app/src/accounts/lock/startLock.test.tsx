@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { writeLockClock } from '../../backend/session/lockClock';
-import { writeLockAfter } from '../../backend/session/lockAfterPreference';
+import { LOCK_AFTER_KEY, writeLockAfter } from '../../backend/session/lockAfterPreference';
 import { removeKey, secureGet, secureSet } from '../../backend/session/preferences';
 import { navigationRef } from '../../core/navigation';
 import { renderApp } from '../../../test/renderApp';
@@ -52,10 +52,21 @@ describe('the automatic lock at a start', () => {
 
   it('counts from when the app last left the foreground, and a start without a lock counts as seen open', async () => {
     await signedIn(60 * MINUTE);
-    await writeLockClock({ leftAt: NOW - 2 * MINUTE, unlockedAt: NOW - 60 * MINUTE });
+    await writeLockClock({ leftAt: NOW - 2 * MINUTE, unlockedAt: NOW - 60 * MINUTE, lockAfter: null });
     await renderApp();
     expect(cover()).toBeNull();
-    expect(JSON.parse((await secureGet('lock_clock')) ?? '')).toEqual({ leftAt: null, unlockedAt: NOW });
+    expect(JSON.parse((await secureGet('lock_clock')) ?? '')).toMatchObject({
+      leftAt: null,
+      unlockedAt: NOW,
+    });
+  });
+
+  it('keeps to the choice made with the session when the device\'s copy is rewritten to "Never" by hand', async () => {
+    await signedIn();
+    await writeLockAfter('immediately');
+    await AsyncStorage.setItem(LOCK_AFTER_KEY, JSON.stringify('never'));
+    await renderApp();
+    expect(cover()).not.toBeNull();
   });
 
   it('never locks with "Never"', async () => {

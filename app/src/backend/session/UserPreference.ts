@@ -13,6 +13,7 @@ import {
   setInt,
   setString,
 } from './preferences';
+import { readLockAfter } from './lockAfterPreference';
 import { writeLockClock } from './lockClock';
 import { NO_MPIN_ATTEMPTS, writeMpinAttempts } from './mpinAttemptStore';
 import { sessionStarted } from './sessionEnded';
@@ -46,7 +47,7 @@ export class UserPreference {
     await secureSet('mpin', asText(user.mpin));
     // The parts the locks read travel with the session: a sign-in starts them afresh, unlocked now.
     await writeMpinAttempts(NO_MPIN_ATTEMPTS);
-    await writeLockClock({ leftAt: null, unlockedAt: Date.now() });
+    await writeLockClock({ leftAt: null, unlockedAt: Date.now(), lockAfter: await readLockAfter() });
     await setBool('isLogin', isLogin);
     await setInt('user_id', userId);
     await setBool('isMobileverified', isMobileverified);

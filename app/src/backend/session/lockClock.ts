@@ -8,6 +8,11 @@ import { secureGet, secureSet } from './preferences';
 export interface LockClock {
   readonly leftAt: number | null;
   readonly unlockedAt: number;
+  /**
+   * The "Lock after" choice as last made with this session: the plain copy kept for the device can be rewritten
+   * by hand, so the stricter of the two counts.
+   */
+  readonly lockAfter: string | null;
 }
 
 const KEY = 'lock_clock';
@@ -20,9 +25,9 @@ export function parseLockClock(raw: string | null): LockClock | null {
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value !== 'object' || value === null) return null;
-    const { leftAt, unlockedAt } = value as Record<string, unknown>;
+    const { leftAt, unlockedAt, lockAfter } = value as Record<string, unknown>;
     if (!isTime(unlockedAt) || (leftAt !== null && !isTime(leftAt))) return null;
-    return { leftAt, unlockedAt };
+    return { leftAt, unlockedAt, lockAfter: typeof lockAfter === 'string' ? lockAfter : null };
   } catch {
     return null;
   }
@@ -33,7 +38,14 @@ export async function readLockClock(): Promise<LockClock | null> {
 }
 
 export function writeLockClock(clock: LockClock): Promise<void> {
-  return secureSet(KEY, JSON.stringify({ leftAt: clock.leftAt, unlockedAt: clock.unlockedAt }));
+  const { leftAt, unlockedAt, lockAfter } = clock;
+  return secureSet(KEY, JSON.stringify({ leftAt, unlockedAt, lockAfter }));
+}
+
+/** Changes a stored clock; a missing one stays missing, since only sign-in starts one. */
+export async function updateLockClock(change: Partial<LockClock>): Promise<void> {
+  const clock = await readLockClock();
+  if (clock !== null) await writeLockClock({ ...clock, ...change });
 }
 
 /** The last moment the app is known to have been in front and unlocked. */
