@@ -11,7 +11,9 @@ import { KYC } from '../accounts/kyc/KYC';
 import { KycSuccessPage } from '../accounts/kyc/KycSuccessPage';
 import { Profile } from '../accounts/profile/Profile';
 import { ProfilePage } from '../accounts/profile/ProfilePage';
+import { finishStartDecision } from '../accounts/lock/autoLock';
 import { AutoLockHost } from '../accounts/lock/AutoLockHost';
+import { useStartDecision } from '../accounts/lock/useStartDecision';
 import { CheckMpinHost } from '../accounts/security/CheckMpinHost';
 import { Security } from '../accounts/security/Security';
 import { Settings } from '../accounts/settings/Settings';
@@ -40,6 +42,7 @@ import {
   type ScreenName,
 } from '../core/navigation';
 import { IntroScreenOnboarding } from './onboarding/IntroScreenOnboarding';
+import { SplashPlaceholder } from './splash/SplashPlaceholder';
 import { SplashScreen } from './splash/SplashScreen';
 import {
   defaultTransition,
@@ -115,10 +118,14 @@ onSessionEnded(() => void endSession());
 appController();
 
 export default function AppNavigator() {
+  // A reload with the lock due must show the cover before any screen is drawn.
+  const decided = useStartDecision();
+  if (!decided) return <SplashPlaceholder />;
   return (
     <GestureRoot style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
+        onReady={finishStartDecision}
         linking={linking}
         documentTitle={{ formatter: () => 'Korvane' }}
       >

@@ -26,13 +26,14 @@ function open(mpin: string | undefined = MPIN) {
   return renderScreen(OpenPage, { as: 'KorvanePage', below: ['Dashboard'], session: { mpin } });
 }
 
-/** The app goes to the background for `ms`, then comes back. */
-async function awayFor(ms: number) {
+/** The app goes to the background for `ms` (the device clock moved by `clockMovedBy` meanwhile), then comes back. */
+async function awayFor(ms: number, clockMovedBy = 0) {
   const calls = jest.mocked(AppState.addEventListener).mock.calls;
   const onChange = calls.at(-1)?.[1] as (state: AppStateStatus) => void;
   act(() => onChange('inactive'));
   act(() => onChange('background'));
   await act(() => jest.advanceTimersByTimeAsync(ms));
+  if (clockMovedBy !== 0) jest.setSystemTime(Date.now() + clockMovedBy);
   act(() => onChange('active'));
   await settle();
 }
@@ -83,6 +84,32 @@ describe('the automatic lock', () => {
     await open(mpin);
     await awayFor(away);
     expect(covered()).toBe(locks);
+  });
+
+  it.each([
+    ['put back by the time away', -6 * MINUTE],
+    ['put back further than that', -60 * MINUTE],
+  ])('locks after 6 minutes away with the device clock %s', async (_case, moved) => {
+    await open();
+    await awayFor(6 * MINUTE, moved);
+    expect(covered()).toBe(true);
+  });
+
+  it('keeps when the app left in the store, for a start after a force-quit, and when it was back', async () => {
+    await open();
+    const onChange = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1] as (
+      state: AppStateStatus,
+    ) => void;
+    const stored = async () => JSON.parse((await secureGet('lock_clock')) ?? '') as object;
+    const left = Date.now();
+    act(() => onChange('background'));
+    await settle();
+    expect(await stored()).toMatchObject({ leftAt: left });
+
+    await act(() => jest.advanceTimersByTimeAsync(MINUTE));
+    act(() => onChange('active'));
+    await settle();
+    expect(await stored()).toMatchObject({ leftAt: null, unlockedAt: left + MINUTE });
   });
 
   it('keeps the cover when the check is left by system back, and signs nothing out', async () => {

@@ -10,7 +10,7 @@ import { PHONE_MAX_WIDTH } from '../../kit/PhoneFrame';
 import { colors } from '../../kit/theme/colors';
 import { CheckMpin } from '../security/CheckMpin';
 import { useCaptureProtection } from '../security/useCaptureProtection';
-import { autoLock, setAsking, startAutoLock, uncoverApp } from './autoLock';
+import { autoLock, setAsking, startAutoLock, unlockApp } from './autoLock';
 
 /** The cover itself, mounted only while the app is locked. */
 const LockCover = observer(function LockCover() {
@@ -29,7 +29,7 @@ const LockCover = observer(function LockCover() {
         <SafeAreaView style={styles.column}>
           {autoLock.asking ? (
             <CheckMpin
-              onComplete={(result) => (result === true ? uncoverApp() : setAsking(false))}
+              onComplete={(result) => (result === true ? unlockApp() : setAsking(false))}
               onBack={() => setAsking(false)}
             />
           ) : (

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getInt, secureGet } from '../../backend/session/preferences';
+import { getInt, secureGet, secureSet } from '../../backend/session/preferences';
 import { UserPreference } from '../../backend/session/UserPreference';
 import { navigationRef, Routes } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -143,6 +143,27 @@ describe('code resend', () => {
       expect(codeField().props.value).toBe('');
     },
   );
+
+  it("keeps the same user's MPIN, e-mail and wrong-MPIN count, so a resend opens no MPIN gate", async () => {
+    backend.on('POST', '/api/otp_resend').reply(200, {
+      error: false,
+      message: 'Verification code sent to your email',
+      data: { user_id: 31, name: 'Ann', token: NEW_TOKEN },
+    });
+    await renderScreen(Routes.otp, { below: ['Signin'], session: { ...REGISTERED, mpin: '246810' } });
+    const locked = JSON.stringify({ failures: 5, lockedUntil: Date.now() + 60_000 });
+    await secureSet('mpin_attempts', locked);
+    resend();
+    await waitFor(() => expect(stackNames()).toEqual(['Signin', Routes.otp, Routes.otp]));
+
+    expect(await new UserPreference().getUser()).toMatchObject({
+      userId: 31,
+      token: NEW_TOKEN,
+      email: REGISTERED.email,
+      mpin: '246810',
+    });
+    expect(await secureGet('mpin_attempts')).toBe(locked);
+  });
 
   it.each([
     ['a refusal', { error: true, message: 'Too many requests' }, 'Too many requests'],

@@ -2,16 +2,17 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
-import { useCaptureGuard } from './useCaptureGuard';
+import { useCaptureProtection } from '../security/useCaptureProtection';
 
 export interface MnemonicDialogProps {
   phrase: string;
   onClose: () => void;
 }
 
-/** The account's phrase in red; a tap outside or "OK" closes it. The screen cannot be captured meanwhile. */
+/** The account's phrase in red; a tap outside or "OK" closes it. The screen cannot be captured
+ * meanwhile, nor shown in the app switcher. */
 export function MnemonicDialog({ phrase, onClose }: MnemonicDialogProps) {
-  useCaptureGuard(true);
+  useCaptureProtection();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close">

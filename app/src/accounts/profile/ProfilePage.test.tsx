@@ -1,6 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
-import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
+import {
+  allowScreenCaptureAsync,
+  disableAppSwitcherProtectionAsync,
+  enableAppSwitcherProtectionAsync,
+  preventScreenCaptureAsync,
+} from 'expo-screen-capture';
 
 import {
   backend,
@@ -16,6 +21,8 @@ import { getString } from '../../backend/session/preferences';
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => undefined),
   allowScreenCaptureAsync: jest.fn(async () => undefined),
+  enableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
+  disableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
 }));
 
 const WALLET = '0xAbCdEf0123456789abcdef0123456789ABCDEF01';
@@ -56,6 +63,8 @@ const field = (label: string) => screen.getByLabelText(label);
 beforeEach(() => {
   jest.mocked(preventScreenCaptureAsync).mockClear();
   jest.mocked(allowScreenCaptureAsync).mockClear();
+  jest.mocked(enableAppSwitcherProtectionAsync).mockClear();
+  jest.mocked(disableAppSwitcherProtectionAsync).mockClear();
 });
 
 describe('ProfilePage loading', () => {
@@ -247,10 +256,13 @@ describe('ProfilePage mnemonic phrase', () => {
     expect(within(dialog).getByText(PHRASE)).toBeOnTheScreen();
     expect(preventScreenCaptureAsync).toHaveBeenCalledTimes(1);
     expect(allowScreenCaptureAsync).not.toHaveBeenCalled();
+    // iOS shows the last screen in the app switcher unless it is covered.
+    expect(enableAppSwitcherProtectionAsync).toHaveBeenCalledTimes(1);
 
     fireEvent.press(within(dialog).getByText('OK'));
     await waitFor(() => expect(screen.queryByTestId('mnemonic-dialog')).toBeNull());
     expect(allowScreenCaptureAsync).toHaveBeenCalledTimes(1);
+    expect(disableAppSwitcherProtectionAsync).toHaveBeenCalledTimes(1);
     expect(logged()).not.toContain(PHRASE);
     expect(await getString('keywords')).toBeNull();
   });

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { secureGet, secureSet } from '../../backend/session/preferences';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { removeKey, secureGet, secureSet } from '../../backend/session/preferences';
 import { messagesShown, renderScreen, settle, stackNames } from '../../../test/renderScreen';
 import { MpinGateProgress } from './MpinGateProgress';
 import { useMpinGate } from './useMpinGate';
@@ -62,7 +64,8 @@ describe('the MPIN attempt limit', () => {
 
     await enter(MPIN);
     expect(await screen.findByText('protected content')).toBeOnTheScreen();
-    expect(await secureGet('mpin_attempts')).toBeNull();
+    // Zero, not removed: the record travels with the session.
+    expect(JSON.parse((await secureGet('mpin_attempts')) ?? '')).toEqual({ failures: 0, lockedUntil: null });
   });
 
   it('locks each further run of five for longer: 5, 15, then 30 minutes', async () => {
@@ -103,7 +106,7 @@ describe('the MPIN attempt limit', () => {
 
     // A restart: the tree goes, the stores stay.
     first.unmount();
-    await openGated();
+    await renderScreen(GatedScreen, { as: 'ProfilePage', below: ['Signin'] });
     expect(lockText()).toBe('Too many attempts. Try again in 0:40');
     expect(field().props.editable).toBe(false);
     const record = await secureGet('mpin_attempts');
@@ -118,10 +121,42 @@ describe('the MPIN attempt limit', () => {
   it.each([
     ['not a record', 'garbage'],
     ['a negative count', '{"failures":-1,"lockedUntil":null}'],
-  ])('reads a damaged count (%s) as a fresh lock, not as no failures', async (_case, raw) => {
-    await secureSet('mpin_attempts', raw);
-    await openGated();
+  ])(
+    'reads a damaged count (%s) with no session stored as a fresh lock, not as no failures',
+    async (_case, raw) => {
+      await secureSet('mpin', MPIN);
+      await secureSet('mpin_attempts', raw);
+      await renderScreen(GatedScreen, { as: 'ProfilePage', below: ['Signin'] });
+      expect(lockText()).toBe('Too many attempts. Try again in 1:00');
+    },
+  );
+
+  it.each<[string, () => Promise<void>, 'locked' | 'ended']>([
+    ['the wrong-MPIN count', () => removeKey('mpin_attempts'), 'ended'],
+    ['the wrong-MPIN count, spoilt', () => secureSet('mpin_attempts', 'garbage'), 'ended'],
+    ['the MPIN', () => removeKey('mpin'), 'ended'],
+    ['the token', () => removeKey('token'), 'locked'],
+    ['the lock clock', () => removeKey('lock_clock'), 'locked'],
+    ['the signed-in flag', () => AsyncStorage.removeItem('isLogin'), 'locked'],
+    ['the user id', () => AsyncStorage.removeItem('user_id'), 'locked'],
+  ])('never lifts the lock when %s is taken out', async (_case, takeOut, after) => {
+    const first = await openGated();
+    await enterWrong(5);
     expect(lockText()).toBe('Too many attempts. Try again in 1:00');
+    first.unmount();
+
+    await takeOut();
+    await renderScreen(GatedScreen, { as: 'ProfilePage', below: ['Signin'] });
+    await settle();
+
+    if (after === 'locked') {
+      expect(lockText()).toBe('Too many attempts. Try again in 1:00');
+    } else {
+      // Ended rather than trusted: sign-in asks for the password.
+      expect(stackNames()).toEqual(['Signin']);
+      expect(screen.queryByText('protected content')).toBeNull();
+      expect(await secureGet('token')).toBeNull();
+    }
   });
 
   it('limits the current-MPIN step of the set-up screen the same way', async () => {

@@ -10,12 +10,7 @@ import { typeface } from '../../kit/fonts';
 import { Utils } from '../../kit/Utils';
 import { pushScreen } from '../../core/navigation';
 import { useMounted } from '../../core/useMounted';
-import {
-  biometricUnlockOn,
-  cancelBiometricPrompt,
-  promptBiometric,
-  USE_MPIN_INSTEAD,
-} from './biometricUnlock';
+import { biometricUnlockOn, unlockWithBiometrics, USE_MPIN_INSTEAD } from './biometricUnlock';
 import type { CheckMpinResult } from './checkMpinRequests';
 import { lockMessage } from './mpinAttemptLimit';
 import { PinField } from './PinField';
@@ -85,14 +80,6 @@ export function CheckMpin({
   const [biometric, setBiometric] = useState(false);
   // Counts prompts, so that one the user has turned away from ("Use MPIN instead") is not acted on.
   const prompt = useRef(0);
-  const prompting = useRef(false);
-  // A dialog closed under the prompt takes the prompt with it.
-  useEffect(
-    () => () => {
-      if (prompting.current) cancelBiometricPrompt();
-    },
-    [],
-  );
 
   const lockFor = (ms: number) => {
     setKnownOpen(false);
@@ -100,9 +87,23 @@ export function CheckMpin({
     startLock(ms);
   };
 
+  // The countdown runs on the wall clock; when it ends the store says whether the lock really has (a clock moved
+  // forward must not open the boxes early).
+  const wasLocked = useRef(false);
+  useEffect(() => {
+    if (locked) wasLocked.current = true;
+    if (locked || !wasLocked.current) return;
+    wasLocked.current = false;
+    mpinLockRemaining()
+      .then((ms) => {
+        if (mounted.current && ms !== 'ended' && ms > 0) lockFor(ms);
+      })
+      .catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [locked]);
+
   const chooseMpin = () => {
     prompt.current++;
-    cancelBiometricPrompt();
     setBiometric(false);
   };
 
@@ -111,9 +112,7 @@ export function CheckMpin({
     if (!(await biometricUnlockOn().catch(() => false)) || !mounted.current) return;
     const mine = ++prompt.current;
     setBiometric(true);
-    prompting.current = true;
-    const passed = await promptBiometric();
-    prompting.current = false;
+    const passed = await unlockWithBiometrics().catch(() => false);
     if (!mounted.current || mine !== prompt.current) return;
     const outcome = passed ? await passBiometric().catch(() => null) : null;
     if (!mounted.current || mine !== prompt.current) return;
@@ -121,6 +120,7 @@ export function CheckMpin({
       onComplete(true);
       return;
     }
+    if (outcome?.kind === 'ended') return;
     setBiometric(false);
     if (outcome?.kind === 'locked') lockFor(outcome.lockedFor);
   };
@@ -133,7 +133,8 @@ export function CheckMpin({
       .catch(() => undefined);
     mpinLockRemaining()
       .then((ms) => {
-        if (!mounted.current) return;
+        // An ended session has taken the user to sign-in.
+        if (!mounted.current || ms === 'ended') return;
         if (ms > 0) lockFor(ms);
         else {
           setKnownOpen(true);
@@ -166,6 +167,7 @@ export function CheckMpin({
       onComplete(true);
       return;
     }
+    if (outcome?.kind === 'ended') return;
     if (outcome?.kind !== 'locked') Utils.toastMessage('Invalid MPIN');
     if (outcome && outcome.lockedFor > 0) lockFor(outcome.lockedFor);
   };

@@ -1,12 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { readBiometricUnlock } from '../../backend/session/biometricUnlockPreference';
+import {
+  readBiometricUnlock,
+  writeBiometricUnlock,
+  type BiometricUnlock,
+} from '../../backend/session/biometricUnlockPreference';
 import { secureGet, secureSet, setInt } from '../../backend/session/preferences';
-import { messagesShown, renderScreen, settle } from '../../../test/renderScreen';
+import { messagesShown, renderScreen, settle, storeSession } from '../../../test/renderScreen';
 import { BIOMETRICS_CHANGED } from './biometricUnlock';
 import {
   biometricDevice,
+  biometricItem,
   biometricUnlockTurnedOn,
   prompt,
   type DeviceBiometrics,
@@ -48,19 +53,20 @@ async function enter(text: string) {
 beforeEach(() => biometricDevice());
 
 describe('biometric unlock on the MPIN check', () => {
-  it('starts the prompt at once, without the device passcode, and a pass counts as the right MPIN', async () => {
+  it('starts the prompt at once by reading the biometric item, and a pass counts as the right MPIN', async () => {
     await turnedOn();
     // Three wrong MPINs from earlier: the pass starts the count again, as a right MPIN does.
     await secureSet('mpin_attempts', JSON.stringify({ failures: 3, lockedUntil: null }));
     await openGated();
 
     expect(prompt.shown()).toBe(1);
+    // The platform guards the item: biometrics enrolled when it was written, no device passcode instead.
     expect(prompt.lastOptions()).toMatchObject({
-      disableDeviceFallback: true,
-      cancelLabel: 'Use MPIN instead',
+      requireAuthentication: true,
+      authenticationPrompt: 'Unlock Korvane',
     });
     expect(await screen.findByText('protected content')).toBeOnTheScreen();
-    expect(await secureGet('mpin_attempts')).toBeNull();
+    expect(JSON.parse((await secureGet('mpin_attempts')) ?? '')).toEqual({ failures: 0, lockedUntil: null });
   });
 
   it('shows "Use MPIN instead" while the prompt is up, and the boxes once it is chosen', async () => {
@@ -94,14 +100,45 @@ describe('biometric unlock on the MPIN check', () => {
     expect(pinBoxes()).toBeOnTheScreen();
     expect(useMpinButton()).toBeNull();
     expect(screen.queryByText('protected content')).toBeNull();
+    // A failed read is no sign of new biometrics: the switch stays on.
+    expect(await readBiometricUnlock()).not.toBeNull();
     await enter(MPIN);
     expect(await screen.findByText('protected content')).toBeOnTheScreen();
   });
 
+  it('turns itself off and says so when the platform has invalidated the item (a finger added)', async () => {
+    await turnedOn();
+    // Level, types and app version are as before: only the item knows.
+    biometricItem.invalidate();
+    await openGated();
+
+    expect(prompt.shown()).toBe(1);
+    expect(pinBoxes()).toBeOnTheScreen();
+    expect(screen.queryByText('protected content')).toBeNull();
+    await waitFor(() => expect(messagesShown().map((m) => m.text)).toContain(BIOMETRICS_CHANGED));
+    expect(await readBiometricUnlock()).toBeNull();
+
+    // The next check starts with the boxes.
+    await enter(MPIN);
+    await renderScreen(GatedScreen, { as: 'ProfilePage', below: ['Signin'] });
+    expect(prompt.shown()).toBe(1);
+  });
+
+  it('does not unlock for an item that is not the one the switch was turned on with', async () => {
+    await turnedOn();
+    await writeBiometricUnlock({ ...((await readBiometricUnlock()) as BiometricUnlock), keyId: 'another' });
+    await openGated();
+
+    expect(pinBoxes()).toBeOnTheScreen();
+    expect(screen.queryByText('protected content')).toBeNull();
+    expect(await readBiometricUnlock()).toBeNull();
+  });
+
   it('is never offered while the check is locked', async () => {
+    await storeSession({ mpin: MPIN });
     await turnedOn();
     await secureSet('mpin_attempts', JSON.stringify({ failures: 5, lockedUntil: Date.now() + 60_000 }));
-    await openGated();
+    await renderScreen(GatedScreen, { as: 'ProfilePage', below: ['Signin'] });
 
     expect(screen.getByText(/^Too many attempts/)).toBeOnTheScreen();
     expect(prompt.shown()).toBe(0);

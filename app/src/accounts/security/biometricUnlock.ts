@@ -9,6 +9,7 @@ import {
   writeBiometricUnlock,
   type BiometricEnrolment,
 } from '../../backend/session/biometricUnlockPreference';
+import { deleteBiometricKey, readBiometricKey, writeBiometricKey } from '../../backend/session/biometricKey';
 import { readStoredMpin, readStoredUserId } from '../../backend/session/preferences';
 import { Utils } from '../../kit/Utils';
 import { isMpinSet } from './mpinRule';
@@ -50,8 +51,8 @@ export async function biometricsAvailable(): Promise<boolean> {
 
 /**
  * Whether the MPIN check may start with the system prompt: the switch is on for the signed-in user, an MPIN is
- * set, and the device reports the same biometrics and app version as when it was turned on. A difference turns
- * the switch off and says so.
+ * set, and the device reports the same biometrics and app version as when it was turned on (a second guard
+ * beside the item's own invalidation). A difference turns the switch off and says so.
  */
 export async function biometricUnlockOn(): Promise<boolean> {
   if (Platform.OS === 'web') return false;
@@ -60,53 +61,78 @@ export async function biometricUnlockOn(): Promise<boolean> {
   const [userId, mpin] = await Promise.all([readStoredUserId(), readStoredMpin()]);
   if (userId !== record.userId || !isMpinSet(mpin)) {
     // Another account, or none: the switch belonged to the user who turned it on.
-    await clearBiometricUnlock();
+    await turnOff();
     return false;
   }
   const now = await currentEnrolment();
   if (now === null || !sameEnrolment(record, now)) {
-    await clearBiometricUnlock();
-    Utils.toastMessageCenter(BIOMETRICS_CHANGED);
+    await turnOffChanged();
     return false;
   }
   return true;
 }
 
-/** Shows the system prompt; true only for a passed one. The device passcode is no stand-in for the MPIN. */
-export async function promptBiometric(): Promise<boolean> {
-  try {
-    const result = await LocalAuthentication.authenticateAsync({
-      promptMessage: 'Unlock Korvane',
-      cancelLabel: USE_MPIN_INSTEAD,
-      fallbackLabel: USE_MPIN_INSTEAD,
-      disableDeviceFallback: true,
-    });
-    return result.success;
-  } catch {
-    return false;
-  }
+const PROMPT = 'Unlock Korvane';
+
+/** Turns the switch off and says why: the platform no longer vouches for the biometrics it was turned on with. */
+async function turnOffChanged(): Promise<void> {
+  await turnOff();
+  Utils.toastMessageCenter(BIOMETRICS_CHANGED);
 }
 
-/** Withdraws a prompt still showing (Android); elsewhere the user closes it. */
-export function cancelBiometricPrompt(): void {
-  if (Platform.OS !== 'android') return;
-  LocalAuthentication.cancelAuthenticate().catch(() => undefined);
+async function turnOff(): Promise<void> {
+  await clearBiometricUnlock();
+  // The item is worthless without the switch; one that cannot be removed is never read again.
+  await deleteBiometricKey().catch(() => undefined);
 }
 
 /**
- * Turns the switch on for the signed-in user after one passed prompt, so that only biometrics that the user can
- * show are trusted. False when nothing was stored.
+ * The unlock itself: the platform's prompt guards the biometric item, and only a read that returns the item the
+ * switch was turned on with counts as a right MPIN. An item the platform has invalidated (a finger or a face
+ * enrolled since) turns the switch off; a cancelled or failed prompt only leaves the MPIN to type.
+ */
+export async function unlockWithBiometrics(): Promise<boolean> {
+  const record = await readBiometricUnlock();
+  if (record === null) return false;
+  const read = await readBiometricKey(PROMPT);
+  if (read.kind === 'read' && read.value === record.keyId) return true;
+  if (read.kind !== 'failed') await turnOffChanged().catch(() => undefined);
+  return false;
+}
+
+/** Names the item, so that the switch can tell its own from any other value. Not a secret: the platform guards. */
+function newKeyId(): string {
+  return `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+}
+
+/**
+ * Turns the switch on for the signed-in user: writes the biometric item and has it read back once through the
+ * prompt (Android already asks when it is written), so that only biometrics the user can show are trusted. False
+ * when nothing was stored.
  */
 export async function enableBiometricUnlock(): Promise<boolean> {
   const [enrolment, userId] = await Promise.all([currentEnrolment(), readStoredUserId()]);
   if (enrolment === null || userId === null) return false;
-  if (!(await promptBiometric())) return false;
-  await writeBiometricUnlock({ ...enrolment, userId });
+  const keyId = newKeyId();
+  try {
+    await writeBiometricKey(keyId, PROMPT);
+  } catch {
+    // A cancelled prompt (Android) or a device whose biometrics cannot guard an item.
+    return false;
+  }
+  if (Platform.OS !== 'android') {
+    const read = await readBiometricKey(PROMPT);
+    if (read.kind !== 'read' || read.value !== keyId) {
+      await deleteBiometricKey().catch(() => undefined);
+      return false;
+    }
+  }
+  await writeBiometricUnlock({ ...enrolment, userId, keyId });
   return true;
 }
 
 export function disableBiometricUnlock(): Promise<void> {
-  return clearBiometricUnlock();
+  return turnOff();
 }
 
 export interface BiometricOffer {

@@ -11,7 +11,7 @@ describe('biometric unlock in the browser', () => {
   it('is neither offered nor started, even where the module reports a sensor and a stored switch', async () => {
     biometricDevice();
     await storeSession();
-    await writeBiometricUnlock({ userId: 7, types: [1], level: 3, appVersion: '6.0.0+' });
+    await writeBiometricUnlock({ userId: 7, types: [1], level: 3, appVersion: '6.0.0+', keyId: 'k-1' });
 
     expect(await biometricOffer()).toEqual({ offered: false, on: false });
     expect(await biometricUnlockOn()).toBe(false);

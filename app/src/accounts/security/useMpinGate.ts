@@ -2,8 +2,10 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { useContext, useEffect, useRef, useState } from 'react';
 
 import { readStoredMpin } from '../../backend/session/preferences';
+import { sessionStored } from '../../backend/session/storedSession';
 import { Utils } from '../../kit/Utils';
 import { goBack, navigationRef, pushScreen } from '../../core/navigation';
+import { endSession } from '../session/endSession';
 import { checkMpin } from './checkMpinRequests';
 import { isMpinSet } from './mpinRule';
 
@@ -79,6 +81,12 @@ export function useMpinGate({ mode, closeOnFailure = true }: MpinGateOptions): M
       if (!read.ok) {
         // A store that cannot be read lets nobody past, and no MPIN be changed unchecked.
         if (mode !== 'dashboard') fail();
+        return;
+      }
+      if (read.value === null && (await sessionStored().catch(() => true))) {
+        // Sign-in stores an MPIN (or the text "null") with every session: one gone missing was taken out, and
+        // must not count as a user without an MPIN.
+        if (!signal.aborted) await endSession();
         return;
       }
       if (!isMpinSet(read.value)) {

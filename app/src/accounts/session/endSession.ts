@@ -1,5 +1,6 @@
 import { resetTo } from '../../core/navigation';
 import { Utils } from '../../kit/Utils';
+import { uncoverApp } from '../lock/lockCover';
 import { forgetSession } from './forgetSession';
 
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
@@ -11,6 +12,8 @@ export async function endSession(): Promise<void> {
   } catch {
     // Sign-in replaces whatever is left once the user signs in again.
   }
+  // Sign-in asks for the password; the automatic lock has nothing left to guard.
+  uncoverApp();
   resetTo('Signin');
   Utils.toastMessage(SESSION_ENDED_TEXT);
 }

@@ -114,6 +114,8 @@ describe('Settings', () => {
   it('with a session sends the session id and token, not the given id', async () => {
     await setInt('user_id', 42);
     await secureSet('token', 'session-token');
+    // As sign-in stores a session without an MPIN.
+    await secureSet('mpin', 'null');
     await fromForgotPassword();
     await submitPasswords('secret1');
 

@@ -10,6 +10,7 @@ import { messagesShown, renderScreen, settle, storeSession } from '../../../test
 import { BIOMETRICS_CHANGED } from '../security/biometricUnlock';
 import {
   biometricDevice,
+  biometricItem,
   biometricUnlockTurnedOn,
   prompt,
   type DeviceBiometrics,
@@ -54,6 +55,9 @@ describe('Unlock with biometrics on Settings', () => {
     expect(prompt.shown()).toBe(1);
     expect(switchOf(BIOMETRIC).props.value).toBe(true);
     expect(await readBiometricUnlock()).toMatchObject({ userId: 7, types: [1], level: 3 });
+    // The item the platform guards holds the switch's own value, nothing of the MPIN.
+    expect(biometricItem.stored()).toBe((await readBiometricUnlock())?.keyId);
+    expect(biometricItem.stored()).not.toContain(MPIN);
 
     // The next check opens with the prompt, which passes, instead of the boxes.
     first.unmount();
@@ -62,6 +66,18 @@ describe('Unlock with biometrics on Settings', () => {
     expect(switchOf(BIOMETRIC).props.value).toBe(true);
 
     await toggle(BIOMETRIC, false);
+    expect(switchOf(BIOMETRIC).props.value).toBe(false);
+    expect(await readBiometricUnlock()).toBeNull();
+    expect(biometricItem.stored()).toBeNull();
+  });
+
+  it('shows off, with the message, once the platform has invalidated the item', async () => {
+    await storeSession();
+    await biometricUnlockTurnedOn();
+    biometricItem.invalidate();
+    await openSettings();
+
+    expect(messagesShown().map((m) => m.text)).toContain(BIOMETRICS_CHANGED);
     expect(switchOf(BIOMETRIC).props.value).toBe(false);
     expect(await readBiometricUnlock()).toBeNull();
   });

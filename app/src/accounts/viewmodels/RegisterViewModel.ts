@@ -174,9 +174,11 @@ export class RegisterViewModel {
 
   async otpresendApi(stillShown: StillShown = () => true): Promise<void> {
     this.set({ loading: true });
+    const stored: { before: UserModel | null } = { before: null };
     const reply = await requestReply({
       send: async () => {
         const session = await this.preference.getUser();
+        stored.before = session;
         return this.repository.otp_resendApi({ user_id: userIdText(session) });
       },
       done: () => this.set({ loading: false }),
@@ -184,16 +186,20 @@ export class RegisterViewModel {
       showRefusal: (message) => Utils.toastMessage(message),
     });
     if (!reply) return;
-    // The new code reaches the user by e-mail only; e-mail and MPIN are not part of this reply.
+    // The new code reaches the user by e-mail only; e-mail and MPIN are not part of this reply. The same user's
+    // stored ones stay: a resend must not wipe the MPIN (which would open every MPIN gate) nor its count.
+    const same = stored.before?.userId === reply.userId ? stored.before : null;
     const user = new UserModel({
       userId: reply.userId,
       name: reply.name,
       token: reply.token,
+      email: same?.email,
+      mpin: same?.mpin,
       isLogin: true,
       isMobileverified: false,
     });
 
-    if (!(await saveSession(this.preference, user)) || !stillShown()) return;
+    if (!(await saveSession(this.preference, user, { keepLocks: same !== null })) || !stillShown()) return;
     registry.delete(RegisterViewModel);
     pushNamed(Routes.otp);
   }

@@ -1,13 +1,17 @@
 import type { UserModel } from '../../backend/session/UserModel';
-import type { UserPreference } from '../../backend/session/UserPreference';
+import type { SaveUserOptions, UserPreference } from '../../backend/session/UserPreference';
 
 /** Whether the screen that started an operation is still open; later results are dropped when it is not. */
 export type StillShown = () => boolean;
 
 /** A save that fails, by a false result or an error, ends the operation quietly: the old session stays. */
-export async function saveSession(preference: UserPreference, user: UserModel): Promise<boolean> {
+export async function saveSession(
+  preference: UserPreference,
+  user: UserModel,
+  options?: SaveUserOptions,
+): Promise<boolean> {
   try {
-    return await preference.saveUser(user);
+    return await preference.saveUser(user, options);
   } catch {
     return false;
   }

@@ -61,7 +61,7 @@ describe('saveUser and getUser', () => {
     expect(plain).not.toMatch(/tok-9f8e|246810|771204/);
     expect(await AsyncStorage.getItem('token')).toBeNull();
     expect(await AsyncStorage.getItem('mpin')).toBeNull();
-    expect([...secureValues.keys()].sort()).toEqual(['mpin', 'token']);
+    expect([...secureValues.keys()].sort()).toEqual(['lock_clock', 'mpin', 'mpin_attempts', 'token']);
     expect(JSON.stringify([...secureValues])).not.toContain('771204');
   });
 

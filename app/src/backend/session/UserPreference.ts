@@ -13,6 +13,9 @@ import {
   setInt,
   setString,
 } from './preferences';
+import { readLockAfter } from './lockAfterPreference';
+import { readLockClock, writeLockClock } from './lockClock';
+import { NO_MPIN_ATTEMPTS, readMpinAttempts, writeMpinAttempts } from './mpinAttemptStore';
 import { sessionStarted } from './sessionEnded';
 import { UserModel } from './UserModel';
 
@@ -23,6 +26,14 @@ function asText(value: string | undefined | null): string {
   return value === undefined || value === null ? ABSENT_TEXT : String(value);
 }
 
+export interface SaveUserOptions {
+  /**
+   * The same user's session stored anew (a code resend): the wrong-MPIN count and the lock's clock stay as they
+   * are, so that storing it again hands out no fresh tries and lifts no lock.
+   */
+  keepLocks?: boolean;
+}
+
 /** Saves and loads the session record. Holds no state: every call goes to the store afresh. */
 export class UserPreference {
   /**
@@ -30,7 +41,7 @@ export class UserPreference {
    * missing one of them fails before anything is written and the stored session stays as it was. The one-time
    * code is never written.
    */
-  async saveUser(user: UserModel): Promise<boolean> {
+  async saveUser(user: UserModel, { keepLocks = false }: SaveUserOptions = {}): Promise<boolean> {
     const { isLogin, userId, isMobileverified } = user;
     if (typeof isLogin !== 'boolean') throw new TypeError('saveUser: isLogin is required');
     if (typeof userId !== 'number' || !Number.isSafeInteger(userId)) {
@@ -42,6 +53,11 @@ export class UserPreference {
     await setString('name', asText(user.name));
     await setString('email', asText(user.email));
     await secureSet('mpin', asText(user.mpin));
+    // The parts the locks read travel with the session: a sign-in starts them afresh, unlocked now.
+    if (!keepLocks || typeof (await readMpinAttempts()) === 'string')
+      await writeMpinAttempts(NO_MPIN_ATTEMPTS);
+    if (!keepLocks || (await readLockClock()) === null)
+      await writeLockClock({ leftAt: null, unlockedAt: Date.now(), lockAfter: await readLockAfter() });
     await setBool('isLogin', isLogin);
     await setInt('user_id', userId);
     await setBool('isMobileverified', isMobileverified);

@@ -1,6 +1,6 @@
 import { parseBiometricUnlock, sameEnrolment } from './biometricUnlockPreference';
 
-const RECORD = { userId: 7, types: [1, 2], level: 3, appVersion: '6.0.0+12' };
+const RECORD = { userId: 7, types: [1, 2], level: 3, appVersion: '6.0.0+12', keyId: 'k-1' };
 
 describe('the stored biometric unlock switch', () => {
   it.each<[string, string | null, typeof RECORD | null]>([
@@ -13,6 +13,11 @@ describe('the stored biometric unlock switch', () => {
     ['types that are not whole numbers', JSON.stringify({ ...RECORD, types: ['1'] }), null],
     ['no level', JSON.stringify({ ...RECORD, level: null }), null],
     ['no app version', JSON.stringify({ ...RECORD, appVersion: 6 }), null],
+    [
+      "an earlier build's record, with no item behind it",
+      JSON.stringify({ ...RECORD, keyId: undefined }),
+      null,
+    ],
   ])('reads %s', (_case, raw, expected) => {
     expect(parseBiometricUnlock(raw)).toEqual(expected);
   });

@@ -7,7 +7,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  */
 export const BIOMETRIC_UNLOCK_KEY = 'biometric_unlock';
 
-/** What the platform tells about its biometrics; a change in any of it turns the switch off. */
+/**
+ * What the platform tells about its biometrics; a change in any of it turns the switch off. A second guard only:
+ * a finger or face added changes none of it, which the biometric item's invalidation catches.
+ */
 export interface BiometricEnrolment {
   /** The kinds of biometrics the device offers (expo-local-authentication's AuthenticationType), sorted. */
   readonly types: readonly number[];
@@ -19,6 +22,8 @@ export interface BiometricEnrolment {
 
 export interface BiometricUnlock extends BiometricEnrolment {
   readonly userId: number;
+  /** The value written to the biometric item (biometricKey.ts): only a read that returns it unlocks. */
+  readonly keyId: string;
 }
 
 function isIntList(value: unknown): value is number[] {
@@ -31,11 +36,12 @@ export function parseBiometricUnlock(raw: string | null): BiometricUnlock | null
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value !== 'object' || value === null) return null;
-    const { userId, types, level, appVersion } = value as Record<string, unknown>;
+    const { userId, types, level, appVersion, keyId } = value as Record<string, unknown>;
     if (typeof userId !== 'number' || !Number.isSafeInteger(userId)) return null;
     if (!isIntList(types) || typeof level !== 'number' || !Number.isSafeInteger(level)) return null;
-    if (typeof appVersion !== 'string') return null;
-    return { userId, types, level, appVersion };
+    // A record of an earlier build has no item behind it: it reads as off.
+    if (typeof appVersion !== 'string' || typeof keyId !== 'string' || keyId === '') return null;
+    return { userId, types, level, appVersion, keyId };
   } catch {
     return null;
   }
@@ -46,10 +52,10 @@ export async function readBiometricUnlock(): Promise<BiometricUnlock | null> {
 }
 
 export function writeBiometricUnlock(record: BiometricUnlock): Promise<void> {
-  const { userId, types, level, appVersion } = record;
+  const { userId, types, level, appVersion, keyId } = record;
   return AsyncStorage.setItem(
     BIOMETRIC_UNLOCK_KEY,
-    JSON.stringify({ userId, types: [...types].sort((a, b) => a - b), level, appVersion }),
+    JSON.stringify({ userId, types: [...types].sort((a, b) => a - b), level, appVersion, keyId }),
   );
 }
 

@@ -1,3 +1,4 @@
+import { updateLockClock } from './lockClock';
 import { getString, setString } from './preferences';
 
 /**
@@ -30,10 +31,21 @@ function isLockAfter(value: string | null): value is LockAfter {
 
 /** The stored choice; the default when none is stored or the stored one is not offered. */
 export async function readLockAfter(): Promise<LockAfter> {
-  const stored = await getString(LOCK_AFTER_KEY);
-  return isLockAfter(stored) ? stored : DEFAULT_LOCK_AFTER;
+  return readLockAfterText(await getString(LOCK_AFTER_KEY));
 }
 
-export function writeLockAfter(value: LockAfter): Promise<void> {
-  return setString(LOCK_AFTER_KEY, value);
+/** The stored choice as text: the plain key, or the session's copy of it (lockClock.ts). */
+export function readLockAfterText(text: string | null): LockAfter {
+  return isLockAfter(text) ? text : DEFAULT_LOCK_AFTER;
+}
+
+export async function writeLockAfter(value: LockAfter): Promise<void> {
+  await setString(LOCK_AFTER_KEY, value);
+  await updateLockClock({ lockAfter: value });
+}
+
+/** Of two choices, the one that locks sooner. */
+export function stricterLockAfter(a: LockAfter, b: LockAfter): LockAfter {
+  const ms = (v: LockAfter) => lockAfterOption(v).afterMs ?? Infinity;
+  return ms(b) < ms(a) ? b : a;
 }

@@ -4,8 +4,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from './secureStore';
 
-/** Keys kept in the secure store. The wrong-MPIN count sits beside the MPIN, where a user cannot reset it. */
-export const SECURE_KEYS = ['token', 'mpin', 'mpin_attempts'] as const;
+/**
+ * Keys kept in the secure store. The wrong-MPIN count and the automatic lock's clock sit beside the MPIN, where
+ * a user cannot rewrite them.
+ */
+export const SECURE_KEYS = ['token', 'mpin', 'mpin_attempts', 'lock_clock'] as const;
 
 /** Every plain preference key the app reads or writes. */
 export const PLAIN_KEYS = [

@@ -6,6 +6,13 @@ import type { RecipientQuestion } from './recipientVerdict';
 
 export const LOOK_ALIKE = 'This address looks like one you used before, but it is different';
 export const FIRST_TIME = 'You have not sent to this address before';
+export const FIRST_TIME_USER = 'You have not sent to this user before';
+
+const TITLES: Record<RecipientQuestion['kind'], string> = {
+  lookAlike: LOOK_ALIKE,
+  firstTime: FIRST_TIME,
+  firstTimeUser: FIRST_TIME_USER,
+};
 
 /** The question asked about a recipient before a send goes: "Cancel" or on. */
 export function RecipientPromptDialog({
@@ -22,7 +29,7 @@ export function RecipientPromptDialog({
       <View style={styles.scrim}>
         <View style={styles.card} accessibilityViewIsModal testID="recipient-prompt">
           <Text style={styles.title} accessibilityRole="alert">
-            {lookAlike ? LOOK_ALIKE : FIRST_TIME}
+            {TITLES[prompt.kind]}
           </Text>
           {lookAlike ? <Comparison recipient={prompt.recipient} before={prompt.before} /> : null}
           {!lookAlike ? <Text style={styles.address}>{prompt.recipient}</Text> : null}

@@ -14,7 +14,10 @@ describe('recipient verdict', () => {
     ['the same ends at the front only', made('5aae', '00ff'), [PAST], 'firstTime'],
     ['the same ends at the back only', made('ff00', 'eaed'), [PAST], 'firstTime'],
     ['a past recipient that is no address', PAST, ['bob', ' '], 'firstTime'],
-    ['a user id', '42', [PAST], 'notAddress'],
+    ['a user id not sent to before', '42', [PAST], 'firstTimeUser'],
+    ['a user id sent to before', ' bob ', [PAST, 'bob '], 'known'],
+    ['a user id that differs in case from one sent to', 'Bob', ['bob'], 'firstTimeUser'],
+    ['a user id that merely holds one sent to', 'bob2', ['bob'], 'firstTimeUser'],
   ])('%s', (_case, typed, known, kind) => {
     expect(recipientVerdict(typed, known).kind).toBe(kind);
   });

@@ -3,8 +3,8 @@ import { checksumMatches, isHexAddress } from './addressChecksum';
 export const CHECKSUM_MISMATCH = 'Address checksum does not match. Check the address.';
 
 export type RecipientVerdict =
-  /** Not a hex address (a user id, for one): nothing here to compare. */
-  | { kind: 'notAddress' }
+  /** A user id (no hex address) not sent to before: it has no checksum or look-alike to compare. */
+  | { kind: 'firstTimeUser'; recipient: string }
   | { kind: 'badChecksum' }
   /** Same first and last four digits as `before`, a different address. */
   | { kind: 'lookAlike'; recipient: string; before: string }
@@ -12,7 +12,10 @@ export type RecipientVerdict =
   | { kind: 'known' };
 
 /** A verdict the user answers before the order goes. */
-export type RecipientQuestion = Extract<RecipientVerdict, { kind: 'lookAlike' | 'firstTime' }>;
+export type RecipientQuestion = Extract<
+  RecipientVerdict,
+  { kind: 'lookAlike' | 'firstTime' | 'firstTimeUser' }
+>;
 
 const ENDS = 4;
 
@@ -25,10 +28,14 @@ const sameEnds = (a: string, b: string) =>
  */
 export function recipientVerdict(typed: string, known: readonly string[]): RecipientVerdict {
   const recipient = typed.trim();
-  if (!isHexAddress(recipient)) return { kind: 'notAddress' };
+  const trimmed = known.map((k) => k.trim());
+  if (!isHexAddress(recipient)) {
+    // Ids are matched exactly: one that differs only in case is asked about rather than guessed the same.
+    return trimmed.includes(recipient) ? { kind: 'known' } : { kind: 'firstTimeUser', recipient };
+  }
   if (!checksumMatches(recipient)) return { kind: 'badChecksum' };
   const lower = recipient.toLowerCase();
-  const past = known.map((k) => k.trim()).filter(isHexAddress);
+  const past = trimmed.filter(isHexAddress);
   const before = past.find((k) => {
     const other = k.toLowerCase();
     return other !== lower && sameEnds(other, lower);

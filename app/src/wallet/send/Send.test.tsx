@@ -14,6 +14,7 @@ import {
 } from '../../../test/renderScreen';
 import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
 import { secureSet } from '../../backend/session/preferences';
+import { writeSentRecipients } from '../../backend/session/recipientPreferences';
 import { swipeTimings } from '../../kit/CommonSwipeButton';
 import { feedbackStore } from '../../kit/feedbackStore';
 import { REPEAT_QUESTION } from '../orders/orderRepeat';
@@ -146,6 +147,8 @@ describe('Send tab form', () => {
   it('sends the order, confirms it, clears the fields and reloads balance and history', async () => {
     scriptTab();
     backend.on('POST', '/api/sendprocess').reply(200, { success: true });
+    // A recipient sent to before: a new one is asked about first.
+    await writeSentRecipients(SESSION.userId, ['0xfriend']);
     await openSendTab();
     await chooseToken('USDT');
     fireEvent.changeText(screen.getByLabelText('Amount'), '12.5');
@@ -180,6 +183,8 @@ describe('Send tab form', () => {
   it('shows "Server error: " with the status and keeps the fields', async () => {
     scriptTab();
     backend.on('POST', '/api/sendprocess').replyText(500, '<html>down</html>', 'text/html');
+    // A recipient sent to before: a new one is asked about first.
+    await writeSentRecipients(SESSION.userId, ['0xfriend']);
     await openSendTab();
     await chooseToken('USDT');
     fireEvent.changeText(screen.getByLabelText('Amount'), '1');
@@ -317,6 +322,25 @@ describe('Send tab recipient safety', () => {
     await swipeAgain();
     expect(screen.queryByTestId('recipient-prompt')).toBeNull();
     expect(sent('/api/sendprocess')).toHaveLength(2);
+  });
+
+  it('asks before a first send to a user id, and sends nothing on "Cancel"', async () => {
+    await fillOrder('carol');
+    await swipe();
+    const dialog = within(screen.getByTestId('recipient-prompt'));
+    expect(dialog.getByText('You have not sent to this user before')).toBeOnTheScreen();
+    expect(dialog.getByText('carol')).toBeOnTheScreen();
+
+    fireEvent.press(dialog.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(sent('/api/sendprocess')).toHaveLength(0);
+
+    await swipeAgain();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await settle();
+    expect(
+      sent('/api/sendprocess').map((r) => (r.json as { receiving_wallet: string }).receiving_wallet),
+    ).toEqual(['carol']);
   });
 });
 

@@ -262,6 +262,8 @@ describe('SendViewModel submitTransaction', () => {
       loaderOpen.push(feedbackStore.openLoaders);
       return { status: 200, body: { success: true } };
     });
+    // A recipient sent to before: a new one is asked about first.
+    await writeSentRecipients(42, ['0xfriend']);
     const vm = await chosen('USDT');
     fill(vm, '100', ' 0xfriend ');
     const before = backend.sent().length;
@@ -347,6 +349,8 @@ describe('SendViewModel submitTransaction', () => {
 describe('SendViewModel repeat of an order without an answer', () => {
   /** One send went out and got no answer; the history after it is `later`. */
   async function unanswered(later: unknown[] = [TX]): Promise<SendViewModel> {
+    // Receivers sent to before, so that only the repeat question can come up.
+    await writeSentRecipients(42, ['0xto', '0xTO', '0xother']);
     scriptWallet();
     backend.on('POST', '/api/sendprocess').dropConnection();
     const vm = await chosen('USDT');
@@ -463,7 +467,8 @@ describe('SendViewModel recipient checks', () => {
     ['good lower case of a past recipient', HISTORY.toLowerCase(), null, []],
     ['good checksum of a past recipient', HISTORY, null, []],
     ['good upper case of a device recipient', `0x${DEVICE.slice(2).toUpperCase()}`, null, []],
-    ['a user id, which has no checksum', 'bob', null, []],
+    ['a user id sent to before, which has no checksum', 'bob', null, []],
+    ['a user id not sent to before', 'carol', 'firstTimeUser', []],
     ['saved', `  ${SAVED}`, null, []],
     ['bad checksum', BAD_CASE, null, [['error', CHECKSUM_MISMATCH]]],
     ['first-time', NEW, 'firstTime', []],

@@ -378,7 +378,7 @@ export class SendViewModel {
     }
   }
 
-  /** The recipient checks after the form's: a bad checksum is refused, a look-alike or a new address asked about. */
+  /** The recipient checks after the form's: a bad checksum is refused, a look-alike, a new address or a new user id asked about. */
   private async recipientAccepted(userId: number, recipient: string): Promise<boolean> {
     // A history still on its way may hold the address this one imitates.
     await Promise.all([this.recipients.load(userId), this.historyLoad]);
@@ -390,6 +390,7 @@ export class SendViewModel {
         return false;
       case 'lookAlike':
       case 'firstTime':
+      case 'firstTimeUser':
         return this.shown && (await this.ask(verdict));
       default:
         return this.shown;
