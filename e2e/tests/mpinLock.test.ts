@@ -76,7 +76,7 @@ describe('MPIN attempt limit', () => {
 /** Whether an element with exactly `text` is drawn where the user can see it, not under another layer. */
 function seenOnTop(page: Page, text: string): Promise<boolean> {
   return page.evaluate((wanted) => {
-    const all = [...document.querySelectorAll('body *')];
+    const all = Array.from(document.querySelectorAll('body *'));
     return all.some((el) => {
       if (el.textContent?.trim() !== wanted) return false;
       const box = el.getBoundingClientRect();
