@@ -61,7 +61,7 @@ export const Send = observer(function Send() {
   if (vm.loadingUser) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.info} />
+        <ActivityIndicator size="large" color={colors.info} accessibilityLabel="Loading user data" />
         <Text style={styles.status}>Loading user data...</Text>
       </View>
     );
@@ -133,7 +133,7 @@ function NotSignedIn() {
 function TransactionsLoading() {
   return (
     <View style={styles.loadingBox}>
-      <ActivityIndicator color={colors.info} />
+      <ActivityIndicator color={colors.info} accessibilityLabel="Loading transactions" />
       <Text style={styles.status}>Loading transactions...</Text>
     </View>
   );

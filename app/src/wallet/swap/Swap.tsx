@@ -73,7 +73,8 @@ export const Swap = observer(function Swap() {
           </ScrollView>
           {busyText !== null && (
             <View style={styles.overlay} accessibilityRole="progressbar" accessibilityLabel={busyText}>
-              <ActivityIndicator size="large" color={colors.info} />
+              {/* The overlay names what is under way; its spinner adds nothing to that. */}
+              <ActivityIndicator size="large" color={colors.info} aria-hidden />
               <Text style={styles.overlayText}>{busyText}</Text>
             </View>
           )}
