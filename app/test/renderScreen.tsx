@@ -32,6 +32,7 @@ export { messagesShown, type ShownMessage } from './messagesShown';
 export { backend, formsSent, sent } from './screenBackend';
 export type { ScriptedBackend, SentRequest } from './fixtures/scriptedBackend';
 export { settle } from './settle';
+export { swipePlayedOut } from './swipePlayedOut';
 export { SESSION, storeSession } from './storeSession';
 export type { StackRoute } from './screenRoutes';
 

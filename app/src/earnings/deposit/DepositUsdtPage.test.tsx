@@ -2,12 +2,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { backend, messagesShown, renderScreen, sent, stackNames } from '../../../test/renderScreen';
+import {
+  backend,
+  messagesShown,
+  renderScreen,
+  sent,
+  stackNames,
+  swipePlayedOut,
+} from '../../../test/renderScreen';
 import type { StackRoute } from '../../../test/renderScreen';
 import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
 import { networkManager } from '../../backend/network/NetworkManager';
 import { setString } from '../../backend/session/preferences';
-import { swipeTimings } from '../../kit/CommonSwipeButton';
 import { feedbackStore } from '../../kit/feedbackStore';
 import { shareQrRegion } from '../../kit/platform';
 import { REPEAT_QUESTION } from '../../wallet/orders/orderRepeat';
@@ -82,7 +88,7 @@ async function swipe(label: string) {
   fireEvent(screen.getByRole('button', { name: label }), 'accessibilityAction', {
     nativeEvent: { actionName: 'activate' },
   });
-  await act(() => new Promise((r) => setTimeout(r, swipeTimings.settle + swipeTimings.completion + 50)));
+  await swipePlayedOut(label);
 }
 
 const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);

@@ -10,12 +10,12 @@ import {
   sent,
   settle,
   stackNames,
+  swipePlayedOut,
   topRoute,
 } from '../../../test/renderScreen';
 import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
 import { secureSet } from '../../backend/session/preferences';
 import { writeSentRecipients } from '../../backend/session/recipientPreferences';
-import { swipeTimings } from '../../kit/CommonSwipeButton';
 import { feedbackStore } from '../../kit/feedbackStore';
 import { REPEAT_QUESTION } from '../orders/orderRepeat';
 
@@ -71,7 +71,7 @@ async function swipe() {
   fireEvent(screen.getByRole('button', { name: 'Swipe to Send' }), 'accessibilityAction', {
     nativeEvent: { actionName: 'activate' },
   });
-  await act(() => new Promise((r) => setTimeout(r, swipeTimings.settle + swipeTimings.completion + 50)));
+  await swipePlayedOut('Swipe to Send');
   await settle();
 }
 
@@ -254,7 +254,6 @@ describe('Send tab recipient safety', () => {
 
   /** A swipe once the knob is back from the previous one. */
   async function swipeAgain() {
-    await act(() => new Promise((r) => setTimeout(r, swipeTimings.reset)));
     await swipe();
   }
 
