@@ -21,10 +21,10 @@ import { seconds } from './run.mjs';
  * Runs one step with its output collected, so that steps running side by side do not interleave their lines.
  * @param {Step} step
  * @param {NodeJS.ProcessEnv} env
- * @param {Set<import('node:child_process').ChildProcess>} running
+ * @param {number[]} groups every process group started, for the final clean-up
  * @returns {Promise<{ code: number; output: string }>}
  */
-function runCollected(step, env, running) {
+function runCollected(step, env, groups) {
   return new Promise((resolve) => {
     // Its own process group, so that a failure elsewhere can stop the step and everything it started.
     const child = spawn(step.command, step.args, {
@@ -33,13 +33,12 @@ function runCollected(step, env, running) {
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     });
-    running.add(child);
+    if (child.pid !== undefined) groups.push(child.pid);
     /** @type {Buffer[]} */
     const chunks = [];
     child.stdout.on('data', (chunk) => chunks.push(chunk));
     child.stderr.on('data', (chunk) => chunks.push(chunk));
     const finish = (/** @type {number} */ code) => {
-      running.delete(child);
       resolve({ code, output: Buffer.concat(chunks).toString('utf8') });
     };
     child.once('error', (error) => {
@@ -50,14 +49,34 @@ function runCollected(step, env, running) {
   });
 }
 
-/** @param {import('node:child_process').ChildProcess} child */
-function stopGroup(child) {
-  if (child.pid === undefined) return;
+/** @param {number} group @param {NodeJS.Signals} signal */
+function signalGroup(group, signal) {
   try {
-    process.kill(-child.pid, 'SIGTERM');
+    process.kill(-group, signal);
   } catch {
     // Already gone.
   }
+}
+
+/**
+ * Stops every step started and everything they started: asked first, then killed, so that no browser or server
+ * outlives the run. A group outlives its first process, so the second signal still reaches what is left.
+ * @param {number[]} groups
+ * @returns {Promise<void>}
+ */
+async function stopGroups(groups) {
+  const alive = groups.filter((group) => {
+    try {
+      process.kill(-group, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  if (alive.length === 0) return;
+  alive.forEach((group) => signalGroup(group, 'SIGTERM'));
+  await new Promise((resolve) => setTimeout(resolve, 3_000));
+  alive.forEach((group) => signalGroup(group, 'SIGKILL'));
 }
 
 /**
@@ -78,8 +97,8 @@ export async function runSteps(steps, env) {
   const passed = new Set();
   /** @type {Set<string>} */
   const started = new Set();
-  /** @type {Set<import('node:child_process').ChildProcess>} */
-  const running = new Set();
+  /** @type {number[]} */
+  const groups = [];
   /** @type {string | null} */
   let failed = null;
   const begun = Date.now();
@@ -93,7 +112,7 @@ export async function runSteps(steps, env) {
         started.add(step.title);
         void runOne(step);
       }
-      if (passed.size === steps.length) resolve({ ok: true });
+      if (passed.size === steps.length) void stopGroups(groups).then(() => resolve({ ok: true }));
     };
 
     /** @param {Step} step */
@@ -101,7 +120,7 @@ export async function runSteps(steps, env) {
       const stepStarted = Date.now();
       process.stdout.write(`-- ${seconds(stepStarted - begun)}: started ${step.title}: ${step.shown}\n`);
       if (step.scratch) rmSync(step.scratch, { recursive: true, force: true });
-      const { code, output } = await runCollected(step, env, running);
+      const { code, output } = await runCollected(step, env, groups);
       if (step.scratch) rmSync(step.scratch, { recursive: true, force: true });
       if (failed) return;
       const took = seconds(Date.now() - stepStarted);
@@ -110,8 +129,7 @@ export async function runSteps(steps, env) {
       if (code !== 0) {
         failed = `${step.title} (exit code ${code})`;
         process.stdout.write(`-- ${step.title} FAILED after ${took}\n`);
-        running.forEach(stopGroup);
-        resolve({ ok: false, failed });
+        void stopGroups(groups).then(() => resolve({ ok: false, failed }));
         return;
       }
       process.stdout.write(`-- ${step.title} passed in ${took}\n`);
