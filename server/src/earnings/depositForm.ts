@@ -1,3 +1,4 @@
+import { CHECKSUM_MISMATCH, checksumMatches } from '../wallet/addressChecksum.js';
 import { parsePlainDecimal } from '../wallet/ledger.js';
 import { isNetwork } from '../wallet/networks.js';
 import { usdtUnits } from './amounts.js';
@@ -51,7 +52,9 @@ export function readDepositForm(
     if (units === null) return refuse('Enter a valid amount with at most 6 decimals');
     if (units < MIN_STAKE_UNITS) return refuse(`The smallest deposit is 10 ${token}`);
     if (units > MAX_CRYPTO_UNITS) return refuse(`The largest deposit is 1000000 ${token}`);
-    if (field('cpr_swap_hash').toLowerCase() !== depositAddress(network).toLowerCase()) {
+    const address = field('cpr_swap_hash');
+    if (/^0x[0-9a-fA-F]{40}$/.test(address) && !checksumMatches(address)) return refuse(CHECKSUM_MISMATCH);
+    if (address.toLowerCase() !== depositAddress(network).toLowerCase()) {
       return refuse('The deposit wallet address is not yours on this network');
     }
     return {

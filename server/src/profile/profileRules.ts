@@ -1,3 +1,4 @@
+import { CHECKSUM_MISMATCH, checksumMatches } from '../wallet/addressChecksum.js';
 import { dayNumber, isoDate, parseCalendarDate, todayAnywhere } from './calendarDate.js';
 
 /** A field that passed its rules, with the value to store, or the message that refuses it. */
@@ -79,5 +80,6 @@ export function checkWithdrawalWallet(raw: string): Checked {
   const value = raw.trim();
   if (value === '') return refuse('Withdrawal wallet address is required');
   if (!/^0x[a-fA-F0-9]{40}$/.test(value)) return refuse('Invalid wallet address format');
+  if (!checksumMatches(value)) return refuse(CHECKSUM_MISMATCH);
   return ok(value);
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { UserRow } from '../accounts/users.js';
 import type { OrderBody } from '../http/onceOnly.js';
+import { CHECKSUM_MISMATCH } from './addressChecksum.js';
 import { checkAmount } from './amountCheck.js';
 import { InsufficientFunds, SystemAccount } from './ledger.js';
 import { isNetwork } from './networks.js';
@@ -70,6 +71,7 @@ export function executeSend(w: WalletServices, user: UserRow, order: SendOrder, 
       'Receiving wallet must be a 0x address (0x and 40 hexadecimal digits) or a Korvane user ID',
     );
   }
+  if (receiving.kind === 'bad-checksum') return refuse(CHECKSUM_MISMATCH);
 
   return w.db
     .transaction((): SendResult => {
