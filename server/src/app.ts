@@ -20,7 +20,7 @@ import {
 } from './config.js';
 import { openDatabase } from './db/database.js';
 import type { Database } from './db/database.js';
-import { seedDemoAccounts } from './db/seed.js';
+import { DEMO_ACCOUNTS, seedDemoAccounts } from './db/seed.js';
 import { publicOrigin } from './http/origin.js';
 import { OnceOnly } from './http/onceOnly.js';
 import { PerUserLimit } from './http/perUserLimit.js';
@@ -63,7 +63,7 @@ export interface BuildServerOptions extends SecurityOptions {
   mailer?: Mailer;
   /** Pause after each failed sign-in. Default 250 ms. */
   loginFailureDelayMs?: number;
-  /** Create the demo accounts when missing. Default true. */
+  /** Create the demo accounts when missing. Default: outside production only; production refuses it. */
   seed?: boolean;
   /** Folder for uploaded photos, or ':memory:'. Default: KORVANE_STORAGE, else storage/ beside the database. */
   storageDir?: string;
@@ -122,6 +122,7 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
   const services: KorvaneServices = {
     db,
     now,
+    production: security.production,
     users,
     sessions: new SessionStore(db, now),
     otps: new OtpStore(db, now),
@@ -147,7 +148,15 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
   };
   app.decorate('korvane', services);
 
-  if (opts.seed ?? true) {
+  const seed = opts.seed ?? !security.production;
+  if (seed && security.production) throw new Error('Production has no demo accounts: do not ask for them.');
+  if (security.production) {
+    // A database first made in development may still hold them, with their documented secrets.
+    for (const account of DEMO_ACCOUNTS) {
+      if (users.byEmail(account.email)) app.log.warn(`The demo account ${account.email} exists: remove it.`);
+    }
+  }
+  if (seed) {
     await seedDemoAccounts(users, mpinCipher, { password: demoPassword(), mpin: demoMpin() });
     seedDemoWallets(wallet);
     seedDemoEarnings(earnings);

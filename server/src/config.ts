@@ -39,6 +39,13 @@ export function envFlag(name: string): boolean {
   return value === '1' || value === 'true';
 }
 
+const DEMO_SECRET_SETTINGS = ['KORVANE_DEMO_PASSWORD', 'KORVANE_DEMO_MPIN'] as const;
+
+/** The demo-secret settings that hold a value. */
+export function demoSecretsSet(): string[] {
+  return DEMO_SECRET_SETTINGS.filter((name) => (process.env[name] ?? '') !== '');
+}
+
 export function demoPassword(): string {
   return process.env.KORVANE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 }

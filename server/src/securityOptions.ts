@@ -1,3 +1,4 @@
+import { demoSecretsSet } from './config.js';
 import { SIGN_IN_LIMITS } from './auth/loginThrottle.js';
 import type { SignInLimits } from './auth/loginThrottle.js';
 import { REQUEST_LIMITS } from './http/requestLimits.js';
@@ -35,7 +36,7 @@ export interface SecuritySettings {
 /** Reads the options and settings, and refuses a set-up that is not safe to start. */
 export function resolveSecurity(opts: SecurityOptions, devMailbox: boolean): SecuritySettings {
   const production = opts.production ?? isProduction();
-  checkStartup({ production, devMailbox, host: opts.host ?? listenHost() });
+  checkStartup({ production, devMailbox, host: opts.host ?? listenHost(), demoSecretsSet: demoSecretsSet() });
   return {
     production,
     trustProxy: opts.trustProxy ?? trustProxySetting(),

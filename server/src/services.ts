@@ -16,6 +16,8 @@ import type { EarningsServices } from './earnings/earningsServices.js';
 export interface KorvaneServices {
   db: Database;
   now: () => number;
+  /** Production mode: no demo accounts, no development mailbox. */
+  production: boolean;
   users: UserStore;
   sessions: SessionStore;
   otps: OtpStore;
