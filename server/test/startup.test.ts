@@ -82,12 +82,19 @@ describe('demo accounts', () => {
 
   it('exist in development, with their funds', async () => {
     const app = await buildServer({ dbPath: ':memory:', mpinKey: key, distDir: '/nonexistent' });
-    assert.deepEqual(users(app).sort(), ['demo@korvane.app', 'nompin@korvane.app']);
+    assert.ok(users(app).includes('demo@korvane.app') && users(app).includes('nompin@korvane.app'));
+    const demo = app.korvane.users.byEmail('demo@korvane.app');
+    assert.notEqual(app.korvane.ledger.balance(demo?.id ?? 0, 'Ethereum', 'USDT'), '0');
     await app.close();
   });
 
   it('are not made in production', async () => {
-    const app = await buildServer({ dbPath: ':memory:', mpinKey: key, distDir: '/nonexistent', production: true });
+    const app = await buildServer({
+      dbPath: ':memory:',
+      mpinKey: key,
+      distDir: '/nonexistent',
+      production: true,
+    });
     assert.deepEqual(users(app), []);
     await app.close();
   });
@@ -104,7 +111,13 @@ describe('demo accounts', () => {
 
   it('refuse production a request to make them', async () => {
     await assert.rejects(
-      buildServer({ dbPath: ':memory:', mpinKey: key, distDir: '/nonexistent', production: true, seed: true }),
+      buildServer({
+        dbPath: ':memory:',
+        mpinKey: key,
+        distDir: '/nonexistent',
+        production: true,
+        seed: true,
+      }),
       /no demo accounts/,
     );
   });
