@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { Database } from '../db/database.js';
 import { tryAgainIn } from '../http/tryAgain.js';
+import { SignInSources } from './signInSources.js';
 
 export interface SignInLimits {
   /** Failures are counted in windows of this length. */
@@ -66,9 +67,7 @@ export class LoginThrottle {
   private readonly upsertFailure: Statement<[Scope, string, number, number, number]>;
   private readonly deleteFailure: Statement<[Scope, string]>;
   private readonly purgeFailures: Statement<[number, number]>;
-  private readonly selectKnown: Statement<[string, string, number], { found: number }>;
-  private readonly upsertKnown: Statement<[string, string, number]>;
-  private readonly purgeKnown: Statement<[number]>;
+  private readonly sources: SignInSources;
 
   constructor(db: Database, now: () => number, limits: SignInLimits = SIGN_IN_LIMITS) {
     this.now = now;
@@ -86,15 +85,7 @@ export class LoginThrottle {
     this.purgeFailures = db.prepare(
       'DELETE FROM sign_in_failures WHERE locked_until < ? AND window_start < ?',
     );
-    this.selectKnown = db.prepare(
-      `SELECT 1 AS found FROM sign_in_sources
-       WHERE email_key = ? AND source = ? AND last_success_at > ?`,
-    );
-    this.upsertKnown = db.prepare(
-      `INSERT INTO sign_in_sources (email_key, source, last_success_at) VALUES (?, ?, ?)
-       ON CONFLICT(email_key, source) DO UPDATE SET last_success_at = excluded.last_success_at`,
-    );
-    this.purgeKnown = db.prepare('DELETE FROM sign_in_sources WHERE last_success_at <= ?');
+    this.sources = new SignInSources(db);
   }
 
   /** Waits for a free place under every limit; answers the time left instead when one of them is locked. */
@@ -115,7 +106,7 @@ export class LoginThrottle {
       ['account-source', `${emailKey} ${source}`, this.limits.perAccountAndSource],
       ['source', source, this.limits.perSource],
     ];
-    if (!this.selectKnown.get(emailKey, source, at - this.limits.knownSourceMs)) {
+    if (!this.sources.signedInSince(emailKey, source, at - this.limits.knownSourceMs)) {
       scopes.push(['account', emailKey, this.limits.perAccount]);
     }
     return scopes.map(([scope, key, limit]) => ({
@@ -160,7 +151,7 @@ export class LoginThrottle {
         open = false;
         const at = this.now();
         this.deleteFailure.run('account-source', pairKey);
-        this.upsertKnown.run(emailKey, source, at);
+        this.sources.record(emailKey, source, at);
         release();
       },
       failed: () => {
@@ -195,7 +186,7 @@ export class LoginThrottle {
     if (at - this.lastPurge < this.limits.windowMs) return;
     this.lastPurge = at;
     this.purgeFailures.run(at, at - this.limits.windowMs);
-    this.purgeKnown.run(at - this.limits.knownSourceMs);
+    this.sources.purge(at - this.limits.knownSourceMs);
   }
 }
 

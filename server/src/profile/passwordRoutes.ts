@@ -5,12 +5,7 @@ import { lockedMessage } from '../auth/loginThrottle.js';
 import { bearerToken, parseUserId, UnauthorizedError } from '../auth/requireUser.js';
 import { refusal } from '../http/replies.js';
 import type { AccountReply } from '../http/replies.js';
-import {
-  accountKey,
-  MAX_FAILURES_PER_ACCOUNT,
-  MAX_FAILURES_PER_SOURCE,
-  sourceKey,
-} from './identityCheckThrottle.js';
+import { requestSource } from '../http/requestLimits.js';
 import { storeNewPassword } from './passwordChange.js';
 import type { PasswordProof } from './passwordChange.js';
 import { readIdentityCheck, readPasswordChange } from './passwordRequests.js';
@@ -65,11 +60,9 @@ export async function passwordRoutes(app: FastifyInstance): Promise<void> {
     const key = emailKey(email);
     if (key === '' || mpin === '') return identityRefusal('Please enter your email and MPIN');
 
-    const { identityThrottle: throttle, resetTokens } = k.profile;
-    const account = accountKey(key);
-    const source = sourceKey(request.ip);
-    const lockedFor = throttle.lockedFor([account, source]);
-    if (lockedFor > 0) return identityRefusal(lockedMessage(lockedFor));
+    const { identityThrottle, resetTokens } = k.profile;
+    const gate = identityThrottle.begin(key, requestSource(request));
+    if ('lockedForMs' in gate) return identityRefusal(lockedMessage(gate.lockedForMs));
 
     const user = k.users.byEmail(email);
     // Without a stored MPIN a stand-in is decrypted instead, so an unknown address answers as fast.
@@ -77,11 +70,10 @@ export async function passwordRoutes(app: FastifyInstance): Promise<void> {
     if (user?.mpin_enc) stored = k.mpinCipher.decrypt(user.mpin_enc, user.id);
     else k.mpinCipher.decrypt(standInMpin, 0);
     if (!user || !secretMatches(mpin, stored)) {
-      throttle.recordFailure(account, MAX_FAILURES_PER_ACCOUNT);
-      throttle.recordFailure(source, MAX_FAILURES_PER_SOURCE);
+      gate.ticket.failed();
       return identityRefusal(IDENTITY_FAILED);
     }
-    throttle.clear(account);
+    gate.ticket.succeeded();
     return {
       status: 'success',
       message: 'User verified successfully',
