@@ -21,6 +21,7 @@ import {
 import { openDatabase } from './db/database.js';
 import type { Database } from './db/database.js';
 import { DEMO_ACCOUNTS, seedDemoAccounts } from './db/seed.js';
+import { STORAGE_UNAVAILABLE, storageFailure, storageFailureLog } from './db/storageFailure.js';
 import { publicOrigin } from './http/origin.js';
 import { OnceOnly } from './http/onceOnly.js';
 import { PerUserLimit } from './http/perUserLimit.js';
@@ -58,6 +59,8 @@ export interface BuildServerOptions extends SecurityOptions {
   /** 32-byte key for MPINs at rest. Default: KORVANE_MPIN_KEY, else a key file beside the database. */
   mpinKey?: Buffer;
   logger?: boolean;
+  /** Writes the log, one JSON line at a time, here instead of the console (tests read it). */
+  logStream?: { write(line: string): void };
   now?: () => number;
   /** Replaces the mail transport (the development mailbox still records when it is on). */
   mailer?: Mailer;
@@ -89,7 +92,8 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     security: resolveSecurity(opts, devMailbox),
   };
   const { trustProxy, timeouts } = settings.security;
-  const app = Fastify({ logger: settings.logger, bodyLimit: MB, trustProxy, ...timeoutOptions(timeouts) });
+  const logger = opts.logStream ? { stream: opts.logStream } : settings.logger;
+  const app = Fastify({ logger, bodyLimit: MB, trustProxy, ...timeoutOptions(timeouts) });
   const db = openDatabase(settings.dbPath, settings.now);
   try {
     await configure(app, db, opts, settings);
@@ -124,7 +128,7 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
     now,
     production: security.production,
     users,
-    sessions: new SessionStore(db, now),
+    sessions: new SessionStore(db, now, (message) => app.log.error(message)),
     otps: new OtpStore(db, now),
     loginThrottle: new LoginThrottle(db, now, security.signInLimits),
     mpinCipher,
@@ -171,12 +175,17 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
     if (err instanceof UnauthorizedError) {
       return reply.code(401).send(request.routeOptions.config?.unauthorizedReply ?? refusal('Unauthorized'));
     }
+    const form = request.routeOptions.config?.refusalReply ?? refusal;
+    const storage = storageFailure(err);
+    if (storage !== null) {
+      request.log.error(storageFailureLog(storage));
+      return reply.code(503).send(form(STORAGE_UNAVAILABLE));
+    }
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     if (status >= 500) {
       request.log.error({ err }, 'request failed');
       return reply.code(status).send(refusal('Internal server error'));
     }
-    const form = request.routeOptions.config?.refusalReply ?? refusal;
     return reply.code(status).send(form(clientErrorMessage(err, status)));
   });
 

@@ -98,29 +98,34 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRoutesOpt
     }
 
     const passwordHash = await hashPassword(form.password);
-    let user: UserRow;
+    let created: { user: UserRow; code: string; token: string };
     try {
-      user = k.users.create({
-        email: form.email,
-        passwordHash,
-        name: form.name,
-        phone: form.phone,
-        country: form.country,
-        refBy,
-      });
+      // The account, its code and its session are stored together or not at all.
+      created = k.db.transaction(() => {
+        const user = k.users.create({
+          email: form.email,
+          passwordHash,
+          name: form.name,
+          phone: form.phone,
+          country: form.country,
+          refBy,
+        });
+        return { user, code: k.otps.issue(user.id), token: k.sessions.issue(user.id) };
+      })();
     } catch (err) {
       // Two sign-ups for one address can race past the check above while the hash is computed.
       if (err instanceof EmailTakenError) return refusal(err.message);
       throw err;
     }
+    const { user, code, token } = created;
 
     // The account stands even if the mail fails; the user can ask for a new code.
-    await mailCode(request, user, k.otps.issue(user.id));
+    await mailCode(request, user, code);
     return {
       error: false,
       message: 'Registration Successfully',
       data: { user_id: user.id, name: user.name },
-      token: k.sessions.issue(user.id),
+      token,
     };
   });
 
@@ -153,11 +158,15 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRoutesOpt
     const sent = await mailCode(request, user, k.otps.issue(user.id));
     if (!sent) return refusal('Could not send the verification email. Please try again.');
     // The new token keeps the old one's sign-in time; a second resend in parallel still gets its own.
-    k.sessions.revoke(token);
+    // Swapped in one transaction, so a write that fails leaves the old token working.
+    const newToken = k.db.transaction(() => {
+      k.sessions.revoke(token);
+      return k.sessions.issue(user.id, { signedInAt });
+    })();
     return {
       error: false,
       message: 'Verification code sent to your email',
-      data: { user_id: user.id, name: user.name, token: k.sessions.issue(user.id, { signedInAt }) },
+      data: { user_id: user.id, name: user.name, token: newToken },
     };
   });
 

@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { Database } from '../db/database.js';
+import { storageFailure, storageFailureLog } from '../db/storageFailure.js';
 import { newSessionToken, sha256Hex } from '../security/tokens.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -24,9 +25,13 @@ export class SessionStore {
   private readonly remove: Statement<[string]>;
   private readonly purge: Statement<[number, number]>;
 
-  constructor(db: Database, now: () => number) {
+  private readonly warn: (message: string) => void;
+
+  /** `warn` hears of a last use that could not be recorded. */
+  constructor(db: Database, now: () => number, warn: (message: string) => void = () => undefined) {
     this.db = db;
     this.now = now;
+    this.warn = warn;
     this.insert = db.prepare(
       'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
     );
@@ -56,10 +61,11 @@ export class SessionStore {
     if (!row) return null;
     const at = this.now();
     if (this.expired(row, at)) {
-      this.remove.run(hash);
+      this.bestEffort(() => this.remove.run(hash));
       return null;
     }
-    this.touch.run(at, hash);
+    // A full disk must not turn every signed-in request away: the last use is bookkeeping.
+    this.bestEffort(() => this.touch.run(at, hash));
     return row.user_id;
   }
 
@@ -78,6 +84,16 @@ export class SessionStore {
     this.db
       .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?')
       .run(userId, keepToken === null ? null : sha256Hex(keepToken));
+  }
+
+  private bestEffort(write: () => unknown): void {
+    try {
+      write();
+    } catch (err) {
+      const kind = storageFailure(err);
+      if (kind === null) throw err;
+      this.warn(`${storageFailureLog(kind)} A session's last use was not recorded.`);
+    }
   }
 
   private expired(row: SessionRow, at: number): boolean {

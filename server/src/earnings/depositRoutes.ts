@@ -83,15 +83,22 @@ export async function depositRoutes(app: FastifyInstance): Promise<void> {
 
     const proofFile = proof ? await receipts.save(proof.bytes, proof.type) : null;
     // The receipt was written while other requests ran: look again, and record the report with the mark.
-    const outcome = app.korvane.db
-      .transaction(() => {
-        if (onceOnly.executedRecently(user.id, 'deposit', order)) return DUPLICATE_ORDER;
-        const id = deposits.report({ ...report, userId: user.id, proofFile });
-        if (id === null) return REFERENCE_TAKEN;
-        onceOnly.markExecuted(user.id, 'deposit', order);
-        return null;
-      })
-      .immediate();
+    let outcome: string | null;
+    try {
+      outcome = app.korvane.db
+        .transaction(() => {
+          if (onceOnly.executedRecently(user.id, 'deposit', order)) return DUPLICATE_ORDER;
+          const id = deposits.report({ ...report, userId: user.id, proofFile });
+          if (id === null) return REFERENCE_TAKEN;
+          onceOnly.markExecuted(user.id, 'deposit', order);
+          return null;
+        })
+        .immediate();
+    } catch (err) {
+      // No report names the receipt, so it must not stay behind.
+      if (proofFile) await receipts.remove(proofFile);
+      throw err;
+    }
     if (outcome !== null) {
       if (proofFile) await receipts.remove(proofFile);
       return refuse(409, outcome);

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, UnauthorizedError } from '../auth/requireUser.js';
 import { API_PREFIX } from '../config.js';
+import { STORAGE_UNAVAILABLE, storageFailure, storageFailureLog } from '../db/storageFailure.js';
 import { publicOrigin } from '../http/origin.js';
 import { refuseOverLimit } from '../http/perUserLimit.js';
 import { DEFAULT_NETWORK, isNetwork } from './networks.js';
@@ -50,6 +51,11 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((err: FastifyError, request, reply) => {
     const refusal = request.routeOptions.config?.walletRefusal ?? listRefusal;
     if (err instanceof UnauthorizedError) return reply.code(401).send(refusal('Unauthorized'));
+    const storage = storageFailure(err);
+    if (storage !== null) {
+      request.log.error(storageFailureLog(storage));
+      return reply.code(503).send(refusal(STORAGE_UNAVAILABLE));
+    }
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     if (status >= 500) {
       request.log.error({ err }, 'wallet request failed');
