@@ -122,3 +122,31 @@ describe('demo accounts', () => {
     );
   });
 });
+
+describe('files of a new server', () => {
+  it('are its owner’s alone: the database, its WAL and the folders 0700, the files 0600', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-modes-'));
+    const dbPath = path.join(root, 'data', 'korvane.db');
+    const storageDir = path.join(root, 'data', 'storage');
+    const app = await buildServer({
+      dbPath,
+      storageDir,
+      distDir: root,
+      mpinKey: Buffer.alloc(32, 5),
+      seed: false,
+    });
+    try {
+      await app.korvane.earnings.receipts.save(Buffer.from('receipt'), 'png');
+      const mode = (file: string) => fs.statSync(file).mode & 0o777;
+      assert.deepEqual(
+        [dbPath, `${dbPath}-wal`, path.join(root, 'data'), storageDir, path.join(storageDir, 'receipts')].map(
+          mode,
+        ),
+        [0o600, 0o600, 0o700, 0o700, 0o700],
+      );
+    } finally {
+      await app.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
