@@ -23,6 +23,7 @@ import type { Database } from './db/database.js';
 import { DEMO_ACCOUNTS, seedDemoAccounts } from './db/seed.js';
 import { STORAGE_UNAVAILABLE, storageFailure, storageFailureLog } from './db/storageFailure.js';
 import { publicOrigin } from './http/origin.js';
+import { noStoreUnder } from './http/noStore.js';
 import { OnceOnly } from './http/onceOnly.js';
 import { PerUserLimit } from './http/perUserLimit.js';
 import { refusal } from './http/replies.js';
@@ -170,6 +171,7 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
   // Both before any route: they attach to routes as the routes are added.
   await securityHeaders(app, { tokenImageOrigin: () => publicOrigin(app, security.publicOrigin) });
   await requestLimits(app, security.requestLimits);
+  noStoreUnder(app, `${API_PREFIX}/`);
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
     if (err instanceof UnauthorizedError) {

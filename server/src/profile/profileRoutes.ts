@@ -114,10 +114,9 @@ function profileOf(request: FastifyRequest, k: KorvaneServices, userId: number):
 export async function profileRoutes(app: FastifyInstance): Promise<void> {
   const k = app.korvane;
 
-  app.get('/getprofile', async (request, reply): Promise<ProfileReply> => {
+  // The reply carries the mnemonic phrase; like every API reply it is marked no-store.
+  app.get('/getprofile', async (request): Promise<ProfileReply> => {
     const { user } = requireUser(request, rawField(request.query, 'user_id'));
-    // The reply carries the mnemonic phrase: no cache may keep it.
-    reply.header('Cache-Control', 'no-store');
     return { error: false, message: 'Profile fetched successfully', data: profileOf(request, k, user.id) };
   });
 

@@ -9,6 +9,8 @@ export const SystemAccount = {
   exchange: 0,
   /** Funds of withdrawals to outside addresses, held until they are paid out on chain. */
   withdrawals: -1,
+  /** Funds of withdrawals an operator has confirmed as paid out on chain: they have left the service. */
+  paidOut: -2,
 } as const;
 
 export interface LedgerEntry {

@@ -6,6 +6,7 @@ import { SendStore } from './sendStore.js';
 import { SwapStore } from './swapStore.js';
 import { TokenStore } from './tokenStore.js';
 import { WalletAddressStore } from './walletAddresses.js';
+import { Withdrawals } from './withdrawals.js';
 
 /** The wallet's stores, shared by its routes (and the ledger by the earnings side). */
 export interface WalletServices {
@@ -17,6 +18,8 @@ export interface WalletServices {
   addresses: WalletAddressStore;
   sends: SendStore;
   swaps: SwapStore;
+  /** Outside withdrawals an operator pays out or turns down. */
+  withdrawals: Withdrawals;
   /** Shared with the other order endpoints; sends and swaps ask it inside their transaction. */
   onceOnly: OnceOnly;
 }
@@ -27,15 +30,17 @@ export function createWalletServices(
   users: UserStore,
   onceOnly: OnceOnly,
 ): WalletServices {
+  const ledger = new Ledger(db, now);
   return {
     db,
     now,
     users,
-    ledger: new Ledger(db, now),
+    ledger,
     tokens: new TokenStore(db),
     addresses: new WalletAddressStore(db, now),
     sends: new SendStore(db),
     swaps: new SwapStore(db),
+    withdrawals: new Withdrawals(db, ledger),
     onceOnly,
   };
 }
