@@ -3,12 +3,12 @@ import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import { accountRoutes } from './accounts/accountRoutes.js';
-import { OtpStore } from './accounts/otpStore.js';
-import { UserStore } from './accounts/users.js';
-import { LoginThrottle } from './auth/loginThrottle.js';
-import { UnauthorizedError } from './auth/requireUser.js';
-import { SessionStore } from './auth/sessions.js';
+import { accountRoutes } from './routes/accounts/accountRoutes.js';
+import { OtpStore } from './stores/accounts/otpStore.js';
+import { UserStore } from './stores/accounts/users.js';
+import { LoginThrottle } from './stores/auth/loginThrottle.js';
+import { UnauthorizedError } from './routes/http/requireUser.js';
+import { SessionStore } from './stores/auth/sessions.js';
 import {
   API_PREFIX,
   demoMpin,
@@ -17,38 +17,39 @@ import {
   resolveDbPath,
   resolveDistDir,
   resolveStorageDir,
-} from './config.js';
+} from './shared/config.js';
 import { openDatabase } from './db/database.js';
+import { migrations } from './schema.js';
 import type { Database } from './db/database.js';
-import { DEMO_ACCOUNTS, seedDemoAccounts } from './db/seed.js';
+import { DEMO_ACCOUNTS, seedDemoAccounts } from './services/accounts/demoAccounts.js';
 import { STORAGE_UNAVAILABLE, storageFailure, storageFailureLog } from './db/storageFailure.js';
-import { publicOrigin } from './http/origin.js';
-import { noStoreUnder } from './http/noStore.js';
-import { OnceOnly } from './http/onceOnly.js';
-import { PerUserLimit } from './http/perUserLimit.js';
-import { refusal } from './http/replies.js';
-import { requestLimits } from './http/requestLimits.js';
-import { securityHeaders } from './http/securityHeaders.js';
-import { timeoutOptions } from './http/serverTimeouts.js';
-import { DevMailbox, UndeliveredMailer } from './mail/mailer.js';
-import type { Mailer } from './mail/mailer.js';
-import { devRoutes } from './mail/devRoutes.js';
-import { profilePlugin } from './profile/profilePlugin.js';
-import { createProfileServices } from './profile/profileServices.js';
-import { referralTeamOf } from './profile/referralTeam.js';
-import { seedDemoProfiles } from './profile/seedDemoProfiles.js';
+import { publicOrigin } from './routes/http/origin.js';
+import { noStoreUnder } from './routes/http/noStore.js';
+import { OnceOnly } from './stores/guards/onceOnly.js';
+import { PerUserLimit } from './stores/guards/perUserLimit.js';
+import { refusal } from './routes/http/replies.js';
+import { requestLimits } from './routes/http/requestLimits.js';
+import { securityHeaders } from './routes/http/securityHeaders.js';
+import { timeoutOptions } from './routes/http/serverTimeouts.js';
+import { DevMailbox, UndeliveredMailer } from './services/mail/mailer.js';
+import type { Mailer } from './services/mail/mailer.js';
+import { devRoutes } from './routes/mail/devRoutes.js';
+import { profilePlugin } from './routes/profile/profilePlugin.js';
+import { createProfileServices } from './services/profile/profileServices.js';
+import { referralTeamOf } from './services/profile/referralTeam.js';
+import { seedDemoProfiles } from './services/profile/seedDemoProfiles.js';
 import { loadMpinKey, MpinCipher } from './security/mpinCipher.js';
 import { resolveSecurity } from './securityOptions.js';
 import type { SecurityOptions, SecuritySettings } from './securityOptions.js';
-import type { KorvaneServices } from './services.js';
-import { webApp } from './web/webApp.js';
-import { DEFAULT_NETWORK } from './wallet/networks.js';
-import { createWalletServices } from './wallet/walletServices.js';
-import { walletRoutes } from './wallet/walletRoutes.js';
-import { seedDemoWallets } from './wallet/walletSeed.js';
-import { createEarningsServices } from './earnings/earningsServices.js';
-import { earningsRoutes } from './earnings/earningsRoutes.js';
-import { seedDemoEarnings } from './earnings/demoEarnings.js';
+import type { KorvaneServices } from './routes/http/korvaneServices.js';
+import { webApp } from './routes/web/webApp.js';
+import { DEFAULT_NETWORK } from './shared/networks.js';
+import { createWalletServices } from './services/wallet/walletServices.js';
+import { walletRoutes } from './routes/wallet/walletRoutes.js';
+import { seedDemoWallets } from './services/wallet/walletSeed.js';
+import { createEarningsServices } from './services/earnings/earningsServices.js';
+import { earningsRoutes } from './routes/earnings/earningsRoutes.js';
+import { seedDemoEarnings } from './services/earnings/demoEarnings.js';
 
 export interface BuildServerOptions extends SecurityOptions {
   /** SQLite file (relative paths from the server folder) or ':memory:'. Default: KORVANE_DB or data/korvane.db. */
@@ -95,7 +96,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   const { trustProxy, timeouts } = settings.security;
   const logger = opts.logStream ? { stream: opts.logStream } : settings.logger;
   const app = Fastify({ logger, bodyLimit: MB, trustProxy, ...timeoutOptions(timeouts) });
-  const db = openDatabase(settings.dbPath, settings.now);
+  const db = openDatabase(settings.dbPath, settings.now, migrations);
   try {
     await configure(app, db, opts, settings);
   } catch (err) {

@@ -1,6 +1,6 @@
 import { buildServer } from './app.js';
-import { DEMO_ACCOUNTS } from './db/seed.js';
-import { listenHost, listenPort } from './runtimeSettings.js';
+import { DEMO_ACCOUNTS } from './services/accounts/demoAccounts.js';
+import { listenHost, listenPort } from './shared/runtimeSettings.js';
 
 const port = listenPort();
 // This machine only, unless HOST says otherwise.

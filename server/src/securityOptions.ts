@@ -1,12 +1,17 @@
-import { demoSecretsSet } from './config.js';
-import { SIGN_IN_LIMITS } from './auth/loginThrottle.js';
-import type { SignInLimits } from './auth/loginThrottle.js';
-import { REQUEST_LIMITS } from './http/requestLimits.js';
-import type { RequestLimits } from './http/requestLimits.js';
-import { SERVER_TIMEOUTS } from './http/serverTimeouts.js';
-import type { ServerTimeouts } from './http/serverTimeouts.js';
-import { isProduction, listenHost, publicOriginSetting, trustProxySetting } from './runtimeSettings.js';
-import type { TrustProxy } from './runtimeSettings.js';
+import { demoSecretsSet } from './shared/config.js';
+import { SIGN_IN_LIMITS } from './stores/auth/loginThrottle.js';
+import type { SignInLimits } from './stores/auth/loginThrottle.js';
+import { REQUEST_LIMITS } from './routes/http/requestLimits.js';
+import type { RequestLimits } from './routes/http/requestLimits.js';
+import { SERVER_TIMEOUTS } from './routes/http/serverTimeouts.js';
+import type { ServerTimeouts } from './routes/http/serverTimeouts.js';
+import {
+  isProduction,
+  listenHost,
+  publicOriginSetting,
+  trustProxySetting,
+} from './shared/runtimeSettings.js';
+import type { TrustProxy } from './shared/runtimeSettings.js';
 import { checkStartup } from './startupChecks.js';
 
 /** What the server exposes and how hard it holds back abuse; each defaults to its setting. */

@@ -1,4 +1,4 @@
-import { isLoopbackHost } from './http/loopback.js';
+import { isLoopbackHost } from './shared/loopback.js';
 
 export interface StartupFacts {
   production: boolean;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { CHECKSUM_MISMATCH, checksumAddress } from '../src/wallet/addressChecksum.js';
+import { CHECKSUM_MISMATCH, checksumAddress } from '../src/shared/addressChecksum.js';
 import { addUser, callApi, fund, getApi, postJson, TestServer, tokenId } from './support.js';
 
 // The EIP-55 example and the same address with one letter's case changed.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { SystemAccount } from '../src/wallet/ledger.js';
-import { runWithdrawalAdmin } from '../src/wallet/withdrawalAdmin.js';
+import { SystemAccount } from '../src/stores/wallet/ledger.js';
+import { runWithdrawalAdmin } from '../src/services/wallet/withdrawalAdmin.js';
 import { addUser, fund, getApi, postJson, TestServer, tokenId } from './support.js';
 
 const TX = `0x${'ab'.repeat(32)}`;

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database } from 'better-sqlite3';
-import { migrate } from './migrations.js';
+import { migrate } from './migrate.js';
+import type { Migration } from './migrate.js';
 
 export type { Database };
 
@@ -19,12 +20,12 @@ function ownerOnlyFile(dbPath: string): void {
   }
 }
 
-export function openDatabase(dbPath: string, now: () => number): Database {
+export function openDatabase(dbPath: string, now: () => number, migrations: readonly Migration[]): Database {
   if (dbPath !== ':memory:') ownerOnlyFile(dbPath);
   const db = new BetterSqlite3(dbPath);
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  migrate(db, now);
+  migrate(db, now, migrations);
   return db;
 }

@@ -1,0 +1,76 @@
+import type { Database } from '../../db/database.js';
+
+export type SendStatus = 'success' | 'pending' | 'failed';
+
+export interface NewSend {
+  userId: number;
+  network: string;
+  tokenCode: string;
+  units: bigint;
+  fromWallet: string;
+  toWallet: string;
+  /** Set when the receiving wallet belongs to a user of this service. */
+  toUserId: number | null;
+  status: SendStatus;
+  transactionId: string;
+  createdAt: number;
+}
+
+export interface SendRow {
+  id: number;
+  user_id: number;
+  network: string;
+  token_code: string;
+  units: string;
+  from_wallet: string;
+  to_wallet: string;
+  to_user_id: number | null;
+  status: SendStatus;
+  transaction_id: string;
+  created_at: number;
+}
+
+/** Newest first; the app shows the list whole, so it is kept to a screenful of pages. */
+const HISTORY_LIMIT = 100;
+
+/** The record of sends, read by the sender and, for a send inside the service, by the receiver. */
+export class SendStore {
+  private readonly db: Database;
+
+  constructor(db: Database) {
+    this.db = db;
+  }
+
+  add(send: NewSend): number {
+    const result = this.db
+      .prepare(
+        `INSERT INTO wallet_sends
+           (user_id, network, token_code, units, from_wallet, to_wallet, to_user_id, status, transaction_id, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        send.userId,
+        send.network,
+        send.tokenCode,
+        send.units.toString(),
+        send.fromWallet,
+        send.toWallet,
+        send.toUserId,
+        send.status,
+        send.transactionId,
+        send.createdAt,
+      );
+    return Number(result.lastInsertRowid);
+  }
+
+  /** Sends made or received by the user on the network, newest first. */
+  history(userId: number, network: string): SendRow[] {
+    return this.db
+      .prepare(
+        `SELECT * FROM wallet_sends
+         WHERE network = ? AND (user_id = ? OR to_user_id = ?)
+         ORDER BY created_at DESC, id DESC LIMIT ?`,
+      )
+      .all(network, userId, userId, HISTORY_LIMIT) as SendRow[];
+  }
+}
