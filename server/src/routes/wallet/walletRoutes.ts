@@ -1,11 +1,15 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import type { TSchema } from 'typebox';
 import { requireUser, UnauthorizedError } from '../http/requireUser.js';
+import { schemaRefusal, signedInUser, userFromQuery } from '../http/schemaRefusal.js';
+import { parseRecordId } from '../../services/earnings/requestFields.js';
 import { API_PREFIX } from '../../shared/config.js';
 import { STORAGE_UNAVAILABLE, storageFailure, storageFailureLog } from '../../db/storageFailure.js';
 import { publicOrigin } from '../http/origin.js';
 import { refuseOverLimit } from '../http/refuseOverLimit.js';
 import { DEFAULT_NETWORK, isNetwork } from '../../shared/networks.js';
-import { bodyId } from '../../services/wallet/orderFields.js';
 import { executeSend, readSendOrder } from '../../services/wallet/sendOrder.js';
 import type { SendRow } from '../../stores/wallet/sendStore.js';
 import { executeSwap, readSwapOrder } from '../../services/wallet/swapOrder.js';
@@ -24,18 +28,36 @@ declare module 'fastify' {
 
 const TOKEN_IMAGE_PATH = '/token-images/';
 
-interface NetworkQuery {
-  network: string | undefined;
-  userId: unknown;
+/** The query's network: the default when it names none, null when it names an unknown one. */
+function queryNetwork(network: string | undefined): string | null {
+  if (network === undefined || network === '') return DEFAULT_NETWORK;
+  return isNetwork(network) ? network : null;
 }
 
-/** The query's network ("Ethereum" when absent) and user id; a network given twice counts as absent. */
-function readNetworkQuery(query: unknown): NetworkQuery {
-  const q = (typeof query === 'object' && query !== null ? query : {}) as Record<string, unknown>;
-  const network = q.network === undefined || q.network === '' ? DEFAULT_NETWORK : q.network;
+// Query values arrive as text; one given twice fails the schema and is refused as an unusable value.
+const NETWORK_QUERY = Type.Object({ network: Type.Optional(Type.String()) });
+const USER_QUERY = Type.Object({
+  network: Type.Optional(Type.String()),
+  user_id: Type.Optional(Type.String()),
+});
+const BALANCE_QUERY = Type.Object({
+  network: Type.Optional(Type.String()),
+  user_id: Type.Optional(Type.String()),
+  swap_from: Type.Optional(Type.String()),
+});
+
+const UNKNOWN_NETWORK = 'Unknown network';
+const TOKEN_NOT_FOUND = 'Token not found on this network';
+
+/** A list route's options: its query schema, read after the user's token has been checked. */
+function listRoute<Query extends TSchema>(querystring: Query, signedIn = true) {
   return {
-    network: typeof network === 'string' && isNetwork(network) ? network : undefined,
-    userId: q.user_id,
+    schema: { querystring },
+    preValidation: signedIn ? [userFromQuery] : [],
+    config: {
+      ...routeConfig(listRefusal).config,
+      schemaRefusals: { network: UNKNOWN_NETWORK, swap_from: TOKEN_NOT_FOUND },
+    },
   };
 }
 
@@ -43,7 +65,8 @@ function routeConfig(refusal: (message: string) => WalletReply) {
   return { config: { walletRefusal: refusal, unauthorizedReply: refusal('Unauthorized') } };
 }
 
-export async function walletRoutes(app: FastifyInstance): Promise<void> {
+export async function walletRoutes(untyped: FastifyInstance): Promise<void> {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   const k = app.korvane;
   const w = k.wallet;
 
@@ -51,6 +74,8 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((err: FastifyError, request, reply) => {
     const refusal = request.routeOptions.config?.walletRefusal ?? listRefusal;
     if (err instanceof UnauthorizedError) return reply.code(401).send(refusal('Unauthorized'));
+    const unusable = schemaRefusal(err, request);
+    if (unusable !== null) return reply.code(200).send(refusal(unusable));
     const storage = storageFailure(err);
     if (storage !== null) {
       request.log.error(storageFailureLog(storage));
@@ -74,37 +99,37 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     token_image: `${publicOrigin(request.server, k.publicOrigin)}${API_PREFIX}${TOKEN_IMAGE_PATH}${token.image}`,
   });
 
-  app.get('/wallettokenlist', routeConfig(listRefusal), async (request): Promise<WalletReply> => {
-    const { network } = readNetworkQuery(request.query);
-    if (!network) return listRefusal('Unknown network');
+  app.get('/wallettokenlist', listRoute(NETWORK_QUERY, false), async (request): Promise<WalletReply> => {
+    const network = queryNetwork(request.query.network);
+    if (!network) return listRefusal(UNKNOWN_NETWORK);
     return { msg: 'ok', data: w.tokens.list(network).map((token) => tokenJson(request, token)) };
   });
 
-  app.get('/send', routeConfig(listRefusal), async (request): Promise<WalletReply> => {
-    const query = readNetworkQuery(request.query);
-    const { user } = requireUser(request, query.userId);
-    if (!query.network) return listRefusal('Unknown network');
+  app.get('/send', listRoute(USER_QUERY), async (request): Promise<WalletReply> => {
+    const { user } = signedInUser(request);
+    const network = queryNetwork(request.query.network);
+    if (!network) return listRefusal(UNKNOWN_NETWORK);
     return {
       msg: 'ok',
-      wallet_address: w.addresses.addressFor(user.id, query.network),
-      tokenlist: w.tokens.list(query.network).map((token) => tokenJson(request, token)),
+      wallet_address: w.addresses.addressFor(user.id, network),
+      tokenlist: w.tokens.list(network).map((token) => tokenJson(request, token)),
     };
   });
 
-  app.get('/receive', routeConfig(listRefusal), async (request): Promise<WalletReply> => {
-    const query = readNetworkQuery(request.query);
-    const { user } = requireUser(request, query.userId);
-    if (!query.network) return listRefusal('Unknown network');
-    return { msg: 'ok', wallet: w.addresses.addressFor(user.id, query.network), network: query.network };
+  app.get('/receive', listRoute(USER_QUERY), async (request): Promise<WalletReply> => {
+    const { user } = signedInUser(request);
+    const network = queryNetwork(request.query.network);
+    if (!network) return listRefusal(UNKNOWN_NETWORK);
+    return { msg: 'ok', wallet: w.addresses.addressFor(user.id, network), network: network };
   });
 
-  app.get('/getsendbalance', routeConfig(listRefusal), async (request): Promise<WalletReply> => {
-    const query = readNetworkQuery(request.query);
-    const { user } = requireUser(request, query.userId);
-    if (!query.network) return listRefusal('Unknown network');
-    const tokenId = bodyId(request.query, 'swap_from');
+  app.get('/getsendbalance', listRoute(BALANCE_QUERY), async (request): Promise<WalletReply> => {
+    const { user } = signedInUser(request);
+    const network = queryNetwork(request.query.network);
+    if (!network) return listRefusal(UNKNOWN_NETWORK);
+    const tokenId = parseRecordId(request.query.swap_from);
     const token = tokenId === null ? undefined : w.tokens.byId(tokenId);
-    if (!token || token.network !== query.network) return listRefusal('Token not found on this network');
+    if (!token || token.network !== network) return listRefusal(TOKEN_NOT_FOUND);
     const balance = w.ledger.balance(user.id, token.network, token.code);
     return {
       msg: 'ok',
@@ -115,11 +140,11 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     };
   });
 
-  app.get('/sendlist', routeConfig(listRefusal), async (request): Promise<WalletReply> => {
-    const query = readNetworkQuery(request.query);
-    const { user } = requireUser(request, query.userId);
-    if (!query.network) return listRefusal('Unknown network');
-    const decimals = new Map(w.tokens.list(query.network).map((t) => [t.code, t.decimals]));
+  app.get('/sendlist', listRoute(USER_QUERY), async (request): Promise<WalletReply> => {
+    const { user } = signedInUser(request);
+    const network = queryNetwork(request.query.network);
+    if (!network) return listRefusal(UNKNOWN_NETWORK);
+    const decimals = new Map(w.tokens.list(network).map((t) => [t.code, t.decimals]));
     const entry = (row: SendRow) => ({
       id: String(row.id),
       type: row.user_id === user.id ? 'sent' : 'received',
@@ -132,7 +157,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
       transaction_id: row.transaction_id,
       network: row.network,
     });
-    return { msg: 'ok', data: w.sends.history(user.id, query.network).map(entry) };
+    return { msg: 'ok', data: w.sends.history(user.id, network).map(entry) };
   });
 
   app.post('/sendprocess', routeConfig(sendRefusal), async (request, reply): Promise<WalletReply> => {
