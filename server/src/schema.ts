@@ -7,8 +7,8 @@ import { profileMigrations } from './stores/profile/profileMigrations.js';
 import { walletMigrations } from './stores/wallet/walletMigrations.js';
 
 /**
- * Every area's migrations as one sequence, in the order they run. A new one goes at the end with the
- * next number, whichever area it belongs to; never edit one that has shipped.
+ * Every area's migrations as one sequence, in the order they run. A new one takes the next number,
+ * whichever area it belongs to; never edit one that has shipped.
  */
 export const migrations: readonly Migration[] = [
   ...accountMigrations,
@@ -17,4 +17,4 @@ export const migrations: readonly Migration[] = [
   ...earningsMigrations,
   ...profileMigrations,
   ...orderGuardMigrations,
-];
+].sort((a, b) => a.version - b.version);

@@ -16,6 +16,8 @@ const SHIPPED: [number, string][] = [
   [7, 'deposit reports, stakes, ROI schedules and referral income'],
   [8, 'profile, kyc, mnemonic phrase, password reset'],
   [9, 'per-user request limits and once-only orders for every endpoint'],
+  [10, 'pending outside withdrawals in order'],
+  [11, 'stakes and deposit reports read in index order'],
 ];
 
 const versions = (db: BetterSqlite3.Database) =>
@@ -48,7 +50,8 @@ describe('the migration sequence', () => {
     db.exec(
       'CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at INTEGER NOT NULL)',
     );
-    for (const m of migrations.slice(0, SHIPPED.length)) {
+    // The old code had the first nine, the last of them banded as 40.
+    for (const m of migrations.slice(0, 9)) {
       db.exec(m.sql);
       db.prepare('INSERT INTO schema_migrations VALUES (?, ?, 1)').run(
         banded.get(m.version) ?? m.version,
@@ -59,13 +62,13 @@ describe('the migration sequence', () => {
       "INSERT INTO users (email, email_key, password_hash, name, referral_code, created_at, updated_at) VALUES ('a@b.c', 'a@b.c', 'x', 'A', 'R1', 1, 1)",
     ).run();
 
-    const next = step(SHIPPED.length + 1, 'CREATE TABLE later (x)');
+    const next = step(migrations.length + 1, 'CREATE TABLE later (x)');
     migrate(db, () => 2, [...migrations, next]);
-    assert.deepEqual(versions(db), [...SHIPPED.map(([v]) => v), next.version]);
+    assert.deepEqual(versions(db), [...migrations.map((m) => m.version), next.version]);
     assert.equal((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n, 1);
     // Opening it again changes nothing.
     migrate(db, () => 3, [...migrations, next]);
-    assert.deepEqual(versions(db), [...SHIPPED.map(([v]) => v), next.version]);
+    assert.deepEqual(versions(db), [...migrations.map((m) => m.version), next.version]);
     db.close();
   });
 

@@ -81,4 +81,13 @@ export const earningsMigrations: Migration[] = [
       CREATE INDEX earnings_orders_user ON earnings_orders(user_id, action, created_at);
     `,
   },
+  {
+    version: 11,
+    name: 'stakes and deposit reports read in index order',
+    sql: `
+      CREATE INDEX stakes_user_activated ON stakes(user_id, network, activated_at);
+      DROP INDEX stakes_user;
+      CREATE INDEX deposit_reports_status ON deposit_reports(status);
+    `,
+  },
 ];

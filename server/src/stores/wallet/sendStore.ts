@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { Database } from '../../db/database.js';
 
 export type SendStatus = 'success' | 'pending' | 'failed';
@@ -36,9 +37,20 @@ const HISTORY_LIMIT = 100;
 /** The record of sends, read by the sender and, for a send inside the service, by the receiver. */
 export class SendStore {
   private readonly db: Database;
+  private readonly sentBy: Statement<[number, string, number], SendRow>;
+  private readonly receivedBy: Statement<[number, string, number, number], SendRow>;
 
   constructor(db: Database) {
     this.db = db;
+    // Each side reads its own index newest first and stops at the limit; no matching row is sorted.
+    this.sentBy = db.prepare(
+      `SELECT * FROM wallet_sends WHERE user_id = ? AND network = ?
+       ORDER BY created_at DESC, id DESC LIMIT ?`,
+    );
+    this.receivedBy = db.prepare(
+      `SELECT * FROM wallet_sends WHERE to_user_id = ? AND network = ? AND user_id <> ?
+       ORDER BY created_at DESC, id DESC LIMIT ?`,
+    );
   }
 
   add(send: NewSend): number {
@@ -63,14 +75,21 @@ export class SendStore {
     return Number(result.lastInsertRowid);
   }
 
-  /** Sends made or received by the user on the network, newest first. */
+  /** Sends made or received by the user on the network, newest first: the two newest lists merged. */
   history(userId: number, network: string): SendRow[] {
-    return this.db
-      .prepare(
-        `SELECT * FROM wallet_sends
-         WHERE network = ? AND (user_id = ? OR to_user_id = ?)
-         ORDER BY created_at DESC, id DESC LIMIT ?`,
-      )
-      .all(network, userId, userId, HISTORY_LIMIT) as SendRow[];
+    const sent = this.sentBy.all(userId, network, HISTORY_LIMIT);
+    const received = this.receivedBy.all(userId, network, userId, HISTORY_LIMIT);
+    const merged: SendRow[] = [];
+    let i = 0;
+    let j = 0;
+    while (merged.length < HISTORY_LIMIT && (i < sent.length || j < received.length)) {
+      const takeSent = j >= received.length || (i < sent.length && newerFirst(sent[i], received[j]) <= 0);
+      merged.push(takeSent ? sent[i++] : received[j++]);
+    }
+    return merged;
   }
+}
+
+function newerFirst(a: SendRow, b: SendRow): number {
+  return b.created_at - a.created_at || b.id - a.id;
 }

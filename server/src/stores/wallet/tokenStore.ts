@@ -20,8 +20,9 @@ export class TokenStore {
   }
 
   list(network: string): TokenRow[] {
+    // A fixed dozen rows: read in id order from the table itself rather than sorted out of an index.
     return this.db
-      .prepare('SELECT * FROM wallet_tokens WHERE network = ? ORDER BY id')
+      .prepare('SELECT * FROM wallet_tokens NOT INDEXED WHERE network = ? ORDER BY id')
       .all(network) as TokenRow[];
   }
 

@@ -114,4 +114,12 @@ export const walletMigrations: Migration[] = [
       CREATE INDEX wallet_orders_recent ON wallet_orders (user_id, action, created_at);
     `,
   },
+  {
+    version: 10,
+    name: 'pending outside withdrawals in order',
+    sql: `
+      CREATE INDEX wallet_sends_pending_outside ON wallet_sends (id)
+        WHERE to_user_id IS NULL AND status = 'pending';
+    `,
+  },
 ];

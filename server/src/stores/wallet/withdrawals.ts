@@ -24,7 +24,10 @@ export class Withdrawals {
     this.db = db;
     this.ledger = ledger;
     const outside = "to_user_id IS NULL AND status = 'pending'";
-    this.pendingRows = db.prepare(`SELECT * FROM wallet_sends WHERE ${outside} ORDER BY id`);
+    // The partial index holds exactly these rows, in id order.
+    this.pendingRows = db.prepare(
+      `SELECT * FROM wallet_sends INDEXED BY wallet_sends_pending_outside WHERE ${outside} ORDER BY id`,
+    );
     this.byId = db.prepare(`SELECT * FROM wallet_sends WHERE id = ? AND ${outside}`);
     this.settle = db.prepare(
       `UPDATE wallet_sends SET status = ?, transaction_id = ? WHERE id = ? AND ${outside}`,
