@@ -60,6 +60,8 @@ describe('storage that cannot take writes', () => {
   it('lets a signed-in read through when the last use of its session cannot be recorded', async () => {
     const { history } = await sender();
     readOnly(server.app.korvane.db);
+    // Late enough that the session's last use is due to be written again.
+    server.advance(24 * 60 * 60 * 1000);
     assert.equal((await history()).msg, 'ok');
     assert.ok(log.some((line) => line.includes('Storage is read-only')));
   });

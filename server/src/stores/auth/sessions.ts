@@ -8,6 +8,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export const SESSION_IDLE_MS = 30 * DAY_MS;
 /** No session outlives its sign-in by more than this, however often it is used. */
 export const SESSION_MAX_AGE_MS = 90 * DAY_MS;
+/** The last use is written at most this often: a read then costs no write, and a month's idle limit loses nothing. */
+export const TOUCH_INTERVAL_MS = 60 * 1000;
 
 interface SessionRow {
   user_id: number;
@@ -65,7 +67,7 @@ export class SessionStore {
       return null;
     }
     // A full disk must not turn every signed-in request away: the last use is bookkeeping.
-    this.bestEffort(() => this.touch.run(at, hash));
+    if (at - row.last_used_at >= TOUCH_INTERVAL_MS) this.bestEffort(() => this.touch.run(at, hash));
     return row.user_id;
   }
 

@@ -75,18 +75,32 @@ export class SendStore {
     return Number(result.lastInsertRowid);
   }
 
-  /** Sends made or received by the user on the network, newest first: the two newest lists merged. */
+  /**
+   * Sends made or received by the user on the network, newest first: the two lists merged as they are
+   * read, so only the rows shown are fetched.
+   */
   history(userId: number, network: string): SendRow[] {
-    const sent = this.sentBy.all(userId, network, HISTORY_LIMIT);
-    const received = this.receivedBy.all(userId, network, userId, HISTORY_LIMIT);
-    const merged: SendRow[] = [];
-    let i = 0;
-    let j = 0;
-    while (merged.length < HISTORY_LIMIT && (i < sent.length || j < received.length)) {
-      const takeSent = j >= received.length || (i < sent.length && newerFirst(sent[i], received[j]) <= 0);
-      merged.push(takeSent ? sent[i++] : received[j++]);
+    const sent = this.sentBy.iterate(userId, network, HISTORY_LIMIT);
+    const received = this.receivedBy.iterate(userId, network, userId, HISTORY_LIMIT);
+    try {
+      const merged: SendRow[] = [];
+      let a = sent.next();
+      let b = received.next();
+      while (merged.length < HISTORY_LIMIT && !(a.done && b.done)) {
+        if (b.done || (!a.done && newerFirst(a.value, b.value) <= 0)) {
+          merged.push(a.value as SendRow);
+          a = sent.next();
+        } else {
+          merged.push(b.value);
+          b = received.next();
+        }
+      }
+      return merged;
+    } finally {
+      // An iterator left open keeps its statement busy.
+      sent.return?.();
+      received.return?.();
     }
-    return merged;
   }
 }
 
