@@ -25,6 +25,7 @@ import { DEMO_ACCOUNTS, seedDemoAccounts } from './services/accounts/demoAccount
 import { STORAGE_UNAVAILABLE, storageFailure, storageFailureLog } from './db/storageFailure.js';
 import { publicOrigin } from './routes/http/origin.js';
 import { noStoreUnder } from './routes/http/noStore.js';
+import { schemaRefusal } from './routes/http/schemaRefusal.js';
 import { OnceOnly } from './stores/guards/onceOnly.js';
 import { PerUserLimit } from './stores/guards/perUserLimit.js';
 import { refusal } from './routes/http/replies.js';
@@ -179,6 +180,8 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
       return reply.code(401).send(request.routeOptions.config?.unauthorizedReply ?? refusal('Unauthorized'));
     }
     const form = request.routeOptions.config?.refusalReply ?? refusal;
+    const unusable = schemaRefusal(err, request);
+    if (unusable !== null) return reply.code(200).send(form(unusable));
     const storage = storageFailure(err);
     if (storage !== null) {
       request.log.error(storageFailureLog(storage));

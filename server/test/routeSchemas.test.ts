@@ -69,3 +69,116 @@ describe('query schemas of the wallet lists', () => {
     assert.equal(reply.body.network, 'Ethereum');
   });
 });
+
+describe('body schemas of the payouts', () => {
+  let server: TestServer;
+  let user: { userId: number; token: string };
+  before(async () => {
+    server = await TestServer.start();
+    user = addUser(server);
+  });
+  after(() => server.close());
+
+  async function post(path: string, payload: string, type: string, withToken = true) {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: `/korvane/public/api${path}`,
+      headers: { 'content-type': type, ...(withToken ? { authorization: `Bearer ${user.token}` } : {}) },
+      payload,
+    });
+    return { status: res.statusCode, body: JSON.parse(res.body) as Record<string, unknown> };
+  }
+
+  const FORM = 'application/x-www-form-urlencoded';
+  const JSON_TYPE = 'application/json';
+  const roi = (message: string) => ({ msg: 'error', message, data: message });
+  const referral = (message: string) => ({ msg: message, message });
+  const cases: [
+    string,
+    string,
+    string,
+    string,
+    boolean,
+    number,
+    (m: string) => Record<string, unknown>,
+    string,
+  ][] = [
+    [
+      'an id given twice',
+      '/withdrawroiprocess',
+      'id=1&id=2&network=Ethereum',
+      FORM,
+      true,
+      200,
+      roi,
+      'ROI record not found',
+    ],
+    [
+      'an id that is an object',
+      '/withdrawroiprocess',
+      '{"id":{"a":1},"network":"Ethereum"}',
+      JSON_TYPE,
+      true,
+      200,
+      roi,
+      'ROI record not found',
+    ],
+    [
+      'a missing record named by a JSON number',
+      '/withdrawroiprocess',
+      '{"id":999,"network":"Ethereum"}',
+      JSON_TYPE,
+      true,
+      200,
+      roi,
+      'ROI record not found',
+    ],
+    [
+      'a network given as a list',
+      '/withdrawroiprocess',
+      '{"id":"1","network":["a","b"]}',
+      JSON_TYPE,
+      true,
+      200,
+      roi,
+      'Unknown network',
+    ],
+    ['a broken id and no token', '/withdrawroiprocess', 'id=1&id=2', FORM, false, 401, roi, 'Unauthorized'],
+    [
+      'an id given twice',
+      '/withdrawreferralprocess',
+      'id=1&id=2&network=Ethereum',
+      FORM,
+      true,
+      200,
+      referral,
+      'Referral record not found',
+    ],
+    [
+      'a network that is an object',
+      '/withdrawreferralprocess',
+      '{"id":"1","network":{}}',
+      JSON_TYPE,
+      true,
+      200,
+      referral,
+      'Unknown network',
+    ],
+    [
+      'a broken network and no token',
+      '/withdrawreferralprocess',
+      '{"network":{}}',
+      JSON_TYPE,
+      false,
+      401,
+      referral,
+      'Unauthorized',
+    ],
+  ];
+  for (const [label, path, payload, type, withToken, status, form, message] of cases) {
+    it(`answer ${label} at ${path} in its own form`, async () => {
+      server.advance(11_000);
+      assert.deepEqual(await post(path, payload, type, withToken), { status, body: form(message) });
+    });
+  }
+});

@@ -1,6 +1,7 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/requireUser.js';
-import { rawField, textField } from '../../shared/fields.js';
+import { rawField } from '../../shared/fields.js';
 import { refuseOverLimit } from '../http/refuseOverLimit.js';
 import { usdtText } from '../../stores/earnings/amounts.js';
 import { DUPLICATE_ORDER, refusalOf, replyFormConfig, UNKNOWN_NETWORK } from './earningsReplies.js';
@@ -10,7 +11,7 @@ import type { PayoutOutcome } from '../../services/earnings/payoutOrder.js';
 import type { ReferralIncomeRow, TeamMember } from '../../stores/earnings/referralStore.js';
 import { requestedNetwork } from '../../services/earnings/requestFields.js';
 import { isoTime } from '../../shared/times.js';
-import { requireTokenUser } from './tokenUser.js';
+import { payingUser, payoutRoute } from './payoutRoute.js';
 
 const REFUSALS: Record<Extract<PayoutOutcome, { kind: 'refused' }>['reason'], string> = {
   'not-found': 'Referral record not found',
@@ -52,6 +53,7 @@ function incomeItem(income: ReferralIncomeRow): EarningsReply {
 }
 
 export async function referralRoutes(app: FastifyInstance): Promise<void> {
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
   app.get('/referrallist', replyFormConfig('list'), async (request) => {
     const { user } = requireUser(request, rawField(request.query, 'user_id'));
     const { referrals } = app.korvane.earnings;
@@ -72,32 +74,36 @@ export async function referralRoutes(app: FastifyInstance): Promise<void> {
     return { msg: 'ok', data: app.korvane.earnings.referrals.incomes(user.id, network).map(incomeItem) };
   });
 
-  app.post('/withdrawreferralprocess', replyFormConfig('referral-payout'), async (request, reply) => {
-    const user = requireTokenUser(request, rawField(request.body, 'user_id'));
-    const { payouts } = app.korvane.earnings;
-    const outcome = runPayoutOrder(
-      app.korvane,
-      {
-        userId: user.id,
-        action: 'referral_payout',
-        idText: textField(request.body, 'id') ?? '',
-        networkText: textField(request.body, 'network') ?? '',
-      },
-      (id, network) => payouts.payReferral(user.id, id, network),
-    );
-    switch (outcome.kind) {
-      case 'limited':
-        return refuseOverLimit(reply, outcome, (message) => refusalOf('referral-payout', message));
-      case 'duplicate':
-        return refusalOf('referral-payout', DUPLICATE_ORDER);
-      case 'refused':
-        return refusalOf('referral-payout', REFUSALS[outcome.reason]);
-      case 'paid':
-        return {
-          msg: 'success',
-          data: `Referral income of ${usdtText(outcome.units)} USDT paid to your wallet`,
-          transaction_id: outcome.transactionId,
-        };
-    }
-  });
+  typed.post(
+    '/withdrawreferralprocess',
+    payoutRoute('referral-payout', REFUSALS['not-found']),
+    async (request, reply) => {
+      const user = payingUser(request);
+      const { payouts } = app.korvane.earnings;
+      const outcome = runPayoutOrder(
+        app.korvane,
+        {
+          userId: user.id,
+          action: 'referral_payout',
+          idText: request.body?.id ?? '',
+          networkText: request.body?.network ?? '',
+        },
+        (id, network) => payouts.payReferral(user.id, id, network),
+      );
+      switch (outcome.kind) {
+        case 'limited':
+          return refuseOverLimit(reply, outcome, (message) => refusalOf('referral-payout', message));
+        case 'duplicate':
+          return refusalOf('referral-payout', DUPLICATE_ORDER);
+        case 'refused':
+          return refusalOf('referral-payout', REFUSALS[outcome.reason]);
+        case 'paid':
+          return {
+            msg: 'success',
+            data: `Referral income of ${usdtText(outcome.units)} USDT paid to your wallet`,
+            transaction_id: outcome.transactionId,
+          };
+      }
+    },
+  );
 }

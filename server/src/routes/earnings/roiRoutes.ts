@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/requireUser.js';
 import { rawField, textField } from '../../shared/fields.js';
@@ -10,7 +11,7 @@ import type { PayoutOutcome } from '../../services/earnings/payoutOrder.js';
 import { parseRecordId, requestedNetwork } from '../../services/earnings/requestFields.js';
 import type { RoiRecordRow, StakeRow } from '../../stores/earnings/stakeStore.js';
 import { isoTime } from '../../shared/times.js';
-import { requireTokenUser } from './tokenUser.js';
+import { payingUser, payoutRoute } from './payoutRoute.js';
 
 const STAKE_NOT_FOUND = 'Stake not found';
 
@@ -35,6 +36,7 @@ function roiItem(stake: StakeRow, record: RoiRecordRow): EarningsReply {
 }
 
 export async function roiRoutes(app: FastifyInstance): Promise<void> {
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
   // `id` names a stake; its ROI records come back in schedule order.
   app.get('/withdrawroi', replyFormConfig('list'), async (request, reply) => {
     const { user } = requireUser(request, rawField(request.query, 'user_id'));
@@ -50,16 +52,16 @@ export async function roiRoutes(app: FastifyInstance): Promise<void> {
     return { msg: 'ok', data: stakes.roiRecords(stake.id).map((record) => roiItem(stake, record)) };
   });
 
-  app.post('/withdrawroiprocess', replyFormConfig('order'), async (request, reply) => {
-    const user = requireTokenUser(request, rawField(request.body, 'user_id'));
+  typed.post('/withdrawroiprocess', payoutRoute('order', REFUSALS['not-found']), async (request, reply) => {
+    const user = payingUser(request);
     const { payouts } = app.korvane.earnings;
     const outcome = runPayoutOrder(
       app.korvane,
       {
         userId: user.id,
         action: 'roi_payout',
-        idText: textField(request.body, 'id') ?? '',
-        networkText: textField(request.body, 'network') ?? '',
+        idText: request.body?.id ?? '',
+        networkText: request.body?.network ?? '',
       },
       (id, network) => payouts.payRoi(user.id, id, network),
     );
