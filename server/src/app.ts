@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { sendError } from './routes/http/sendError.js';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
@@ -7,7 +8,6 @@ import { accountRoutes } from './routes/accounts/accountRoutes.js';
 import { OtpStore } from './stores/accounts/otpStore.js';
 import { UserStore } from './stores/accounts/users.js';
 import { LoginThrottle } from './stores/auth/loginThrottle.js';
-import { UnauthorizedError } from './routes/http/requireUser.js';
 import { SessionStore } from './stores/auth/sessions.js';
 import {
   API_PREFIX,
@@ -22,10 +22,8 @@ import { openDatabase } from './db/database.js';
 import { migrations } from './schema.js';
 import type { Database } from './db/database.js';
 import { DEMO_ACCOUNTS, seedDemoAccounts } from './services/accounts/demoAccounts.js';
-import { STORAGE_UNAVAILABLE, storageFailure, storageFailureLog } from './db/storageFailure.js';
 import { publicOrigin } from './routes/http/origin.js';
 import { noStoreUnder } from './routes/http/noStore.js';
-import { schemaRefusal } from './routes/http/schemaRefusal.js';
 import { OnceOnly } from './stores/guards/onceOnly.js';
 import { PerUserLimit } from './stores/guards/perUserLimit.js';
 import { refusal } from './routes/http/replies.js';
@@ -176,23 +174,13 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
   noStoreUnder(app, `${API_PREFIX}/`);
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
-    if (err instanceof UnauthorizedError) {
-      return reply.code(401).send(request.routeOptions.config?.unauthorizedReply ?? refusal('Unauthorized'));
-    }
-    const form = request.routeOptions.config?.refusalReply ?? refusal;
-    const unusable = schemaRefusal(err, request);
-    if (unusable !== null) return reply.code(200).send(form(unusable));
-    const storage = storageFailure(err);
-    if (storage !== null) {
-      request.log.error(storageFailureLog(storage));
-      return reply.code(503).send(form(STORAGE_UNAVAILABLE));
-    }
-    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    if (status >= 500) {
-      request.log.error({ err }, 'request failed');
-      return reply.code(status).send(refusal('Internal server error'));
-    }
-    return reply.code(status).send(form(clientErrorMessage(err, status)));
+    const config = request.routeOptions.config;
+    return sendError(err, request, reply, {
+      refusal: config?.refusalReply ?? refusal,
+      unauthorized: config?.unauthorizedReply ?? refusal('Unauthorized'),
+      internal: refusal('Internal server error'),
+      clientMessage: clientErrorMessage,
+    });
   });
 
   await app.register(formbody, { bodyLimit: MB });

@@ -2,15 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { addUser, getApi, TestServer, tokenId } from './support.js';
 
-describe('query schemas of the wallet lists', () => {
-  let server: TestServer;
-  let user: { userId: number; token: string };
-  before(async () => {
-    server = await TestServer.start();
-    user = addUser(server);
-  });
-  after(() => server.close());
+let server: TestServer;
+let user: { userId: number; token: string };
+before(async () => {
+  server = await TestServer.start();
+  user = addUser(server);
+});
+after(() => server.close());
 
+describe('query schemas of the wallet lists', () => {
   const u = () => `user_id=${user.userId}`;
   const cases: [string, () => string, boolean, number, Record<string, unknown>][] = [
     [
@@ -71,14 +71,6 @@ describe('query schemas of the wallet lists', () => {
 });
 
 describe('body schemas of the payouts', () => {
-  let server: TestServer;
-  let user: { userId: number; token: string };
-  before(async () => {
-    server = await TestServer.start();
-    user = addUser(server);
-  });
-  after(() => server.close());
-
   async function post(path: string, payload: string, type: string, withToken = true) {
     const res = await server.app.inject({
       method: 'POST',

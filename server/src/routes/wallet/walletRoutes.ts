@@ -1,12 +1,12 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { sendError } from '../http/sendError.js';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { TSchema } from 'typebox';
-import { requireUser, UnauthorizedError } from '../http/requireUser.js';
-import { schemaRefusal, signedInUser, userFromQuery } from '../http/schemaRefusal.js';
+import { requireUser } from '../http/requireUser.js';
+import { signedInUser, userFromQuery } from '../http/schemaRefusal.js';
 import { parseRecordId } from '../../services/earnings/requestFields.js';
 import { API_PREFIX } from '../../shared/config.js';
-import { STORAGE_UNAVAILABLE, storageFailure, storageFailureLog } from '../../db/storageFailure.js';
 import { publicOrigin } from '../http/origin.js';
 import { refuseOverLimit } from '../http/refuseOverLimit.js';
 import { DEFAULT_NETWORK, isNetwork } from '../../shared/networks.js';
@@ -73,20 +73,12 @@ export async function walletRoutes(untyped: FastifyInstance): Promise<void> {
   // The wallet's replies keep their own form for every failure, parse errors and 401 included.
   app.setErrorHandler((err: FastifyError, request, reply) => {
     const refusal = request.routeOptions.config?.walletRefusal ?? listRefusal;
-    if (err instanceof UnauthorizedError) return reply.code(401).send(refusal('Unauthorized'));
-    const unusable = schemaRefusal(err, request);
-    if (unusable !== null) return reply.code(200).send(refusal(unusable));
-    const storage = storageFailure(err);
-    if (storage !== null) {
-      request.log.error(storageFailureLog(storage));
-      return reply.code(503).send(refusal(STORAGE_UNAVAILABLE));
-    }
-    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    if (status >= 500) {
-      request.log.error({ err }, 'wallet request failed');
-      return reply.code(status).send(refusal('Internal server error'));
-    }
-    return reply.code(status).send(refusal(clientErrorMessage(err, status)));
+    return sendError(err, request, reply, {
+      refusal,
+      unauthorized: refusal('Unauthorized'),
+      internal: refusal('Internal server error'),
+      clientMessage: clientErrorMessage,
+    });
   });
 
   const tokenJson = (request: FastifyRequest, token: TokenRow) => ({
