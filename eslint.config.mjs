@@ -3,6 +3,8 @@ import prettier from 'eslint-config-prettier';
 import expo from 'eslint-config-expo/flat.js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import importPlugin from 'eslint-plugin-import';
+import noFolderCycle from './lint/noFolderCycle.mjs';
 
 export default [
   {
@@ -66,6 +68,21 @@ export default [
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
+  // The server's folders import one way: routes <- services <- stores <- db <- security, shared. The
+  // composition root (the files directly in server/src) wires them and lists the migrations.
+  {
+    files: ['server/src/**/*.ts'],
+    plugins: { import: importPlugin, korvane: { rules: { 'no-folder-cycle': noFolderCycle } } },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import/resolver': { typescript: { project: 'server/tsconfig.json' } },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: serverLayerZones() }],
+      'korvane/no-folder-cycle': ['error', { root: 'server/src' }],
+    },
+  },
   {
     files: ['app/src/backend/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
@@ -104,4 +121,18 @@ function layerZones() {
     from: layers.slice(index + 1).map((above) => `./app/src/${above}`),
     message: `${layer}/ may import only the layers beneath it (${layers.slice(0, index).join(', ') || 'none'}).`,
   }));
+}
+
+function serverLayerZones() {
+  const layers = [['shared', 'security'], ['db'], ['stores'], ['services'], ['routes']];
+  return layers.slice(0, -1).flatMap((group, index) =>
+    group.map((layer) => ({
+      target: `./server/src/${layer}`,
+      from: layers
+        .slice(index + 1)
+        .flat()
+        .map((above) => `./server/src/${above}`),
+      message: `server/src/${layer}/ may import only the folders beneath it (${layers.slice(0, index).flat().join(', ') || 'none'}).`,
+    })),
+  );
 }

@@ -1,14 +1,14 @@
 import path from 'node:path';
+import { sendError } from './routes/http/sendError.js';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import { accountRoutes } from './accounts/accountRoutes.js';
-import { OtpStore } from './accounts/otpStore.js';
-import { UserStore } from './accounts/users.js';
-import { LoginThrottle } from './auth/loginThrottle.js';
-import { UnauthorizedError } from './auth/requireUser.js';
-import { SessionStore } from './auth/sessions.js';
+import { accountRoutes } from './routes/accounts/accountRoutes.js';
+import { OtpStore } from './stores/accounts/otpStore.js';
+import { UserStore } from './stores/accounts/users.js';
+import { LoginThrottle } from './stores/auth/loginThrottle.js';
+import { SessionStore } from './stores/auth/sessions.js';
 import {
   API_PREFIX,
   demoMpin,
@@ -17,36 +17,38 @@ import {
   resolveDbPath,
   resolveDistDir,
   resolveStorageDir,
-} from './config.js';
+} from './shared/config.js';
 import { openDatabase } from './db/database.js';
+import { migrations } from './schema.js';
 import type { Database } from './db/database.js';
-import { seedDemoAccounts } from './db/seed.js';
-import { publicOrigin } from './http/origin.js';
-import { OnceOnly } from './http/onceOnly.js';
-import { PerUserLimit } from './http/perUserLimit.js';
-import { refusal } from './http/replies.js';
-import { requestLimits } from './http/requestLimits.js';
-import { securityHeaders } from './http/securityHeaders.js';
-import { timeoutOptions } from './http/serverTimeouts.js';
-import { DevMailbox, UndeliveredMailer } from './mail/mailer.js';
-import type { Mailer } from './mail/mailer.js';
-import { devRoutes } from './mail/devRoutes.js';
-import { profilePlugin } from './profile/profilePlugin.js';
-import { createProfileServices } from './profile/profileServices.js';
-import { referralTeamOf } from './profile/referralTeam.js';
-import { seedDemoProfiles } from './profile/seedDemoProfiles.js';
+import { DEMO_ACCOUNTS, seedDemoAccounts } from './services/accounts/demoAccounts.js';
+import { publicOrigin } from './routes/http/origin.js';
+import { noStoreUnder } from './routes/http/noStore.js';
+import { OnceOnly } from './stores/guards/onceOnly.js';
+import { PerUserLimit } from './stores/guards/perUserLimit.js';
+import { refusal } from './routes/http/replies.js';
+import { requestLimits } from './routes/http/requestLimits.js';
+import { securityHeaders } from './routes/http/securityHeaders.js';
+import { timeoutOptions } from './routes/http/serverTimeouts.js';
+import { DevMailbox, UndeliveredMailer } from './services/mail/mailer.js';
+import type { Mailer } from './services/mail/mailer.js';
+import { devRoutes } from './routes/mail/devRoutes.js';
+import { profilePlugin } from './routes/profile/profilePlugin.js';
+import { createProfileServices } from './services/profile/profileServices.js';
+import { referralTeamOf } from './services/profile/referralTeam.js';
+import { seedDemoProfiles } from './services/profile/seedDemoProfiles.js';
 import { loadMpinKey, MpinCipher } from './security/mpinCipher.js';
 import { resolveSecurity } from './securityOptions.js';
 import type { SecurityOptions, SecuritySettings } from './securityOptions.js';
-import type { KorvaneServices } from './services.js';
-import { webApp } from './web/webApp.js';
-import { DEFAULT_NETWORK } from './wallet/networks.js';
-import { createWalletServices } from './wallet/walletServices.js';
-import { walletRoutes } from './wallet/walletRoutes.js';
-import { seedDemoWallets } from './wallet/walletSeed.js';
-import { createEarningsServices } from './earnings/earningsServices.js';
-import { earningsRoutes } from './earnings/earningsRoutes.js';
-import { seedDemoEarnings } from './earnings/demoEarnings.js';
+import type { KorvaneServices } from './routes/http/korvaneServices.js';
+import { webApp } from './routes/web/webApp.js';
+import { DEFAULT_NETWORK } from './shared/networks.js';
+import { createWalletServices } from './services/wallet/walletServices.js';
+import { walletRoutes } from './routes/wallet/walletRoutes.js';
+import { seedDemoWallets } from './services/wallet/walletSeed.js';
+import { createEarningsServices } from './services/earnings/earningsServices.js';
+import { earningsRoutes } from './routes/earnings/earningsRoutes.js';
+import { seedDemoEarnings } from './services/earnings/demoEarnings.js';
 
 export interface BuildServerOptions extends SecurityOptions {
   /** SQLite file (relative paths from the server folder) or ':memory:'. Default: KORVANE_DB or data/korvane.db. */
@@ -58,12 +60,14 @@ export interface BuildServerOptions extends SecurityOptions {
   /** 32-byte key for MPINs at rest. Default: KORVANE_MPIN_KEY, else a key file beside the database. */
   mpinKey?: Buffer;
   logger?: boolean;
+  /** Writes the log, one JSON line at a time, here instead of the console (tests read it). */
+  logStream?: { write(line: string): void };
   now?: () => number;
   /** Replaces the mail transport (the development mailbox still records when it is on). */
   mailer?: Mailer;
   /** Pause after each failed sign-in. Default 250 ms. */
   loginFailureDelayMs?: number;
-  /** Create the demo accounts when missing. Default true. */
+  /** Create the demo accounts when missing. Default: outside production only; production refuses it. */
   seed?: boolean;
   /** Folder for uploaded photos, or ':memory:'. Default: KORVANE_STORAGE, else storage/ beside the database. */
   storageDir?: string;
@@ -89,8 +93,9 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     security: resolveSecurity(opts, devMailbox),
   };
   const { trustProxy, timeouts } = settings.security;
-  const app = Fastify({ logger: settings.logger, bodyLimit: MB, trustProxy, ...timeoutOptions(timeouts) });
-  const db = openDatabase(settings.dbPath, settings.now);
+  const logger = opts.logStream ? { stream: opts.logStream } : settings.logger;
+  const app = Fastify({ logger, bodyLimit: MB, trustProxy, ...timeoutOptions(timeouts) });
+  const db = openDatabase(settings.dbPath, settings.now, migrations);
   try {
     await configure(app, db, opts, settings);
   } catch (err) {
@@ -122,8 +127,9 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
   const services: KorvaneServices = {
     db,
     now,
+    production: security.production,
     users,
-    sessions: new SessionStore(db, now),
+    sessions: new SessionStore(db, now, (message) => app.log.error(message)),
     otps: new OtpStore(db, now),
     loginThrottle: new LoginThrottle(db, now, security.signInLimits),
     mpinCipher,
@@ -147,7 +153,15 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
   };
   app.decorate('korvane', services);
 
-  if (opts.seed ?? true) {
+  const seed = opts.seed ?? !security.production;
+  if (seed && security.production) throw new Error('Production has no demo accounts: do not ask for them.');
+  if (security.production) {
+    // A database first made in development may still hold them, with their documented secrets.
+    for (const account of DEMO_ACCOUNTS) {
+      if (users.byEmail(account.email)) app.log.warn(`The demo account ${account.email} exists: remove it.`);
+    }
+  }
+  if (seed) {
     await seedDemoAccounts(users, mpinCipher, { password: demoPassword(), mpin: demoMpin() });
     seedDemoWallets(wallet);
     seedDemoEarnings(earnings);
@@ -157,18 +171,16 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
   // Both before any route: they attach to routes as the routes are added.
   await securityHeaders(app, { tokenImageOrigin: () => publicOrigin(app, security.publicOrigin) });
   await requestLimits(app, security.requestLimits);
+  noStoreUnder(app, `${API_PREFIX}/`);
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
-    if (err instanceof UnauthorizedError) {
-      return reply.code(401).send(request.routeOptions.config?.unauthorizedReply ?? refusal('Unauthorized'));
-    }
-    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    if (status >= 500) {
-      request.log.error({ err }, 'request failed');
-      return reply.code(status).send(refusal('Internal server error'));
-    }
-    const form = request.routeOptions.config?.refusalReply ?? refusal;
-    return reply.code(status).send(form(clientErrorMessage(err, status)));
+    const config = request.routeOptions.config;
+    return sendError(err, request, reply, {
+      refusal: config?.refusalReply ?? refusal,
+      unauthorized: config?.unauthorizedReply ?? refusal('Unauthorized'),
+      internal: refusal('Internal server error'),
+      clientMessage: clientErrorMessage,
+    });
   });
 
   await app.register(formbody, { bodyLimit: MB });

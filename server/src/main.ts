@@ -1,6 +1,6 @@
 import { buildServer } from './app.js';
-import { DEMO_ACCOUNTS } from './db/seed.js';
-import { listenHost, listenPort } from './runtimeSettings.js';
+import { DEMO_ACCOUNTS } from './services/accounts/demoAccounts.js';
+import { listenHost, listenPort } from './shared/runtimeSettings.js';
 
 const port = listenPort();
 // This machine only, unless HOST says otherwise.
@@ -22,11 +22,13 @@ try {
   const address = await app.listen({ port, host });
   console.log(`Korvane stand-in backend listening on ${address}`);
   console.log(`API under ${address}/korvane/public/api/`);
-  // Only where the sign-in secret comes from is said, never its value.
-  const demoSecretSource = 'the KORVANE_DEMO_PASSWORD setting, else the documented default';
-  console.log(`Demo accounts (sign in with ${demoSecretSource}):`);
-  for (const account of DEMO_ACCOUNTS) {
-    console.log(`  ${account.email}  ${account.name}${account.hasMpin ? '' : ' (no MPIN)'}`);
+  if (!app.korvane.production) {
+    // Only where the sign-in secret comes from is said, never its value.
+    const demoSecretSource = 'the KORVANE_DEMO_PASSWORD setting, else the documented default';
+    console.log(`Demo accounts (sign in with ${demoSecretSource}):`);
+    for (const account of DEMO_ACCOUNTS) {
+      console.log(`  ${account.email}  ${account.name}${account.hasMpin ? '' : ' (no MPIN)'}`);
+    }
   }
   if (app.korvane.mailbox) console.log(`Development mailbox: ${address}/dev/mailbox?email=<address>`);
 } catch (err) {

@@ -1,11 +1,17 @@
-import { SIGN_IN_LIMITS } from './auth/loginThrottle.js';
-import type { SignInLimits } from './auth/loginThrottle.js';
-import { REQUEST_LIMITS } from './http/requestLimits.js';
-import type { RequestLimits } from './http/requestLimits.js';
-import { SERVER_TIMEOUTS } from './http/serverTimeouts.js';
-import type { ServerTimeouts } from './http/serverTimeouts.js';
-import { isProduction, listenHost, publicOriginSetting, trustProxySetting } from './runtimeSettings.js';
-import type { TrustProxy } from './runtimeSettings.js';
+import { demoSecretsSet } from './shared/config.js';
+import { SIGN_IN_LIMITS } from './stores/auth/loginThrottle.js';
+import type { SignInLimits } from './stores/auth/loginThrottle.js';
+import { REQUEST_LIMITS } from './routes/http/requestLimits.js';
+import type { RequestLimits } from './routes/http/requestLimits.js';
+import { SERVER_TIMEOUTS } from './routes/http/serverTimeouts.js';
+import type { ServerTimeouts } from './routes/http/serverTimeouts.js';
+import {
+  isProduction,
+  listenHost,
+  publicOriginSetting,
+  trustProxySetting,
+} from './shared/runtimeSettings.js';
+import type { TrustProxy } from './shared/runtimeSettings.js';
 import { checkStartup } from './startupChecks.js';
 
 /** What the server exposes and how hard it holds back abuse; each defaults to its setting. */
@@ -35,7 +41,7 @@ export interface SecuritySettings {
 /** Reads the options and settings, and refuses a set-up that is not safe to start. */
 export function resolveSecurity(opts: SecurityOptions, devMailbox: boolean): SecuritySettings {
   const production = opts.production ?? isProduction();
-  checkStartup({ production, devMailbox, host: opts.host ?? listenHost() });
+  checkStartup({ production, devMailbox, host: opts.host ?? listenHost(), demoSecretsSet: demoSecretsSet() });
   return {
     production,
     trustProxy: opts.trustProxy ?? trustProxySetting(),

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { runDepositAdmin } from '../src/earnings/depositAdmin.js';
-import { MAX_RECEIPT_BYTES } from '../src/earnings/depositRequest.js';
+import { runDepositAdmin } from '../src/services/earnings/depositAdmin.js';
+import { MAX_RECEIPT_BYTES } from '../src/routes/earnings/depositRequest.js';
 import { getApi, postMultipart, TestServer } from './support.js';
 import type { Reply, UploadPart } from './support.js';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DevMailbox } from '../src/index.js';
-import { MAILBOX_ADDRESSES, MAILBOX_PER_ADDRESS } from '../src/mail/mailer.js';
+import { MAILBOX_ADDRESSES, MAILBOX_PER_ADDRESS } from '../src/services/mail/mailer.js';
 import { TestServer } from './support.js';
 
 function mail(to: string, n: number) {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { openDatabase } from '../src/db/database.js';
+import { migrations } from '../src/schema.js';
 import type { Database } from '../src/db/database.js';
 import {
   formatUnits,
@@ -10,7 +11,7 @@ import {
   parsePlainDecimal,
   SystemAccount,
   UnknownToken,
-} from '../src/wallet/ledger.js';
+} from '../src/stores/wallet/ledger.js';
 
 describe('parsePlainDecimal', () => {
   const cases: [string, number, bigint | null][] = [
@@ -66,7 +67,7 @@ describe('formatUnits', () => {
 });
 
 function fixture(): { db: Database; ledger: Ledger; alice: number; bob: number } {
-  const db = openDatabase(':memory:', () => 1);
+  const db = openDatabase(':memory:', () => 1, migrations);
   const insert = db.prepare(
     `INSERT INTO users (email, email_key, password_hash, name, referral_code, created_at, updated_at)
      VALUES (?, ?, 'x', ?, ?, 1, 1)`,

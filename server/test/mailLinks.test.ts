@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { mailboxOf } from '../src/index.js';
-import { listenPort, publicOriginSetting } from '../src/runtimeSettings.js';
+import { listenPort, publicOriginSetting } from '../src/shared/runtimeSettings.js';
 import { TestServer } from './support.js';
 
 const HOSTILE = {

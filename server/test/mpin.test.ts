@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { buildServer } from '../src/index.js';
-import { migrations } from '../src/db/migrations.js';
+import { migrations } from '../src/schema.js';
 import { loadMpinKey, MpinCipher, parseKey } from '../src/security/mpinCipher.js';
 import { DEMO, NO_MPIN, TestServer } from './support.js';
 

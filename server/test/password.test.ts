@@ -61,7 +61,7 @@ describe('POST /api/validateuser', () => {
     }
   });
 
-  it('locks an account after five wrong MPINs, from any source, for fifteen minutes', async () => {
+  it('locks an account after five wrong MPINs, from any source it was not signed in from, for fifteen minutes', async () => {
     for (let i = 0; i < 5; i += 1) await validate(server, DEMO.email, '000000', `198.51.100.${i}`);
     const locked = await validate(server, DEMO.email, DEMO.mpin, '192.0.2.77');
     assert.deepEqual(locked.body, {
@@ -84,6 +84,43 @@ describe('POST /api/validateuser', () => {
       /^Too many failed attempts/,
     );
     assert.equal((await validate(server, DEMO.email, DEMO.mpin, '198.51.100.10')).body.status, 'success');
+  });
+
+  it('spares the owner the account lock on a source that signed in within 30 days', async () => {
+    const owner = '192.0.2.50';
+    assert.equal((await server.login(DEMO.email, DEMO.password, owner)).body.error, false);
+    for (let i = 0; i < 5; i += 1) await validate(server, DEMO.email, '000000', `198.51.100.${i}`);
+    assert.match(
+      (await validate(server, DEMO.email, DEMO.mpin, '192.0.2.77')).body.message as string,
+      /^Too many/,
+    );
+    assert.equal((await validate(server, DEMO.email, DEMO.mpin, owner)).body.status, 'success');
+
+    // Thirty days on, that source is a stranger again.
+    server.advance(30 * 24 * 60 * MINUTE + 1);
+    for (let i = 0; i < 5; i += 1) await validate(server, DEMO.email, '000000', `198.51.100.${i}`);
+    assert.match((await validate(server, DEMO.email, DEMO.mpin, owner)).body.message as string, /^Too many/);
+  });
+
+  it('still locks a known source that guesses itself, for that account only', async () => {
+    const owner = '192.0.2.51';
+    await server.login(DEMO.email, DEMO.password, owner);
+    for (let i = 0; i < 5; i += 1) await validate(server, DEMO.email, '000000', owner);
+    assert.match((await validate(server, DEMO.email, DEMO.mpin, owner)).body.message as string, /^Too many/);
+    assert.equal(
+      (await validate(server, NO_MPIN.email, '000000', owner)).body.message,
+      'Invalid email or MPIN',
+    );
+  });
+
+  it('counts the addresses of one IPv6 /64 as one source', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      await validate(server, `guess${i}@example.com`, '000000', `2001:db8:1:2::${(i + 1).toString(16)}`);
+    }
+    const sameNetwork = await validate(server, `other@example.com`, '000000', '2001:db8:1:2:ffff::9');
+    assert.match(sameNetwork.body.message as string, /^Too many/);
+    const otherNetwork = await validate(server, `other@example.com`, '000000', '2001:db8:1:3::1');
+    assert.equal(otherNetwork.body.message, 'Invalid email or MPIN');
   });
 
   it('answers a refusal of the request limits in its own form', async () => {

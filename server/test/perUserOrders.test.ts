@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
-import { usdtUnits } from '../src/earnings/amounts.js';
-import { ROI_PERIOD_MS } from '../src/earnings/stakePlan.js';
+import { usdtUnits } from '../src/stores/earnings/amounts.js';
+import { ROI_PERIOD_MS } from '../src/stores/earnings/stakePlan.js';
 import { addUser, API, fund, getApi, TestServer, tokenId } from './support.js';
 
 type Body = Record<string, unknown>;

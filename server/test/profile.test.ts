@@ -188,7 +188,7 @@ describe('POST /api/update_profile', () => {
       address: '  7 Lake View Road, Pune  ',
     },
     page: {
-      usdt_address: '0xAbCdEf0123456789aBcDeF0123456789ABCDEF01',
+      usdt_address: '0xabCDeF0123456789AbcdEf0123456789aBCDEF01',
       name: 'Asha Rao',
       mobile: '9000000009',
       dob: '05-04-2000',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { usdtUnits } from '../src/earnings/amounts.js';
+import { usdtUnits } from '../src/stores/earnings/amounts.js';
 import { DEMO, getApi, signInSession, TestServer } from './support.js';
 import type { Reply } from './support.js';
 

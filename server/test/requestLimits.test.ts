@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { InjectOptions } from 'fastify';
 import { API, TestServer, UNLIMITED_REQUESTS } from './support.js';
-import type { RequestLimits } from '../src/http/requestLimits.js';
+import type { RequestLimits } from '../src/routes/http/requestLimits.js';
 
 const MINUTE = 60 * 1000;
 const TOO_MANY = /^Too many requests\. Try again in .+\.$/;

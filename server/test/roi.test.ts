@@ -3,8 +3,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { usdtUnits } from '../src/earnings/amounts.js';
-import { MIN_STAKE_UNITS, ROI_INSTALMENTS, ROI_PERIOD_MS, stakePlan } from '../src/earnings/stakePlan.js';
+import { usdtUnits } from '../src/stores/earnings/amounts.js';
+import {
+  MIN_STAKE_UNITS,
+  ROI_INSTALMENTS,
+  ROI_PERIOD_MS,
+  stakePlan,
+} from '../src/stores/earnings/stakePlan.js';
 import { DEMO, getApi, signInSession, TestServer } from './support.js';
 import type { Reply } from './support.js';
 

@@ -78,3 +78,32 @@ describe('slow clients', () => {
     assert.equal(((await res.json()) as { error: unknown }).error, false);
   });
 });
+
+describe('a connection that never sends a byte', () => {
+  it('is closed once the idle time has passed, when that is longer than the header limit', async () => {
+    // As by default (10 s for headers, 30 s idle), scaled down.
+    const server = await TestServer.start({
+      timeouts: { headersMs: 300, requestMs: 900, idleMs: 900, keepAliveMs: 300 },
+    });
+    try {
+      await server.app.listen({ host: '127.0.0.1', port: 0 });
+      const port = (server.app.server.address() as AddressInfo).port;
+      const socket = net.connect(port, '127.0.0.1');
+      // Read, so that the server's end of the connection is seen.
+      socket.resume();
+      // Gives up at 5 s to show the connection would otherwise stay open.
+      const closed = await new Promise<boolean>((resolve) => {
+        const giveUp = setTimeout(() => resolve(false), 5_000);
+        socket.on('close', () => {
+          clearTimeout(giveUp);
+          resolve(true);
+        });
+        socket.on('error', () => undefined);
+      });
+      socket.destroy();
+      assert.equal(closed, true);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -87,6 +87,36 @@ describe('session expiry', () => {
     }
   });
 
+  it('writes the last use at most once a minute, so reads cost no write', async () => {
+    const server = await TestServer.start();
+    try {
+      const { userId, token } = await signedIn(server);
+      const lastUse = () =>
+        (
+          server.app.korvane.db.prepare('SELECT last_used_at FROM sessions').all() as {
+            last_used_at: number;
+          }[]
+        )
+          .map((row) => row.last_used_at)
+          .sort()
+          .at(-1);
+      const read = () =>
+        server.app.inject({
+          url: `${API}/getprofile?user_id=${userId}`,
+          headers: { authorization: `Bearer ${token}` },
+        });
+      const signedInAt = lastUse();
+      server.advance(59_000);
+      await read();
+      assert.equal(lastUse(), signedInAt);
+      server.advance(2_000);
+      await read();
+      assert.equal(lastUse(), server.clock);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('drops ended sessions from the store when new ones are issued', async () => {
     const server = await TestServer.start();
     try {

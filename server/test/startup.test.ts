@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { buildServer } from '../src/index.js';
+import type { FastifyInstance } from 'fastify';
 import type { BuildServerOptions } from '../src/index.js';
 
 const KEY_HEX = 'ab'.repeat(32);
@@ -65,4 +66,87 @@ describe('start-up', () => {
       assert.equal(fs.existsSync(path.join(dir, 'mpin.key')), !key);
     });
   }
+});
+
+describe('demo accounts', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    for (const name of ['KORVANE_DEMO_PASSWORD', 'KORVANE_DEMO_MPIN']) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+  });
+  const key = Buffer.alloc(32, 3);
+  const users = (app: FastifyInstance) =>
+    (app.korvane.db.prepare('SELECT email FROM users').all() as { email: string }[]).map((u) => u.email);
+
+  it('exist in development, with their funds', async () => {
+    const app = await buildServer({ dbPath: ':memory:', mpinKey: key, distDir: '/nonexistent' });
+    assert.ok(users(app).includes('demo@korvane.app') && users(app).includes('nompin@korvane.app'));
+    const demo = app.korvane.users.byEmail('demo@korvane.app');
+    assert.notEqual(app.korvane.ledger.balance(demo?.id ?? 0, 'Ethereum', 'USDT'), '0');
+    await app.close();
+  });
+
+  it('are not made in production', async () => {
+    const app = await buildServer({
+      dbPath: ':memory:',
+      mpinKey: key,
+      distDir: '/nonexistent',
+      production: true,
+    });
+    assert.deepEqual(users(app), []);
+    await app.close();
+  });
+
+  for (const name of ['KORVANE_DEMO_PASSWORD', 'KORVANE_DEMO_MPIN']) {
+    it(`refuse production to start with ${name} set`, async () => {
+      process.env[name] = 'Chosen@5678';
+      await assert.rejects(
+        buildServer({ dbPath: ':memory:', mpinKey: key, distDir: '/nonexistent', production: true }),
+        new RegExp(`${name} must not be set`),
+      );
+    });
+  }
+
+  it('refuse production a request to make them', async () => {
+    await assert.rejects(
+      buildServer({
+        dbPath: ':memory:',
+        mpinKey: key,
+        distDir: '/nonexistent',
+        production: true,
+        seed: true,
+      }),
+      /no demo accounts/,
+    );
+  });
+});
+
+describe('files of a new server', () => {
+  it('are its owner’s alone: the database, its WAL and the folders 0700, the files 0600', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-modes-'));
+    const dbPath = path.join(root, 'data', 'korvane.db');
+    const storageDir = path.join(root, 'data', 'storage');
+    const app = await buildServer({
+      dbPath,
+      storageDir,
+      distDir: root,
+      mpinKey: Buffer.alloc(32, 5),
+      seed: false,
+    });
+    try {
+      await app.korvane.earnings.receipts.save(Buffer.from('receipt'), 'png');
+      const mode = (file: string) => fs.statSync(file).mode & 0o777;
+      assert.deepEqual(
+        [dbPath, `${dbPath}-wal`, path.join(root, 'data'), storageDir, path.join(storageDir, 'receipts')].map(
+          mode,
+        ),
+        [0o600, 0o600, 0o700, 0o700, 0o700],
+      );
+    } finally {
+      await app.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
 });

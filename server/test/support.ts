@@ -1,8 +1,8 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, mailboxOf } from '../src/index.js';
 import type { BuildServerOptions } from '../src/index.js';
-import { REQUEST_LIMITS } from '../src/http/requestLimits.js';
-import type { RequestLimits } from '../src/http/requestLimits.js';
+import { REQUEST_LIMITS } from '../src/routes/http/requestLimits.js';
+import type { RequestLimits } from '../src/routes/http/requestLimits.js';
 
 export const API = '/korvane/public/api';
 export const DEMO = { email: 'demo@korvane.app', password: 'Demo@1234', mpin: '123456' };

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { SystemAccount } from '../src/wallet/ledger.js';
+import { SystemAccount } from '../src/stores/wallet/ledger.js';
 import { addUser, fund, getApi, postJson, TestServer, tokenId } from './support.js';
 import type { Reply } from './support.js';
 

@@ -70,7 +70,7 @@ export function loadMpinKey(dataDir: string | null, opts: { required?: boolean }
   }
   if (dataDir === null) return randomBytes(32);
   const keyFile = path.join(dataDir, 'mpin.key');
-  fs.mkdirSync(dataDir, { recursive: true });
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   try {
     fs.writeFileSync(keyFile, randomBytes(32).toString('hex') + '\n', { mode: 0o600, flag: 'wx' });
   } catch (err) {

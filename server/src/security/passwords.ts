@@ -1,4 +1,5 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { scryptOnPool } from './passwordHashPool.js';
 
 const KEY_LENGTH = 64;
 
@@ -22,10 +23,11 @@ const MAX_P = 16;
 function derive(password: string, salt: Buffer, params: ScryptParams): Promise<Buffer> {
   // Node's default ceiling (32 MiB) is exactly what N = 2^15, r = 8 needs, and scrypt wants a little more.
   const maxmem = 256 * params.N * params.r;
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { ...params, maxmem }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
+  return scryptOnPool({
+    password: password.normalize('NFC'),
+    salt,
+    keyLength: KEY_LENGTH,
+    options: { ...params, maxmem },
   });
 }
 
