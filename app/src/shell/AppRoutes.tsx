@@ -1,37 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Otp } from '../accounts/otp/Otp';
-import { ChangePassword } from '../accounts/password/ChangePassword';
-import { ForgotPassword } from '../accounts/password/ForgotPassword';
-import { SetNewPassword } from '../accounts/password/SetNewPassword';
-import { KYC } from '../accounts/kyc/KYC';
-import { KycSuccessPage } from '../accounts/kyc/KycSuccessPage';
-import { Profile } from '../accounts/profile/Profile';
-import { ProfilePage } from '../accounts/profile/ProfilePage';
-import { AutoLockHost } from '../accounts/lock/AutoLockHost';
-import { CheckMpinHost } from '../accounts/security/CheckMpinHost';
-import { Security } from '../accounts/security/Security';
-import { Settings } from '../accounts/settings/Settings';
 import { Signin } from '../accounts/signin/Signin';
-import { Signup } from '../accounts/signup/Signup';
-import { KorvanePage } from '../earnings/stake/KorvanePage';
-import { DepositPolPage } from '../earnings/deposit/DepositPolPage';
-import { DepositUsdtPage } from '../earnings/deposit/DepositUsdtPage';
-import { ReferralHistoryPage } from '../earnings/referral/ReferralHistoryPage';
-import { ReferralPage } from '../earnings/referral/ReferralPage';
-import { RoiHistoryPage } from '../earnings/roi/RoiHistoryPage';
 import { FeedbackHost } from '../kit/FeedbackHost';
 import { GestureRoot } from './GestureRoot';
 import { endSession } from '../accounts/session/endSession';
 import { onSessionEnded } from '../backend/session/sessionEnded';
 import { appController } from '../kit/theme/palette';
-import { Dashboard } from '../wallet/dashboard/Dashboard';
-import { Swap } from '../wallet/swap/Swap';
+import { forgetFailedLoads, lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import { MyBehavior } from './MyBehavior';
+import { preloadWhenUseful } from './preloadWhenUseful';
+import { LaterHosts, ScreenSuspense } from './ScreenSuspense';
 import {
   navigationRef,
   Routes,
@@ -39,7 +21,6 @@ import {
   type RouteName,
   type ScreenName,
 } from '../core/navigation';
-import { IntroScreenOnboarding } from './onboarding/IntroScreenOnboarding';
 import { SplashScreen } from './splash/SplashScreen';
 import {
   defaultTransition,
@@ -48,6 +29,33 @@ import {
   platformTransition,
   rightSlideTransition,
 } from './transitions';
+
+// Every screen but sign-in and the splash comes later, in one chunk of their own on the web, so that the first
+// screen a user waits for needs none of the others' code or libraries.
+const later = () => import('./laterScreens');
+const Otp = lazyScreen(() => later().then((m) => m.Otp));
+const ChangePassword = lazyScreen(() => later().then((m) => m.ChangePassword));
+const ForgotPassword = lazyScreen(() => later().then((m) => m.ForgotPassword));
+const SetNewPassword = lazyScreen(() => later().then((m) => m.SetNewPassword));
+const KYC = lazyScreen(() => later().then((m) => m.KYC));
+const KycSuccessPage = lazyScreen(() => later().then((m) => m.KycSuccessPage));
+const Profile = lazyScreen(() => later().then((m) => m.Profile));
+const ProfilePage = lazyScreen(() => later().then((m) => m.ProfilePage));
+const Security = lazyScreen(() => later().then((m) => m.Security));
+const Settings = lazyScreen(() => later().then((m) => m.Settings));
+const Signup = lazyScreen(() => later().then((m) => m.Signup));
+const KorvanePage = lazyScreen(() => later().then((m) => m.KorvanePage));
+const DepositPolPage = lazyScreen(() => later().then((m) => m.DepositPolPage));
+const DepositUsdtPage = lazyScreen(() => later().then((m) => m.DepositUsdtPage));
+const ReferralHistoryPage = lazyScreen(() => later().then((m) => m.ReferralHistoryPage));
+const ReferralPage = lazyScreen(() => later().then((m) => m.ReferralPage));
+const RoiHistoryPage = lazyScreen(() => later().then((m) => m.RoiHistoryPage));
+const Dashboard = lazyScreen(() => later().then((m) => m.Dashboard));
+const Swap = lazyScreen(() => later().then((m) => m.Swap));
+const IntroScreenOnboarding = lazyScreen(() => later().then((m) => m.IntroScreenOnboarding));
+// The MPIN check and the automatic lock serve only the screens behind sign-in, so they come with them.
+const CheckMpinHost = lazyScreen(() => later().then((m) => m.CheckMpinHost));
+const AutoLockHost = lazyScreen(() => later().then((m) => m.AutoLockHost));
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -110,20 +118,33 @@ const baseOptions: StackNavigationOptions = { headerShown: false, cardStyle: { f
 // the navigator has loaded, and the splash's first paint stays free of navigation, toasts and observables.
 onSessionEnded(() => void endSession());
 appController();
+preloadWhenUseful();
 
 export default function AppNavigator() {
+  // Hosts whose code did not arrive are tried again at the next move between screens.
+  const [hostsAttempt, setHostsAttempt] = useState(0);
+  const [hostsFailed, setHostsFailed] = useState(false);
+  const retryHosts = () => {
+    if (!hostsFailed) return;
+    forgetFailedLoads();
+    setHostsFailed(false);
+    setHostsAttempt((n) => n + 1);
+  };
   return (
     <GestureRoot style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
         documentTitle={{ formatter: () => 'Korvane' }}
+        onStateChange={retryHosts}
       >
         <Stack.Navigator
           initialRouteName={Routes.splash}
           screenOptions={baseOptions}
           screenLayout={({ children, navigation }) => (
-            <MyBehavior navigation={navigation}>{children}</MyBehavior>
+            <MyBehavior navigation={navigation}>
+              <ScreenSuspense>{children}</ScreenSuspense>
+            </MyBehavior>
           )}
         >
           {appRoutes.map((r) => (
@@ -148,8 +169,10 @@ export default function AppNavigator() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <CheckMpinHost />
-      <AutoLockHost />
+      <LaterHosts key={hostsAttempt} onFailed={() => setHostsFailed(true)}>
+        <CheckMpinHost />
+        <AutoLockHost />
+      </LaterHosts>
       <FeedbackHost />
     </GestureRoot>
   );

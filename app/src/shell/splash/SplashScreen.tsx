@@ -1,6 +1,7 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+import { preloadLazyScreens } from '../lazyScreen';
 import { checkTheme } from './checkTheme';
 import { takeGetStartedTap } from './earlyTap';
 import { SplashServices } from './SplashServices';
@@ -15,6 +16,8 @@ export function SplashScreen() {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'IntroScreenOnboarding' }] }));
 
   useEffect(() => {
+    // The screens the splash leads to arrive during its wait.
+    void preloadLazyScreens();
     checkTheme().catch(() => undefined);
     if (takeGetStartedTap() && navigation.isFocused()) {
       getStarted();
