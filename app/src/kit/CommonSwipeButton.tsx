@@ -93,7 +93,7 @@ export function CommonSwipeButton({
       />
       {phase.finished ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.white} size="small" />
+          <ActivityIndicator color={colors.white} size="small" accessibilityLabel="Please wait" />
         </View>
       ) : (
         <>

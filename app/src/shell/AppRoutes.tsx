@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Signin } from '../accounts/signin/Signin';
@@ -9,11 +9,11 @@ import { GestureRoot } from './GestureRoot';
 import { endSession } from '../accounts/session/endSession';
 import { onSessionEnded } from '../backend/session/sessionEnded';
 import { appController } from '../kit/theme/palette';
-import { forgetFailedLoads, lazyScreen } from './lazyScreen';
+import { lazyScreen, useLazyLoaded } from './lazyScreen';
 import { linking } from './linking';
 import { MyBehavior } from './MyBehavior';
 import { preloadWhenUseful } from './preloadWhenUseful';
-import { LaterHosts, ScreenSuspense } from './ScreenSuspense';
+import { ScreenSuspense } from './ScreenSuspense';
 import {
   navigationRef,
   Routes,
@@ -121,22 +121,15 @@ appController();
 preloadWhenUseful();
 
 export default function AppNavigator() {
-  // Hosts whose code did not arrive are tried again at the next move between screens.
-  const [hostsAttempt, setHostsAttempt] = useState(0);
-  const [hostsFailed, setHostsFailed] = useState(false);
-  const retryHosts = () => {
-    if (!hostsFailed) return;
-    forgetFailedLoads();
-    setHostsFailed(false);
-    setHostsAttempt((n) => n + 1);
-  };
+  // Drawn once their code is there: drawing them sooner would fetch it before the first screen is usable.
+  const checkLoaded = useLazyLoaded(CheckMpinHost);
+  const lockLoaded = useLazyLoaded(AutoLockHost);
   return (
     <GestureRoot style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
         documentTitle={{ formatter: () => 'Korvane' }}
-        onStateChange={retryHosts}
       >
         <Stack.Navigator
           initialRouteName={Routes.splash}
@@ -169,10 +162,12 @@ export default function AppNavigator() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <LaterHosts key={hostsAttempt} onFailed={() => setHostsFailed(true)}>
-        <CheckMpinHost />
-        <AutoLockHost />
-      </LaterHosts>
+      {checkLoaded && lockLoaded && (
+        <>
+          <CheckMpinHost />
+          <AutoLockHost />
+        </>
+      )}
       <FeedbackHost />
     </GestureRoot>
   );

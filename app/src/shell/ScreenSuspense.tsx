@@ -59,29 +59,3 @@ const styles = StyleSheet.create({
   text: { color: colors.white, fontSize: 15, textAlign: 'center', ...typeface('500') },
   button: { alignSelf: 'stretch' },
 });
-
-/** Tells of a failed load and shows nothing in its place. */
-class QuietFailure extends Component<{ children: ReactNode; onFailed: () => void }, State> {
-  state: State = { failed: false };
-
-  static getDerivedStateFromError(): State {
-    return { failed: true };
-  }
-
-  componentDidCatch() {
-    this.props.onFailed();
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-/** Overlays that come with the later screens: nothing until their code is there, nothing if it fails. */
-export function LaterHosts({ children, onFailed }: { children: ReactNode; onFailed: () => void }) {
-  return (
-    <QuietFailure onFailed={onFailed}>
-      <Suspense fallback={null}>{children}</Suspense>
-    </QuietFailure>
-  );
-}

@@ -1,6 +1,11 @@
-import { lazy, useState, type ComponentType, type JSX } from 'react';
+import { lazy, useState, useSyncExternalStore, type ComponentType, type JSX } from 'react';
 
-export type LazyScreen<P extends object> = ((props: P) => JSX.Element) & { preload(): Promise<void> };
+export type LazyScreen<P extends object> = ((props: P) => JSX.Element) & {
+  preload(): Promise<void>;
+  /** Whether its code is there, and a way to hear when it comes. */
+  isLoaded(): boolean;
+  onLoaded(listener: () => void): () => void;
+};
 
 const made: LazyScreen<never>[] = [];
 const failedLoads = new Set<() => void>();
@@ -12,14 +17,22 @@ const failedLoads = new Set<() => void>();
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
   // Until the code is there, React's own lazy component waits for it. It keeps a failure for good: after one,
   // the next attempt (forgetFailedLoads) gets a fresh one.
-  const waitingComponent = () => lazy(() => preload().then(() => ({ default: loaded as ComponentType<P> })));
+  // The lazy screens share their chunk, so a screen that opens first brings the others' code (and the parts
+  // drawn only once it is there) with it.
+  const waitingComponent = () =>
+    lazy(() => {
+      void preloadLazyScreens();
+      return preload().then(() => ({ default: loaded as ComponentType<P> }));
+    });
   let waiting = waitingComponent();
   const preload = (): Promise<void> =>
     (pending ??= load().then(
       (component) => {
         loaded = component;
+        for (const listener of [...listeners]) listener();
       },
       (error: unknown) => {
         // The next attempt fetches again: a lost connection must not keep the screen away for the whole run.
@@ -35,7 +48,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [Shown] = useState(() => loaded ?? waiting);
     return <Shown {...props} />;
   }
-  const screen = Object.assign(Screen, { preload });
+  const onLoaded = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const screen = Object.assign(Screen, { preload, isLoaded: () => loaded !== null, onLoaded });
   made.push(screen as LazyScreen<never>);
   return screen;
 }
@@ -49,4 +66,9 @@ export function preloadLazyScreens(): Promise<void> {
 export function forgetFailedLoads(): void {
   for (const renew of failedLoads) renew();
   failedLoads.clear();
+}
+
+/** Whether a lazy screen's code has arrived, for a part that is drawn only then and must not fetch it itself. */
+export function useLazyLoaded<P extends object>(screen: LazyScreen<P>): boolean {
+  return useSyncExternalStore(screen.onLoaded, screen.isLoaded);
 }

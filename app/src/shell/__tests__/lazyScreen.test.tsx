@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from '../lazyScreen';
-import { LaterHosts, ScreenSuspense } from '../ScreenSuspense';
+import { lazyScreen, useLazyLoaded, type LazyScreen } from '../lazyScreen';
+import { ScreenSuspense } from '../ScreenSuspense';
 
 function Page({ title }: { title: string }) {
   return <Text>{title}</Text>;
@@ -85,31 +85,36 @@ describe('lazyScreen', () => {
   });
 });
 
-describe('LaterHosts', () => {
-  it('shows nothing while the code comes, then the hosts', async () => {
+describe('useLazyLoaded', () => {
+  function Shown({ screen: lazy }: { screen: LazyScreen<{ title: string }> }) {
+    const Lazy = lazy;
+    return useLazyLoaded(lazy) ? <Lazy title="MPIN check" /> : null;
+  }
+
+  it('draws nothing and fetches nothing until the code comes by another road, then the part', async () => {
     const { load, calls } = manualLoader();
     const Lazy = lazyScreen(load);
-    render(
-      <LaterHosts onFailed={jest.fn()}>
-        <Lazy title="MPIN check" />
-      </LaterHosts>,
-    );
+    render(<Shown screen={Lazy} />);
     expect(screen.toJSON()).toBeNull();
-    await act(async () => calls[0].resolve(Page));
-    expect(await screen.findByText('MPIN check')).toBeOnTheScreen();
+    expect(calls).toHaveLength(0);
+
+    const preloaded = Lazy.preload();
+    await act(async () => {
+      calls[0].resolve(Page);
+      await preloaded;
+    });
+    expect(screen.getByText('MPIN check')).toBeOnTheScreen();
   });
 
-  it('shows nothing and tells when the code does not arrive', async () => {
+  it('stays empty when the code does not arrive', async () => {
     const { load, calls } = manualLoader();
     const Lazy = lazyScreen(load);
-    const failed = jest.fn();
-    render(
-      <LaterHosts onFailed={failed}>
-        <Lazy title="MPIN check" />
-      </LaterHosts>,
-    );
-    await act(async () => calls[0].reject(new Error('lost connection')));
-    await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    render(<Shown screen={Lazy} />);
+    const preloaded = Lazy.preload();
+    await act(async () => {
+      calls[0].reject(new Error('lost connection'));
+      await preloaded.catch(() => undefined);
+    });
     expect(screen.toJSON()).toBeNull();
   });
 });

@@ -16,8 +16,9 @@ export function SplashScreen() {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'IntroScreenOnboarding' }] }));
 
   useEffect(() => {
-    // The screens the splash leads to arrive during its wait.
-    void preloadLazyScreens();
+    // The screens the splash leads to arrive during its wait; beneath a screen opened by its address it waits
+    // for nothing.
+    if (navigation.isFocused()) void preloadLazyScreens();
     checkTheme().catch(() => undefined);
     if (takeGetStartedTap() && navigation.isFocused()) {
       getStarted();
