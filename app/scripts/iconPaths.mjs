@@ -43,7 +43,12 @@ export function iconPaths(xml) {
   const root = /<svg\b([^>]*)>/.exec(xml);
   if (!root) throw new Error('no <svg> element');
   const svg = attrs(root[1]);
-  const wanted = { fill: 'none', stroke: 'currentColor', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
+  const wanted = {
+    fill: 'none',
+    stroke: 'currentColor',
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+  };
   for (const [name, value] of Object.entries(wanted)) {
     if (svg[name] !== value) throw new Error(`the <svg> must have ${name}="${value}"`);
   }
