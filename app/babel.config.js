@@ -1,4 +1,7 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'], plugins: ['./babel/inlineMdiPaths'] };
+  const jest = api.caller((caller) => caller?.bundler === 'jest');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: ['./babel/inlineMdiPaths', ...(jest ? ['./babel/dynamicImportInJest'] : [])],
+  };
 };

@@ -10,12 +10,4 @@ config.resolver.nodeModulesPaths = [path.join(root, 'node_modules'), path.join(r
 // The app's web text faces.
 config.resolver.assetExts.push('woff2');
 
-// React's production renderer calls no <Profiler> callback; its profiling one does, and the commit count needs
-// it. 'react-dom' itself stays: it holds the internals the renderer shares with it.
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const name = moduleName === 'react-dom/client' ? 'react-dom/profiling' : moduleName;
-  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
-};
-
 module.exports = config;

@@ -1,26 +1,40 @@
 // npm run bench: our web build against an empty Expo SDK 57 web app built in the same run with the same toolchain,
 // both served by the stand-in backend's own serving code (precompressed, cached alike). In headless Chromium it
-// measures the JavaScript requested before first contentful paint, that paint at 1x and 4x CPU slowdown, and
-// the bytes over the wire until the sign-in screen is usable. A bench app built in the same run holds our Send
-// history and ROI cards beside a bare list (see listBenches.ts). Always exits 0 once measured: the targets are
-// shown, not enforced.
+// measures, at 1x and 4x CPU slowdown, when the sign-in screen (/login_view, its "Login" button) is painted and
+// the JavaScript requested before that, against the empty app's first contentful paint; the splash's first paint
+// apart; and the bytes over the wire, document and headers included, until sign-in is usable and what the first
+// tap on it fetches after. Bench apps built in the same run hold our Send history and ROI cards beside a bare
+// list (see listBenches.ts). Always exits 0 once measured: the targets are shown, not enforced.
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/src/browser.ts';
 import { signInUsable } from '../../e2e/src/screens.ts';
-import { buildEmptyApp, buildListsApp, buildOurApp } from './builds.ts';
+import {
+  buildEmptyApp,
+  buildListsApp,
+  buildOurApp,
+  LIST_PAGES,
+  type BuiltApp,
+  type ListPage,
+} from './builds.ts';
 import { measureBundles } from './bundleSize.ts';
-import { measureFirstPaint, type PaintRun } from './firstPaint.ts';
+import { measurePaint, type PaintRun, type PaintTarget } from './firstPaint.ts';
 import { listReport, measureLists, type ListResults } from './listBenches.ts';
-import { ourDist } from './paths.ts';
+import { appDir, emptyWorkDir, ourDist, phoneWorkDir } from './paths.ts';
+import { PHONE_PLATFORMS, phoneBytecode } from './phoneBundles.ts';
 import { formatTable, kb, type Row } from './report.ts';
 import { serveBuild, type Site } from './sites.ts';
 import { median, spread } from './stats.ts';
-import { bytesUntilReady, type WireLoad } from './wireBytes.ts';
+import { bytesUntilReady, type WireLoad, type WirePhases } from './wireBytes.ts';
 
-const FIRST_SCREEN_JS_RATIO = 1.5;
-const PAINT_RATIO: Record<CpuSlowdown, number> = { 1: 1.2, 4: 1.3 };
-const WIRE_BYTES_LIMIT = 600_000;
+const SIGN_IN_JS_RATIO = 1.5;
+const SIGN_IN_PAINT_RATIO = 1.5;
+/** The splash's first paint, held where the last round brought it. */
+const SPLASH_PAINT_RATIO: Record<CpuSlowdown, number> = { 1: 1.2, 4: 1.3 };
+const SIGN_IN_WIRE_LIMIT = 350_000;
+/** Sign-in and the rest of the app together: no more than the whole app was before it was split. */
+const WHOLE_APP_WIRE_LIMIT = 600_000;
+const PHONE_RATIO = 1.8;
 const CPU_SLOWDOWNS = [1, 4] as const;
 type CpuSlowdown = (typeof CPU_SLOWDOWNS)[number];
 const MIN_RUNS = 10;
@@ -28,6 +42,9 @@ const WIRE_RUNS = 3;
 
 type Both<T> = { ours: T; empty: T };
 type Paints = Record<CpuSlowdown, Both<PaintRun[]>>;
+
+const FCP: PaintTarget = { kind: 'first-contentful-paint' };
+const SIGN_IN: PaintTarget = { kind: 'button', text: 'Login' };
 
 function runsWanted(): number {
   const flag = process.argv.indexOf('--runs');
@@ -40,30 +57,49 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 const scriptBytes = (run: PaintRun) => run.scripts.reduce((sum, script) => sum + script.bytes, 0);
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-/** Paint runs at each CPU slowdown, alternating between the builds so that drift hits both alike. */
-async function measurePaints(browser: Browser, sites: Both<Site>, runs: number): Promise<Paints> {
+/**
+ * Paint runs at each CPU slowdown of `ours` (a path and what counts as painted) against the empty app's first
+ * contentful paint, alternating between the builds so that drift hits both alike.
+ */
+async function measurePaints(
+  browser: Browser,
+  sites: Both<Site>,
+  runs: number,
+  ours: { path: string; target: PaintTarget },
+): Promise<Paints> {
   const paints = {} as Paints;
+  const oursRun = (slowdown: number) =>
+    measurePaint(browser, `${sites.ours.url}${ours.path}`, slowdown, ours.target);
+  const emptyRun = (slowdown: number) => measurePaint(browser, sites.empty.url, slowdown, FCP);
   for (const slowdown of CPU_SLOWDOWNS) {
     const results: Both<PaintRun[]> = { ours: [], empty: [] };
     // One unrecorded load each warms the disk cache and the browser.
-    await measureFirstPaint(browser, sites.ours.url, slowdown);
-    await measureFirstPaint(browser, sites.empty.url, slowdown);
+    await oursRun(slowdown);
+    await emptyRun(slowdown);
     for (let i = 0; i < runs; i++) {
-      results.ours.push(await measureFirstPaint(browser, sites.ours.url, slowdown));
-      results.empty.push(await measureFirstPaint(browser, sites.empty.url, slowdown));
+      results.ours.push(await oursRun(slowdown));
+      results.empty.push(await emptyRun(slowdown));
     }
     paints[slowdown] = results;
   }
   return paints;
 }
 
-/** The median load by bytes of a few: ours until sign-in is usable, the empty app until its text shows. */
-async function measureWire(browser: Browser, sites: Both<Site>): Promise<Both<WireLoad>> {
-  const middle = (loads: WireLoad[]) => [...loads].sort((a, b) => a.bytes - b.bytes)[loads.length >> 1];
-  const ours: WireLoad[] = [];
-  const empty: WireLoad[] = [];
+/**
+ * The median load by bytes of a few: ours until sign-in is usable and then what a first tap into its e-mail
+ * field fetches (the rest of the app), the empty app until its text shows.
+ */
+async function measureWire(browser: Browser, sites: Both<Site>): Promise<Both<WirePhases>> {
+  const total = (phases: WirePhases) => phases.untilReady.bytes + (phases.afterwards?.bytes ?? 0);
+  const middle = (loads: WirePhases[]) => [...loads].sort((a, b) => total(a) - total(b))[loads.length >> 1];
+  const ours: WirePhases[] = [];
+  const empty: WirePhases[] = [];
   for (let i = 0; i < WIRE_RUNS; i++) {
-    ours.push(await bytesUntilReady(browser, `${sites.ours.url}/login_view`, signInUsable));
+    ours.push(
+      await bytesUntilReady(browser, `${sites.ours.url}/login_view`, signInUsable, (page) =>
+        page.getByLabel('Email Id', { exact: true }).click(),
+      ),
+    );
     empty.push(
       await bytesUntilReady(browser, sites.empty.url, (page) =>
         page.getByText('Empty', { exact: true }).waitFor({ state: 'visible' }),
@@ -128,75 +164,128 @@ async function main(): Promise<void> {
       ? 'Our web build is up to date.'
       : `Built our app (${ours.reason}) in ${seconds(ours.ms)}.`,
   );
-  const listsApp = await buildListsApp();
-  console.log(`List bench app built and precompressed in ${seconds(listsApp.ms)}.`);
+  const listApps = {} as Record<ListPage, BuiltApp>;
+  for (const page of LIST_PAGES) {
+    listApps[page] = await buildListsApp(page);
+    console.log(`The ${page} list page built and precompressed in ${seconds(listApps[page].ms)}.`);
+  }
   const disk = { ours: measureBundles(ourDist), empty: measureBundles(empty.distDir) };
+  const phoneStarted = Date.now();
+  const phone = {
+    ours: await phoneBytecode(appDir, `${phoneWorkDir}-ours`),
+    empty: await phoneBytecode(emptyWorkDir, `${phoneWorkDir}-empty`),
+  };
+  console.log(`Phone bundles of both apps exported in ${seconds(Date.now() - phoneStarted)}.`);
 
   const sites = { ours: await serveBuild(ourDist), empty: await serveBuild(empty.distDir) };
-  const listsSite = await serveBuild(listsApp.distDir);
+  const listSites = {} as Record<ListPage, Site>;
+  for (const page of LIST_PAGES) listSites[page] = await serveBuild(listApps[page].distDir);
+  const listUrls = Object.fromEntries(LIST_PAGES.map((page) => [page, listSites[page].url])) as Record<
+    ListPage,
+    string
+  >;
   const browser = await launchChromium();
-  let paints: Paints;
-  let wire: Both<WireLoad>;
+  let signIn: Paints;
+  let splash: Paints;
+  let wire: Both<WirePhases>;
   let lists: ListResults;
   try {
-    paints = await measurePaints(browser, sites, runs);
+    signIn = await measurePaints(browser, sites, runs, { path: '/login_view', target: SIGN_IN });
+    splash = await measurePaints(browser, sites, runs, { path: '/', target: FCP });
     wire = await measureWire(browser, sites);
-    lists = await measureLists(browser, listsSite.url);
+    lists = await measureLists(browser, listUrls);
   } catch (error) {
     console.error(`Not measured: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;
     return;
   } finally {
     await browser.close();
-    await Promise.all([sites.ours.close(), sites.empty.close(), listsSite.close()]);
+    await Promise.all([sites.ours, sites.empty, ...Object.values(listSites)].map((site) => site.close()));
   }
 
+  const painted = (paints: Paints, slowdown: CpuSlowdown, app: keyof Both<unknown>) =>
+    median(paints[slowdown][app].map((run) => run.paintedAt));
+  const rest = wire.ours.afterwards?.bytes ?? 0;
   const rows: Row[] = [
     ...CPU_SLOWDOWNS.map((slowdown): Row => ({
-      label: `First-screen JS (requested before FCP), ${slowdown}x CPU`,
-      ours: median(paints[slowdown].ours.map(scriptBytes)),
-      empty: median(paints[slowdown].empty.map(scriptBytes)),
+      label: `JS requested before sign-in is painted, ${slowdown}x CPU`,
+      ours: median(signIn[slowdown].ours.map(scriptBytes)),
+      empty: median(signIn[slowdown].empty.map(scriptBytes)),
       unit: 'KB',
-      maxRatio: FIRST_SCREEN_JS_RATIO,
+      maxRatio: SIGN_IN_JS_RATIO,
     })),
-    { label: 'All JS chunks (gzip -9)', ours: disk.ours.gzipBytes, empty: disk.empty.gzipBytes, unit: 'KB' },
     ...CPU_SLOWDOWNS.map((slowdown): Row => ({
-      label: `First contentful paint, ${slowdown}x CPU`,
-      ours: median(paints[slowdown].ours.map((run) => run.fcp)),
-      empty: median(paints[slowdown].empty.map((run) => run.fcp)),
+      label: `Sign-in painted (empty app: first paint), ${slowdown}x CPU`,
+      ours: painted(signIn, slowdown, 'ours'),
+      empty: painted(signIn, slowdown, 'empty'),
       unit: 'ms',
-      maxRatio: PAINT_RATIO[slowdown],
+      maxRatio: SIGN_IN_PAINT_RATIO,
+    })),
+    ...CPU_SLOWDOWNS.map((slowdown): Row => ({
+      label: `Splash's first contentful paint, ${slowdown}x CPU`,
+      ours: painted(splash, slowdown, 'ours'),
+      empty: painted(splash, slowdown, 'empty'),
+      unit: 'ms',
+      maxRatio: SPLASH_PAINT_RATIO[slowdown],
     })),
     {
       label: 'Over the wire until sign-in is usable',
-      ours: wire.ours.bytes,
-      empty: wire.empty.bytes,
+      ours: wire.ours.untilReady.bytes,
+      empty: wire.empty.untilReady.bytes,
       unit: 'KB',
-      maxOurs: WIRE_BYTES_LIMIT,
+      maxOurs: SIGN_IN_WIRE_LIMIT,
+    },
+    {
+      label: 'Over the wire until usable, plus the rest on a first tap',
+      ours: wire.ours.untilReady.bytes + rest,
+      empty: wire.empty.untilReady.bytes,
+      unit: 'KB',
+      maxOurs: WHOLE_APP_WIRE_LIMIT,
+    },
+    ...PHONE_PLATFORMS.map((platform): Row => ({
+      label: `Phone bundle, ${platform === 'ios' ? 'iOS' : 'Android'} Hermes bytecode`,
+      ours: phone.ours[platform],
+      empty: phone.empty[platform],
+      unit: 'KB',
+      maxRatio: PHONE_RATIO,
+    })),
+    {
+      label: 'All JS chunks (gzip -9)',
+      ours: disk.ours.gzipBytes,
+      empty: disk.empty.gzipBytes,
+      unit: 'KB',
+      maxOurs: WHOLE_APP_WIRE_LIMIT,
     },
   ];
 
   console.log(`\n${formatTable(rows)}\n`);
   console.log(
     [
-      'Scripts requested before first contentful paint:',
+      'Scripts requested before sign-in was painted (the empty app: before its first contentful paint):',
       '  Korvane',
-      ...scriptLines(paints, 'ours'),
+      ...scriptLines(signIn, 'ours'),
       '  empty app',
-      ...scriptLines(paints, 'empty'),
+      ...scriptLines(signIn, 'empty'),
+      "Scripts requested before the splash's first contentful paint:",
+      '  Korvane',
+      ...scriptLines(splash, 'ours'),
       '',
-      'Over the wire, document excluded (Korvane until its "Login" button takes a tap on /login_view, the',
-      'empty app until its text shows):',
+      'Over the wire, document and headers included (Korvane until its "Login" button takes a tap on',
+      '/login_view, the empty app until its text shows):',
       '  Korvane',
-      ...wireLines(wire.ours),
+      ...wireLines(wire.ours.untilReady),
       '  empty app',
-      ...wireLines(wire.empty),
+      ...wireLines(wire.empty.untilReady),
+      '  Korvane, fetched on the first tap into the sign-in form (every screen behind sign-in: the first',
+      '  visit to any of them fetches nothing more but its images):',
+      ...(wire.ours.afterwards ? wireLines(wire.ours.afterwards) : ['    nothing']),
     ].join('\n'),
   );
   const spreads = CPU_SLOWDOWNS.map(
     (slowdown) =>
-      `${slowdown}x ours ${spread(paints[slowdown].ours.map((run) => run.fcp))} ms, ` +
-      `empty ${spread(paints[slowdown].empty.map((run) => run.fcp))} ms`,
+      `${slowdown}x sign-in ${spread(signIn[slowdown].ours.map((run) => run.paintedAt))} ms, ` +
+      `splash ${spread(splash[slowdown].ours.map((run) => run.paintedAt))} ms, ` +
+      `empty ${spread(signIn[slowdown].empty.map((run) => run.paintedAt))} ms`,
   );
   console.log(
     `\nJS bytes are as sent (compressed, headers excluded), wire bytes as received (headers included); ` +
@@ -204,7 +293,8 @@ async function main(): Promise<void> {
   );
   console.log(
     `Paint: median of ${runs} runs per CPU slowdown, fresh context per run, 390x844 phone viewport, ` +
-      `served from 127.0.0.1; spread ${spreads.join('; ')}.`,
+      `served from 127.0.0.1; sign-in painted is the paint after its "Login" button showed; ` +
+      `spread ${spreads.join('; ')}.`,
   );
   console.log(`\n${listReport(lists)}`);
 }

@@ -1,4 +1,4 @@
-import { cpSync, rmSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expoCli } from '../../scripts/lib/expo.mjs';
@@ -24,10 +24,22 @@ async function timed(what: string, command: string, args: string[], cwd: string)
   return Date.now() - started;
 }
 
-/** Builds a bench app from its template in a scratch copy and precompresses it with the script our build:web runs. */
-async function buildScratchApp(what: string, template: string, workDir: string): Promise<BuiltApp> {
+/**
+ * Builds a bench app from its template in a scratch copy and precompresses it with the script our build:web runs;
+ * `main` replaces the entry module its package.json names.
+ */
+async function buildScratchApp(
+  what: string,
+  template: string,
+  workDir: string,
+  main?: string,
+): Promise<BuiltApp> {
   rmSync(workDir, { recursive: true, force: true });
   cpSync(template, workDir, { recursive: true });
+  if (main) {
+    const manifest = join(workDir, 'package.json');
+    writeFileSync(manifest, JSON.stringify({ ...JSON.parse(readFileSync(manifest, 'utf8')), main }, null, 2));
+  }
   const args = [expoCli(repoRoot), 'export', '--platform', 'web', '--output-dir', 'dist'];
   const distDir = join(workDir, 'dist');
   let ms = await timed(`The ${what} build`, process.execPath, args, workDir);
@@ -41,8 +53,15 @@ async function buildScratchApp(what: string, template: string, workDir: string):
  */
 export const buildEmptyApp = () => buildScratchApp('empty app', emptyTemplate, emptyWorkDir);
 
-/** The list pages: our Send history and ROI cards from app/src, and a bare list, chosen by the address. */
-export const buildListsApp = () => buildScratchApp('list bench app', listsTemplate, listsWorkDir);
+export const LIST_PAGES = ['send', 'bare', 'roi'] as const;
+export type ListPage = (typeof LIST_PAGES)[number];
+
+/**
+ * One list page in a production bundle of its own: our Send history or ROI cards from app/src, or the bare list,
+ * so that each page's load time is its own.
+ */
+export const buildListsApp = (page: ListPage) =>
+  buildScratchApp(`${page} list page`, listsTemplate, `${listsWorkDir}-${page}`, `entries/${page}.tsx`);
 
 /** Builds our web app unless app/dist is newer than its sources; `ms` is null when the build was fresh. */
 export async function buildOurApp(): Promise<{ ms: number | null; reason: string | null }> {

@@ -10,23 +10,64 @@ export type ScriptLoad = {
 };
 
 export type PaintRun = {
-  /** Milliseconds from navigation start to first contentful paint. */
-  fcp: number;
-  /** Every script the page requested before its first contentful paint, in request order. */
+  /** Milliseconds from navigation start to the paint measured (see `PaintTarget`). */
+  paintedAt: number;
+  /** Every script the page requested before that paint, in request order. */
   scripts: ScriptLoad[];
 };
 
+/**
+ * What counts as painted: the first contentful paint, or the first paint after a button with exactly this
+ * accessible text became visible (the screen a user waits for, not a placeholder before it).
+ */
+export type PaintTarget = { kind: 'first-contentful-paint' } | { kind: 'button'; text: string };
+
 const PAINT_TIMEOUT_MS = 20_000;
+
+type PaintWindow = Window & { korvaneButtonPainted?: Promise<number> };
+
+/**
+ * Installed before any page script: resolves with the time just after the paint that first showed the button.
+ * A frame callback runs before painting and a message posted from it after, as in the list pages.
+ */
+function watchButton(text: string): void {
+  const holder = window as PaintWindow;
+  holder.korvaneButtonPainted = new Promise<number>((resolve) => {
+    let observer: MutationObserver | null = null;
+    const shown = () =>
+      Array.from(document.querySelectorAll('[role="button"]')).some(
+        (element) => element.textContent?.trim() === text && element.getBoundingClientRect().width > 0,
+      );
+    const check = () => {
+      if (observer === null || !shown()) return;
+      observer.disconnect();
+      observer = null;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    };
+    const start = () => {
+      observer = new MutationObserver(check);
+      observer.observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+      check();
+    };
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+    else start();
+  });
+}
 
 /**
  * Loads `url` in a fresh context (empty cache, no storage) with the CPU slowed down `cpuSlowdown` times, and
- * reports its first contentful paint and the scripts requested before it, whoever asked for them (index.html,
- * a chunk loaded on demand, a preload).
+ * reports when `target` painted and the scripts requested before it, whoever asked for them (index.html, a
+ * chunk loaded on demand, a preload).
  */
-export async function measureFirstPaint(
+export async function measurePaint(
   browser: Browser,
   url: string,
   cpuSlowdown: number,
+  target: PaintTarget,
 ): Promise<PaintRun> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   try {
@@ -35,41 +76,50 @@ export async function measureFirstPaint(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const thrown: string[] = [];
     page.on('pageerror', (error) => thrown.push(error.message));
+    // tsx keeps function names with a helper that the page lacks; the functions sent to it call it.
+    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+    if (target.kind === 'button') await page.addInitScript(watchButton, target.text);
     await page.goto(url, { waitUntil: 'load' });
-    const fcp = await page.evaluate(
-      (timeoutMs) =>
+    const paintedAt = await page.evaluate(
+      ([timeoutMs, kind]) =>
         new Promise<number | null>((resolve) => {
           const timer = setTimeout(() => resolve(null), timeoutMs);
+          const done = (at: number) => {
+            clearTimeout(timer);
+            resolve(at);
+          };
+          if (kind === 'button') {
+            void (window as PaintWindow).korvaneButtonPainted?.then(done);
+            return;
+          }
           new PerformanceObserver((list) => {
             const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) {
-              clearTimeout(timer);
-              resolve(entry.startTime);
-            }
+            if (entry) done(entry.startTime);
           }).observe({ type: 'paint', buffered: true });
         }),
-      PAINT_TIMEOUT_MS,
+      [PAINT_TIMEOUT_MS, target.kind] as const,
     );
-    if (fcp === null) {
+    if (paintedAt === null) {
+      const what = target.kind === 'button' ? `its "${target.text}" button` : 'any content';
       const why = thrown.length ? `; the page threw: ${thrown[0]}` : '';
-      throw new Error(`${url} painted no content within ${PAINT_TIMEOUT_MS / 1000} s${why}`);
+      throw new Error(`${url} painted ${what} not within ${PAINT_TIMEOUT_MS / 1000} s${why}`);
     }
     // A resource is listed once it has arrived: let every request made before the paint finish first.
     await page.waitForLoadState('networkidle');
     const scripts = await page.evaluate(
-      (paintedAt) =>
+      (before) =>
         performance
           .getEntriesByType('resource')
           .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
           .filter(
             (entry) =>
-              entry.startTime < paintedAt &&
+              entry.startTime < before &&
               (entry.initiatorType === 'script' || /\.m?js$/.test(new URL(entry.name).pathname)),
           )
           .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.encodedBodySize })),
-      fcp,
+      paintedAt,
     );
-    return { fcp, scripts };
+    return { paintedAt, scripts };
   } finally {
     await context.close();
   }

@@ -1,8 +1,10 @@
-// The list benchmarks on the list bench app: the Send tab's history against a bare FlatList of the same rows,
-// at two list lengths, and the commits of the ROI cards' shared clock at two card counts.
+// The list benchmarks, each page in a production bundle of its own: the Send tab's history against a bare
+// FlatList of the same rows, at two list lengths, and the ROI cards' main-thread time at rest, 200 cards
+// against one.
 import type { Browser } from 'playwright-core';
 
-import { COUNT_MS, measureCommitRate, SETTLE_MS, type CommitRun } from './commitRate.ts';
+import type { ListPage } from './builds.ts';
+import { COUNT_MS, measureRestCpu, SETTLE_MS, type RestRun } from './restCpu.ts';
 import { measureListRun, SCROLL_PX, SCROLL_STEP_PX, type ListRun } from './listRun.ts';
 import { formatTable, type Row } from './report.ts';
 import { median, spread } from './stats.ts';
@@ -14,19 +16,22 @@ type CardCount = (typeof CARD_COUNTS)[number];
 
 const CPU_SLOWDOWN = 4;
 const LIST_RUNS = 7;
-const COMMIT_RUNS = 3;
+const REST_RUNS = 3;
 const READY_RATIO = 1.3;
+/** The Send history's own render and paint against the bare list's. */
+const OWN_RENDER_RATIO = 1.5;
 const LENGTH_RATIO = 1.1;
-const COMMIT_RATIO = 1.0;
+/** Main-thread time at rest of 200 cards against one card. */
+const REST_CPU_RATIO = 2.0;
 
 type Lists = { send: ListRun[]; bare: ListRun[] };
-export type ListResults = { lists: Record<RowCount, Lists>; commits: Record<CardCount, CommitRun[]> };
+export type ListResults = { lists: Record<RowCount, Lists>; rest: Record<CardCount, RestRun[]> };
 
 /** Runs alternate between the two lists so that drift hits both alike; one unrecorded load each warms up. */
-export async function measureLists(browser: Browser, siteUrl: string): Promise<ListResults> {
+export async function measureLists(browser: Browser, sites: Record<ListPage, string>): Promise<ListResults> {
   const lists = {} as Record<RowCount, Lists>;
   for (const rows of ROW_COUNTS) {
-    const url = (page: string) => `${siteUrl}/?page=${page}&rows=${rows}`;
+    const url = (page: 'send' | 'bare') => `${sites[page]}/?rows=${rows}`;
     await measureListRun(browser, url('send'), CPU_SLOWDOWN);
     await measureListRun(browser, url('bare'), CPU_SLOWDOWN);
     const runs: Lists = { send: [], bare: [] };
@@ -36,24 +41,23 @@ export async function measureLists(browser: Browser, siteUrl: string): Promise<L
     }
     lists[rows] = runs;
   }
-  const commits = {} as Record<CardCount, CommitRun[]>;
-  for (const cards of CARD_COUNTS) {
-    commits[cards] = [];
-    for (let i = 0; i < COMMIT_RUNS; i++) {
-      commits[cards].push(
-        await measureCommitRate(browser, `${siteUrl}/?page=roi&cards=${cards}`, CPU_SLOWDOWN),
-      );
+  const rest = {} as Record<CardCount, RestRun[]>;
+  for (const cards of CARD_COUNTS) rest[cards] = [];
+  for (let i = 0; i < REST_RUNS; i++) {
+    for (const cards of CARD_COUNTS) {
+      rest[cards].push(await measureRestCpu(browser, `${sites.roi}/?cards=${cards}`, CPU_SLOWDOWN));
     }
   }
-  return { lists, commits };
+  return { lists, rest };
 }
 
 const ready = (runs: ListRun[]) => median(runs.map((run) => run.readyMs));
+const own = (runs: ListRun[]) => median(runs.map((run) => run.listMs));
 const worst = (runs: ListRun[]) => median(runs.map((run) => run.worstFrameMs));
 const thousands = (n: number) => n.toLocaleString('en-US');
 
 /** The three tables and the notes under them. */
-export function listReport({ lists, commits }: ListResults): string {
+export function listReport({ lists, rest }: ListResults): string {
   const againstBare = ROW_COUNTS.flatMap((rows): Row[] => [
     {
       label: `List ready, ${thousands(rows)} rows, ${CPU_SLOWDOWN}x CPU`,
@@ -61,6 +65,13 @@ export function listReport({ lists, commits }: ListResults): string {
       empty: ready(lists[rows].bare),
       unit: 'ms',
       maxRatio: READY_RATIO,
+    },
+    {
+      label: `Own render and paint, ${thousands(rows)} rows, ${CPU_SLOWDOWN}x CPU`,
+      ours: own(lists[rows].send),
+      empty: own(lists[rows].bare),
+      unit: 'ms',
+      maxRatio: OWN_RENDER_RATIO,
     },
     {
       label: `Worst frame scrolling ${thousands(SCROLL_PX)} px, ${thousands(rows)} rows, ${CPU_SLOWDOWN}x CPU`,
@@ -93,14 +104,14 @@ export function listReport({ lists, commits }: ListResults): string {
     },
   ];
   const [cards, one] = CARD_COUNTS;
-  const perSecond = (runs: CommitRun[]) => median(runs.map((run) => run.perSecond));
+  const cpu = (runs: RestRun[]) => median(runs.map((run) => run.cpuMsPerSecond));
   const clock: Row[] = [
     {
-      label: `ROI cards, commits a second, ${CPU_SLOWDOWN}x CPU`,
-      ours: perSecond(commits[cards]),
-      empty: perSecond(commits[one]),
-      unit: 'per s',
-      aboutRatio: COMMIT_RATIO,
+      label: `ROI cards at rest, main-thread ms a second, ${CPU_SLOWDOWN}x CPU`,
+      ours: cpu(rest[cards]),
+      empty: cpu(rest[one]),
+      unit: 'ms',
+      maxRatio: REST_CPU_RATIO,
     },
   ];
 
@@ -121,10 +132,10 @@ export function listReport({ lists, commits }: ListResults): string {
     ];
   });
   const clockLines = CARD_COUNTS.map((count) => {
-    const runs = commits[count];
+    const runs = rest[count];
     return (
-      `  ${count} ${count === 1 ? 'card' : 'cards'}: ${median(runs.map((run) => run.commits))} commits counted, ` +
-      `${median(runs.map((run) => run.renderMs)).toFixed(1)} ms of rendering each, ` +
+      `  ${count} ${count === 1 ? 'card' : 'cards'}: ${cpu(runs).toFixed(1)} ms a second, ` +
+      `spread ${spread(runs.map((run) => run.cpuMsPerSecond))} ms, ` +
       `${median(runs.map((run) => run.mountedCards))} mounted`
     );
   });
@@ -135,9 +146,10 @@ export function listReport({ lists, commits }: ListResults): string {
     '',
     formatTable(clock, [`${cards} cards`, `${one} card`]),
     '',
-    "Lists: the Send tab's FlatList with its settings, item renderer and form header (on a view model that",
-    'loads nothing) against a FlatList with default settings and plain cards of the same rows, both in one',
-    'bench app built in this run. Ready: navigation start until the paint after the first rows mounted, less',
+    "Lists: the Send tab's history list as the tab shows it (its settings, item renderer and form header, on a",
+    'view model that loads nothing) against a FlatList with default settings and plain cards of the same rows,',
+    'each page in a production bundle of its own built in this run. Ready: navigation start until the paint',
+    'after the first rows mounted, less',
     `the time the page spent making its rows (median ${made(few)} ms for ${thousands(few)}, ${made(many)} ms ` +
       `for ${thousands(many)});`,
     `${filled}/${allLists.length} runs had the screen filled by then.`,
@@ -145,8 +157,9 @@ export function listReport({ lists, commits }: ListResults): string {
     `Median of ${LIST_RUNS} runs, fresh context each, 390x844 phone viewport. Ready's part after the bundle`,
     "had loaded (the list's own first render and paint):",
     ...listLines,
-    "ROI cards: the ROI history's FlatList of cards on one shared clock, under React's <Profiler> (profiling",
-    `renderer), counted ${COUNT_MS / 1000} s after a ${SETTLE_MS / 1000} s settle, median of ${COMMIT_RUNS} runs:`,
+    "ROI cards: the ROI history's FlatList of cards on one shared clock, production build; the page's",
+    `main-thread time (Chromium's TaskDuration) over ${COUNT_MS / 1000} s after a ${SETTLE_MS / 1000} s settle, ` +
+      `median of ${REST_RUNS} runs:`,
     ...clockLines,
   ].join('\n');
 }

@@ -49,7 +49,7 @@ export function formatTable(
       amount(row.empty, row.unit),
       `${(row.ours / row.empty).toFixed(2)}x`,
       shown,
-      met === null ? '' : met ? 'PASS' : 'OVER',
+      met === null ? '' : met ? 'PASS' : 'FAIL',
     ];
   });
   const widths = header.map((_, i) => Math.max(...[header, ...lines].map((cells) => cells[i].length)));

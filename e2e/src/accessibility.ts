@@ -199,8 +199,15 @@ export function watchAccessibility(page: Page): AccessibilityWatch {
     }
   };
 
-  const checkWhileShown = async (message: Locator, name: string): Promise<void> => {
-    await running.catch(() => undefined);
+  // Queued behind any check under way, and any check the journey's moves start waits for it: axe runs one
+  // look at a time in a page.
+  const checkWhileShown = (message: Locator, name: string): Promise<void> => {
+    const look = running.catch(() => undefined).then(() => lookWhileShown(message, name));
+    running = look.catch(() => undefined);
+    return look;
+  };
+
+  const lookWhileShown = async (message: Locator, name: string): Promise<void> => {
     const shown = message.first();
     await shown.waitFor({ state: 'visible' });
     // Marked so that axe can look at the message alone first: quick, while it is surely still up.

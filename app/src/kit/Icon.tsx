@@ -44,9 +44,10 @@ import {
   mdiWalletBifold,
   mdiWalletGiftcard,
 } from '@mdi/js';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { decorative } from './decorative';
 import { colors } from './theme/colors';
 
 /** The app's icon names and the Material Design Icons glyph each is drawn with (24 by 24 path data). */
@@ -114,20 +115,10 @@ export interface IconProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// Decoration only: kept out of the accessibility tree on every platform.
-const hidden =
-  Platform.OS === 'web'
-    ? { 'aria-hidden': true }
-    : {
-        accessible: false,
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants' as const,
-      };
-
 /** An icon drawn as SVG. It is decoration: the control around it carries the accessibility label. */
 export function Icon({ name, size = 24, color = colors.white, style }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} {...hidden}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} {...decorative}>
       <Path d={glyphs[name]} fill={color} />
     </Svg>
   );

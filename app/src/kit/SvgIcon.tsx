@@ -1,5 +1,6 @@
-import { SvgXml } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
+import { decorative } from './decorative';
 import { svgIcons, type SvgIconName } from './svgIcons.generated';
 
 export type { SvgIconName };
@@ -12,10 +13,21 @@ export interface SvgIconProps {
   size?: number;
 }
 
-/** One of the field icons of assets/svgs, tinted. */
+/** One of the field icons of assets/svgs, tinted: an outline drawn from its path data, no markup parsed. */
 export function SvgIcon({ name, color, size }: SvgIconProps) {
   const icon = svgIcons[name];
   const height = size ?? icon.height;
   const width = (icon.width * height) / icon.height;
-  return <SvgXml xml={icon.xml} width={width} height={height} color={color} aria-hidden />;
+  return (
+    <Svg width={width} height={height} viewBox={icon.viewBox} {...decorative}>
+      <Path
+        d={icon.d}
+        fill="none"
+        stroke={color}
+        strokeWidth={icon.strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
 }

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { typeface } from './fonts';
@@ -7,7 +8,8 @@ import { gradients } from './theme/gradients';
 
 export interface CommonButtonProps {
   onTap: () => void;
-  title: string;
+  /** Its text, or an element that renders only text (a countdown that moves without the button). */
+  title: ReactNode;
   borderRadius?: number;
   endColor?: string;
   fontSize?: number;

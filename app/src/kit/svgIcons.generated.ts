@@ -2,27 +2,37 @@
 
 export const svgIcons = {
   Lock: {
-    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="4" y="10.5" width="16" height="10.5" rx="2.5"/><path d="M7.5 10.5V7.5a4.5 4.5 0 0 1 9 0v3"/><path d="M12 14.5v3"/></svg>',
+    d: 'M6.5 10.5h11a2.5 2.5 0 0 1 2.5 2.5v5.5a2.5 2.5 0 0 1 -2.5 2.5h-11a2.5 2.5 0 0 1 -2.5 -2.5v-5.5a2.5 2.5 0 0 1 2.5 -2.5zM7.5 10.5V7.5a4.5 4.5 0 0 1 9 0v3M12 14.5v3',
+    viewBox: '0 0 24 24',
+    strokeWidth: 1.8,
     width: 20,
     height: 20,
   },
   User: {
-    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="8" r="4"/><path d="M4 20.5c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5"/></svg>',
+    d: 'M8 8a4 4 0 1 0 8 0a4 4 0 1 0 -8 0zM4 20.5c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5',
+    viewBox: '0 0 24 24',
+    strokeWidth: 1.8,
     width: 20,
     height: 20,
   },
   key: {
-    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="7.5" cy="15.5" r="4.5"/><path d="M10.7 12.3L20.5 2.5"/><path d="M16.5 6.5l3 3"/><path d="M14 9l2 2"/></svg>',
+    d: 'M3 15.5a4.5 4.5 0 1 0 9 0a4.5 4.5 0 1 0 -9 0zM10.7 12.3L20.5 2.5M16.5 6.5l3 3M14 9l2 2',
+    viewBox: '0 0 24 24',
+    strokeWidth: 1.8,
     width: 20,
     height: 20,
   },
   mail: {
-    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="2.5" y="4.5" width="19" height="15" rx="2.5"/><path d="M3.5 6.5l8.5 6.5 8.5-6.5"/></svg>',
+    d: 'M5 4.5h14a2.5 2.5 0 0 1 2.5 2.5v10a2.5 2.5 0 0 1 -2.5 2.5h-14a2.5 2.5 0 0 1 -2.5 -2.5v-10a2.5 2.5 0 0 1 2.5 -2.5zM3.5 6.5l8.5 6.5 8.5-6.5',
+    viewBox: '0 0 24 24',
+    strokeWidth: 1.8,
     width: 20,
     height: 20,
   },
   phone: {
-    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="6" y="2.5" width="12" height="19" rx="2.5"/><path d="M10.5 18h3"/><path d="M10 5.5h4"/></svg>',
+    d: 'M8.5 2.5h7a2.5 2.5 0 0 1 2.5 2.5v14a2.5 2.5 0 0 1 -2.5 2.5h-7a2.5 2.5 0 0 1 -2.5 -2.5v-14a2.5 2.5 0 0 1 2.5 -2.5zM10.5 18h3M10 5.5h4',
+    viewBox: '0 0 24 24',
+    strokeWidth: 1.8,
     width: 20,
     height: 20,
   },

@@ -1,39 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Otp } from '../accounts/otp/Otp';
-import { ChangePassword } from '../accounts/password/ChangePassword';
-import { ForgotPassword } from '../accounts/password/ForgotPassword';
-import { SetNewPassword } from '../accounts/password/SetNewPassword';
-import { KYC } from '../accounts/kyc/KYC';
-import { KycSuccessPage } from '../accounts/kyc/KycSuccessPage';
-import { Profile } from '../accounts/profile/Profile';
-import { ProfilePage } from '../accounts/profile/ProfilePage';
 import { finishStartDecision } from '../accounts/lock/autoLock';
-import { AutoLockHost } from '../accounts/lock/AutoLockHost';
+import { autoLock } from '../accounts/lock/lockCover';
 import { useStartDecision } from '../accounts/lock/useStartDecision';
-import { CheckMpinHost } from '../accounts/security/CheckMpinHost';
-import { Security } from '../accounts/security/Security';
-import { Settings } from '../accounts/settings/Settings';
 import { Signin } from '../accounts/signin/Signin';
-import { Signup } from '../accounts/signup/Signup';
-import { KorvanePage } from '../earnings/stake/KorvanePage';
-import { DepositPolPage } from '../earnings/deposit/DepositPolPage';
-import { DepositUsdtPage } from '../earnings/deposit/DepositUsdtPage';
-import { ReferralHistoryPage } from '../earnings/referral/ReferralHistoryPage';
-import { ReferralPage } from '../earnings/referral/ReferralPage';
-import { RoiHistoryPage } from '../earnings/roi/RoiHistoryPage';
 import { FeedbackHost } from '../kit/FeedbackHost';
 import { GestureRoot } from './GestureRoot';
 import { endSession } from '../accounts/session/endSession';
 import { onSessionEnded } from '../backend/session/sessionEnded';
 import { appController } from '../kit/theme/palette';
-import { Dashboard } from '../wallet/dashboard/Dashboard';
-import { Swap } from '../wallet/swap/Swap';
+import { lazyScreen, useLazyLoaded } from './lazyScreen';
 import { linking } from './linking';
 import { MyBehavior } from './MyBehavior';
+import { preloadWhenUseful } from './preloadWhenUseful';
+import { ScreenSuspense } from './ScreenSuspense';
 import {
   navigationRef,
   Routes,
@@ -41,7 +24,6 @@ import {
   type RouteName,
   type ScreenName,
 } from '../core/navigation';
-import { IntroScreenOnboarding } from './onboarding/IntroScreenOnboarding';
 import { SplashPlaceholder } from './splash/SplashPlaceholder';
 import { SplashScreen } from './splash/SplashScreen';
 import {
@@ -51,6 +33,33 @@ import {
   platformTransition,
   rightSlideTransition,
 } from './transitions';
+
+// Every screen but sign-in and the splash comes later, in one chunk of their own on the web, so that the first
+// screen a user waits for needs none of the others' code or libraries.
+const later = () => import('./laterScreens');
+const Otp = lazyScreen(() => later().then((m) => m.Otp));
+const ChangePassword = lazyScreen(() => later().then((m) => m.ChangePassword));
+const ForgotPassword = lazyScreen(() => later().then((m) => m.ForgotPassword));
+const SetNewPassword = lazyScreen(() => later().then((m) => m.SetNewPassword));
+const KYC = lazyScreen(() => later().then((m) => m.KYC));
+const KycSuccessPage = lazyScreen(() => later().then((m) => m.KycSuccessPage));
+const Profile = lazyScreen(() => later().then((m) => m.Profile));
+const ProfilePage = lazyScreen(() => later().then((m) => m.ProfilePage));
+const Security = lazyScreen(() => later().then((m) => m.Security));
+const Settings = lazyScreen(() => later().then((m) => m.Settings));
+const Signup = lazyScreen(() => later().then((m) => m.Signup));
+const KorvanePage = lazyScreen(() => later().then((m) => m.KorvanePage));
+const DepositPolPage = lazyScreen(() => later().then((m) => m.DepositPolPage));
+const DepositUsdtPage = lazyScreen(() => later().then((m) => m.DepositUsdtPage));
+const ReferralHistoryPage = lazyScreen(() => later().then((m) => m.ReferralHistoryPage));
+const ReferralPage = lazyScreen(() => later().then((m) => m.ReferralPage));
+const RoiHistoryPage = lazyScreen(() => later().then((m) => m.RoiHistoryPage));
+const Dashboard = lazyScreen(() => later().then((m) => m.Dashboard));
+const Swap = lazyScreen(() => later().then((m) => m.Swap));
+const IntroScreenOnboarding = lazyScreen(() => later().then((m) => m.IntroScreenOnboarding));
+// The MPIN check and the automatic lock serve only the screens behind sign-in, so they come with them.
+const CheckMpinHost = lazyScreen(() => later().then((m) => m.CheckMpinHost));
+const AutoLockHost = lazyScreen(() => later().then((m) => m.AutoLockHost));
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -116,11 +125,20 @@ const baseOptions: StackNavigationOptions = { headerShown: false, cardStyle: { f
 // the navigator has loaded, and the splash's first paint stays free of navigation, toasts and observables.
 onSessionEnded(() => void endSession());
 appController();
+preloadWhenUseful();
 
 export default function AppNavigator() {
-  // A reload with the lock due must show the cover before any screen is drawn.
   const decided = useStartDecision();
-  if (!decided) return <SplashPlaceholder />;
+  // Drawn once their code is there: drawing them sooner would fetch it before the first screen is usable.
+  const checkLoaded = useLazyLoaded(CheckMpinHost);
+  const lockLoaded = useLazyLoaded(AutoLockHost);
+  const coveredAtStart = decided && autoLock.covered;
+  useEffect(() => {
+    if (coveredAtStart) void AutoLockHost.preload();
+  }, [coveredAtStart]);
+  // A reload with the lock due shows the cover before any screen is drawn: the navigator waits for the start's
+  // decision and, when that covers the app, for the cover's code.
+  if (!decided || (coveredAtStart && !lockLoaded)) return <SplashPlaceholder />;
   return (
     <GestureRoot style={styles.fill}>
       <NavigationContainer
@@ -133,7 +151,9 @@ export default function AppNavigator() {
           initialRouteName={Routes.splash}
           screenOptions={baseOptions}
           screenLayout={({ children, navigation }) => (
-            <MyBehavior navigation={navigation}>{children}</MyBehavior>
+            <MyBehavior navigation={navigation}>
+              <ScreenSuspense>{children}</ScreenSuspense>
+            </MyBehavior>
           )}
         >
           {appRoutes.map((r) => (
@@ -158,8 +178,12 @@ export default function AppNavigator() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <CheckMpinHost />
-      <AutoLockHost />
+      {checkLoaded && lockLoaded && (
+        <>
+          <CheckMpinHost />
+          <AutoLockHost />
+        </>
+      )}
       <FeedbackHost />
     </GestureRoot>
   );

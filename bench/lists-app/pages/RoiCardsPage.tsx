@@ -1,41 +1,38 @@
 import type { RoiHistoryModel } from '@korvane/app/src/backend/records/RoiHistoryModel';
 import { CountdownClock } from '@korvane/app/src/earnings/roi/CountdownClock';
 import { RoiHistoryCard } from '@korvane/app/src/earnings/roi/RoiHistoryCard';
-import { Profiler, useEffect, useState, type ProfilerOnRenderCallback } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { pageMarks } from './marks';
 
-const countCommit: ProfilerOnRenderCallback = (_id, _phase, actualDuration, _base, _start, commitTime) => {
-  pageMarks().commits.push({ at: commitTime, renderMs: actualDuration });
-};
-
 const ignore = () => undefined;
 
 /**
- * The ROI history's list as its page builds it, one clock for every card, with every commit of it counted. The
- * page's app bar, network choice and loading around it are left out: they need the backend.
+ * The ROI history's list as its page builds it, one clock for every card. The page's app bar, network choice and
+ * loading around it are left out: they need the backend.
  */
 export function RoiCardsPage({ records }: { records: RoiHistoryModel[] }) {
   const [clock] = useState(() => new CountdownClock());
   useEffect(() => () => clock.stop(), [clock]);
+  useEffect(() => {
+    pageMarks().cardsShownAt = performance.now();
+  }, []);
   return (
-    <Profiler id="roi-cards" onRender={countCommit}>
-      <FlatList
-        data={records}
-        keyExtractor={(record) => String(record.id)}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={ignore} />}
-        renderItem={({ item }) => (
-          <RoiHistoryCard
-            record={item}
-            network="Ethereum"
-            clock={clock}
-            onWithdraw={item.transactionId === '' ? ignore : undefined}
-          />
-        )}
-      />
-    </Profiler>
+    <FlatList
+      data={records}
+      keyExtractor={(record) => String(record.id)}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={ignore} />}
+      renderItem={({ item }) => (
+        <RoiHistoryCard
+          record={item}
+          network="Ethereum"
+          clock={clock}
+          onWithdraw={item.transactionId === '' ? ignore : undefined}
+        />
+      )}
+    />
   );
 }
 

@@ -1,12 +1,5 @@
 // What a bench page leaves on `window` for the bench to read through the browser.
 
-export type CommitMark = {
-  /** performance.now() of the commit. */
-  at: number;
-  /** Milliseconds React spent rendering the committed tree. */
-  renderMs: number;
-};
-
 export type PageMarks = {
   /** performance.now() when the page, its bundle loaded, began making its rows or records for its first render. */
   makingFrom?: number;
@@ -16,8 +9,8 @@ export type PageMarks = {
   listReadyAt?: number;
   /** Whether, at that moment, the list's content already reached past the bottom of its scroll element. */
   filledAtReady?: boolean;
-  /** Every commit of the profiled tree, in order. */
-  commits: CommitMark[];
+  /** performance.now() when the ROI cards' list first committed. */
+  cardsShownAt?: number;
   /** Scrolls the page's list by `totalPx` in steps of `stepPx`, one a frame; resolves to the frame gaps in ms. */
   scrollList?: (totalPx: number, stepPx: number) => Promise<number[]>;
 };

@@ -3,11 +3,14 @@
 export const TICK_MS = 1000;
 
 export class CountdownClock {
-  private readonly listeners = new Set<{ cb: () => void }>();
+  private readonly listeners = new Set<{ cb: (now: number) => void }>();
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  /** Calls `cb` on every tick until the returned function is called; the first listener starts the clock. */
-  subscribe(cb: () => void): () => void {
+  /**
+   * Calls `cb` with the tick's time on every tick until the returned function is called; the first listener
+   * starts the clock. Every listener of a tick gets the same time, so that cards due together turn together.
+   */
+  subscribe(cb: (now: number) => void): () => void {
     const entry = { cb };
     this.listeners.add(entry);
     this.timer ??= setInterval(() => this.tick(), TICK_MS);
@@ -30,6 +33,7 @@ export class CountdownClock {
   }
 
   private tick(): void {
-    for (const entry of [...this.listeners]) if (this.listeners.has(entry)) entry.cb();
+    const now = Date.now();
+    for (const entry of [...this.listeners]) if (this.listeners.has(entry)) entry.cb(now);
   }
 }

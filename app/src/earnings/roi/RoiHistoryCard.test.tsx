@@ -9,6 +9,18 @@ import { RoiHistoryCard } from './RoiHistoryCard';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
+// Counts the cards' button renders: a tick should move the countdown texts alone.
+const buttonRenders = { count: 0 };
+jest.mock('../../kit/commonButton', () => {
+  const actual: typeof import('../../kit/commonButton') = jest.requireActual('../../kit/commonButton');
+  return {
+    CommonButton: (props: import('../../kit/commonButton').CommonButtonProps) => {
+      buttonRenders.count += 1;
+      return actual.CommonButton(props);
+    },
+  };
+});
+
 const NOW = new Date(2026, 11, 20, 12, 0, 0);
 const roi = (nextRoi: string, transactionId = '', id = 7) =>
   new RoiHistoryModel(id, 'Gold', 1000, '2026-11-20 12:00:00', nextRoi, 12.5, transactionId);
@@ -144,5 +156,26 @@ describe('many cards on one clock', () => {
     expect(commits).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Active On : 0d 00h 01m 59s')).toBeOnTheScreen();
     expect(screen.getByText('Active On : 0d 03h 20m 59s')).toBeOnTheScreen();
+  });
+
+  it('renders only the countdown texts on a tick, and a card again only when it falls due', () => {
+    const records = Array.from({ length: 50 }, (_, i) =>
+      roi(new Date(NOW.getTime() + (i + 2) * 1000).toISOString(), '', i),
+    );
+    render(
+      <>
+        {records.map((r) => (
+          <RoiHistoryCard key={r.id} record={r} network="Ethereum" clock={clock} />
+        ))}
+      </>,
+    );
+    buttonRenders.count = 0;
+    tick();
+    expect(screen.getByText('Active On : 0d 00h 00m 01s')).toBeOnTheScreen();
+    expect(buttonRenders.count).toBe(0);
+
+    tick();
+    expect(screen.getAllByText('PROCESS')).toHaveLength(1);
+    expect(buttonRenders.count).toBe(1);
   });
 });

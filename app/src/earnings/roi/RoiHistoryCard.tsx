@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
@@ -7,9 +7,11 @@ import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
 import { useAmountMask } from '../../kit/useAmountMask';
 import type { CountdownClock } from './CountdownClock';
+import { CountdownTitle } from './CountdownTitle';
 import { openRoiTransaction } from './openRoiTransaction';
+import { remainingAtStart } from './remainingTime';
 import { roiButton } from './roiButton';
-import { useCountdown } from './useCountdown';
+import { parseRoiDate } from './roiDate';
 
 export interface RoiHistoryCardProps {
   record: RoiHistoryModel;
@@ -35,10 +37,20 @@ export const RoiHistoryCard = memo(function RoiHistoryCard(props: RoiHistoryCard
 });
 
 function CardBody({ record, network, clock, onWithdraw }: RoiHistoryCardProps) {
-  // A paid record shows its transaction, so its countdown needs no ticks.
-  const remaining = useCountdown(record.nextRoi, clock, record.transactionId === '');
-  const button = roiButton(record, remaining);
+  // The due time is read once: another one remounts the card (above).
+  const [due] = useState(() => parseRoiDate(record.nextRoi));
+  const [from] = useState(() => remainingAtStart(due, Date.now()));
+  const [reached, setReached] = useState(from === 0);
+  const markDue = useCallback(() => setReached(true), []);
+  const button = roiButton(record, reached ? 0 : from);
   const mask = useAmountMask();
+  // Only a waiting record with a readable due time counts down; a paid one shows its transaction.
+  const title =
+    button.kind === 'waiting' && due !== null && from !== null && !reached ? (
+      <CountdownTitle record={record} due={due} from={from} clock={clock} onDue={markDue} />
+    ) : (
+      button.label
+    );
 
   const tap = () => {
     if (button.kind === 'view') void openRoiTransaction(network, record.transactionId);
@@ -54,7 +66,7 @@ function CardBody({ record, network, clock, onWithdraw }: RoiHistoryCardProps) {
       <Row label="ROI Date" value={record.nextRoi} />
       <Row label="Amount" value={mask(record.amount.toFixed(6))} valueColor={colors.successLight} />
       <View style={styles.button}>
-        <CommonButton title={button.label} height={42} onTap={tap} />
+        <CommonButton title={title} height={42} onTap={tap} />
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { RefreshControl } from 'react-native';
 
 import { backend, messagesShown, renderScreen, sent, settle, stackNames } from '../../../test/renderScreen';
@@ -9,6 +10,10 @@ import { setString } from '../../backend/session/preferences';
 import type { UserModelFields } from '../../backend/session/UserModel';
 import { feedbackStore } from '../../kit/feedbackStore';
 import { colors } from '../../kit/theme/colors';
+
+/** The text a text element shows, components inside it included (a countdown renders its own text). */
+const textOf = (element: ReactTestInstance): string =>
+  element.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 
 const HISTORY = '/api/withdrawroi';
 const PAYOUT = '/api/withdrawroiprocess';
@@ -113,7 +118,7 @@ describe('RoiHistoryPage history', () => {
       .on('GET', HISTORY)
       .replyWith(() => ({ status: 200, body: { data: shifted ? [inOne, inTwo] : [inTwo, inOne] } }));
     await openPage();
-    const shown = () => screen.getAllByText(/^(ROI ID|Active On) : /).map((t) => String(t.props.children));
+    const shown = () => screen.getAllByText(/^(ROI ID|Active On) : /).map(textOf);
     expect(shown()).toEqual([
       'ROI ID : 8',
       'Active On : 0d 00h 02m 00s',
@@ -150,7 +155,7 @@ describe('RoiHistoryPage history', () => {
     await setString('selected_network', 'Ethereum');
     await renderScreen('RoiHistoryPage', { params: { stakeId: '42' }, below: ['KorvanePage'], session: {} });
 
-    const label = String(screen.getAllByText(/^Active On : /)[0].props.children);
+    const label = textOf(screen.getAllByText(/^Active On : /)[0]);
     expect(screen.getAllByText(label)).toHaveLength(2);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.queryByText(label)).toBeNull();

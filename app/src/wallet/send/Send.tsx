@@ -1,25 +1,15 @@
 import { mdiAlertCircleOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { MpinGateProgress } from '../../accounts/security/MpinGateProgress';
-import type { SendTransaction } from '../../backend/records/SendTransaction';
 import { pushNamed, Routes } from '../../core/navigation';
 import { sessionData } from '../../core/sessionData';
 import { CommonButton } from '../../kit/commonButton';
 import { CommonGradient } from '../../kit/commonGradient';
 import { DateRangeSheet } from '../../kit/DateRangeSheet';
 import { typeface } from '../../kit/fonts';
-import { useBottomInset } from '../../kit/safeArea';
 import { QrScannerDialog } from '../../kit/QrScannerDialog';
 import { colors } from '../../kit/theme/colors';
 import { RecipientPromptDialog } from '../recipients/RecipientPromptDialog';
@@ -27,13 +17,10 @@ import { HOME_TAB, useShowDashboardTab } from '../dashboard/dashboardTabControl'
 import { useDashboardTopRoom } from '../dashboard/layout';
 import { GlyphIcon } from './GlyphIcon';
 import { SendForm } from './SendForm';
+import { SendHistoryList } from './SendHistoryList';
 import { SendViewModel } from './SendViewModel';
 import { SuccessDialog } from './SuccessDialog';
-import { TransactionItem } from './TransactionItem';
 import { useSendMpinGate } from './useSendMpinGate';
-
-const renderTransaction: ListRenderItem<SendTransaction> = ({ item }) => <TransactionItem tx={item} />;
-const keyOf = (_tx: SendTransaction, index: number) => String(index);
 
 /** The dashboard's Send tab: behind the MPIN, the send form with the user's past sends below it. */
 export const Send = observer(function Send() {
@@ -45,7 +32,6 @@ export const Send = observer(function Send() {
     return sessionData.put(SendViewModel, () => new SendViewModel());
   });
   const topRoom = useDashboardTopRoom();
-  const bottomInset = useBottomInset();
 
   useEffect(() => {
     vm.start();
@@ -69,26 +55,12 @@ export const Send = observer(function Send() {
     body = <NotSignedIn />;
   } else {
     body = (
-      // One scrolling list: the form is its header and only the cards near the screen are mounted.
-      <FlatList
-        data={vm.loadingTransactions ? [] : vm.transactions}
-        renderItem={renderTransaction}
-        keyExtractor={keyOf}
-        ListHeaderComponent={<SendForm vm={vm} />}
-        ListEmptyComponent={vm.loadingTransactions ? <TransactionsLoading /> : <NoTransactions />}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={vm.refreshingTransactions}
-            onRefresh={() => void vm.refreshTransactions()}
-            tintColor={colors.white}
-            colors={[colors.tealTop]}
-          />
-        }
-        initialNumToRender={6}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        contentContainerStyle={[styles.list, { paddingBottom: 48 + bottomInset }]}
+      <SendHistoryList
+        transactions={vm.loadingTransactions ? [] : vm.transactions}
+        header={<SendForm vm={vm} />}
+        empty={vm.loadingTransactions ? <TransactionsLoading /> : <NoTransactions />}
+        refreshing={vm.refreshingTransactions}
+        onRefresh={() => void vm.refreshTransactions()}
       />
     );
   }
@@ -153,7 +125,6 @@ const styles = StyleSheet.create({
   status: { color: colors.white, fontSize: 14, textAlign: 'center', ...typeface('500') },
   title: { color: colors.white, fontSize: 20, textAlign: 'center', ...typeface('700') },
   loginButton: { alignSelf: 'stretch', marginTop: 12 },
-  list: { paddingHorizontal: 16 },
   loadingBox: { height: 200, alignItems: 'center', justifyContent: 'center', gap: 12 },
   emptyBox: { backgroundColor: colors.white, borderRadius: 12, padding: 24, alignItems: 'center' },
   emptyText: { color: colors.arrowGrey, fontSize: 14, ...typeface('500') },

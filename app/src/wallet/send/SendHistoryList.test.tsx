@@ -1,0 +1,59 @@
+import { render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
+
+import { SendTransaction } from '../../backend/records/SendTransaction';
+import { SendHistoryList } from './SendHistoryList';
+
+const sends = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) =>
+      new SendTransaction(
+        'success',
+        '2026-12-01T12:00:00Z',
+        `${i + 1}.5`,
+        '0xfrom',
+        '0xto',
+        `0xhash${i}`,
+        'Ethereum',
+      ),
+  );
+
+/** Renders the list and notes, at each commit, whether the form had rendered by then. */
+function commitsWithForm(transactions: SendTransaction[]): boolean[] {
+  let formRendered = false;
+  function Form() {
+    formRendered = true;
+    return <Text>send form</Text>;
+  }
+  const commits: boolean[] = [];
+  render(
+    <Profiler id="list" onRender={() => commits.push(formRendered)}>
+      <SendHistoryList
+        transactions={transactions}
+        header={<Form />}
+        empty={<Text>none yet</Text>}
+        refreshing={false}
+        onRefresh={() => undefined}
+      />
+    </Profiler>,
+  );
+  return commits;
+}
+
+describe('SendHistoryList', () => {
+  it('commits the first cards before it renders the form, then shows the form above them', () => {
+    const commits = commitsWithForm(sends(40));
+    expect(commits[0]).toBe(false);
+    expect(commits.at(-1)).toBe(true);
+    expect(screen.getByText('send form')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^0xhash/).length).toBeGreaterThan(0);
+  });
+
+  it('shows the form at once when there are no cards to show first', () => {
+    const commits = commitsWithForm([]);
+    expect(commits[0]).toBe(true);
+    expect(screen.getByText('none yet')).toBeOnTheScreen();
+  });
+});

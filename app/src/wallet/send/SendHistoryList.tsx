@@ -1,0 +1,68 @@
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { SendTransaction } from '../../backend/records/SendTransaction';
+import { useBottomInset } from '../../kit/safeArea';
+import { colors } from '../../kit/theme/colors';
+import { TransactionItem } from './TransactionItem';
+
+const renderTransaction: ListRenderItem<SendTransaction> = ({ item }) => <TransactionItem tx={item} />;
+const keyOf = (_tx: SendTransaction, index: number) => String(index);
+
+export interface SendHistoryListProps {
+  transactions: readonly SendTransaction[];
+  /** The send form, drawn above the cards. */
+  header: ReactElement;
+  /** Shown in place of the cards when there are none. */
+  empty: ReactElement;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/**
+ * The Send tab's one scrolling list: the form as its header and the past sends, only the cards near the screen
+ * mounted. A list that has cards when it opens renders them first and the form just after, at low priority, so
+ * that the form's cost never holds the history back.
+ */
+export function SendHistoryList({
+  transactions,
+  header,
+  empty,
+  refreshing,
+  onRefresh,
+}: SendHistoryListProps) {
+  const bottomInset = useBottomInset();
+  const [formShown, setFormShown] = useState(() => transactions.length === 0);
+  useEffect(() => {
+    // After the cards' commit, as a transition: React yields to the browser to paint them before it renders
+    // the form, and any input in the meantime comes first.
+    if (!formShown) startTransition(() => setFormShown(true));
+  }, [formShown]);
+
+  return (
+    <FlatList
+      data={transactions}
+      renderItem={renderTransaction}
+      keyExtractor={keyOf}
+      ListHeaderComponent={formShown ? header : null}
+      ListEmptyComponent={empty}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={colors.white}
+          colors={[colors.tealTop]}
+        />
+      }
+      initialNumToRender={6}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      contentContainerStyle={[styles.list, { paddingBottom: 48 + bottomInset }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16 },
+});
