@@ -82,8 +82,7 @@ describe('AppDrawer', () => {
     fireEvent.press(screen.getByText('Account'));
     // It fades out before it leaves.
     expect(screen.getByText('Referral Details')).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
-    expect(screen.queryByText('Referral Details')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Referral Details')).toBeNull());
   });
 
   it('"Logout" asks first; "Cancel" keeps the session and the drawer', async () => {
