@@ -17,6 +17,9 @@ import { addTeardownStep } from './teardownSteps';
 // findBy… and waitFor wait for what the user would see; on a busy machine more than a second of real time
 // can pass before a scripted reply is drawn, so they give up only after ten.
 configure({ asyncUtilTimeout: 10_000 });
+// A screen test renders the whole stack: with every core taken by other work, one can need more than
+// jest's limit in the config though nothing in it waits on a clock.
+jest.setTimeout(120_000);
 
 beforeEach(() => {
   registry.reset();
