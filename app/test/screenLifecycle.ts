@@ -3,7 +3,7 @@
 // models, the network manager) or the palette by an earlier test.
 // After, before setup.ts resets feedback and clears the stores: what the screens started finishes inside act(),
 // the tree is unmounted, fake timers and spies are undone, and a test that let React render outside act() fails.
-import { cleanupAsync } from '@testing-library/react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native';
 
 import { registry } from '../src/core/registry';
 import { sessionData } from '../src/core/sessionData';
@@ -13,6 +13,13 @@ import { startMessageRecord, stopMessageRecord } from './messagesShown';
 import { startScreenBackend, stopScreenBackend } from './screenBackend';
 import { settle } from './settle';
 import { addTeardownStep } from './teardownSteps';
+
+// findBy… and waitFor wait for what the user would see; on a busy machine more than a second of real time
+// can pass before a scripted reply is drawn, so they give up only after ten.
+configure({ asyncUtilTimeout: 10_000 });
+// A screen test renders the whole stack: with every core taken by other work, one can need more than
+// jest's limit in the config though nothing in it waits on a clock.
+jest.setTimeout(120_000);
 
 beforeEach(() => {
   registry.reset();

@@ -78,6 +78,8 @@ export function CommonSwipeButton({
       accessibilityLabel={label}
       accessibilityHint="Swipe right to confirm"
       accessibilityState={{ busy: phase.busy }}
+      // react-native-web reads no accessibilityState: without this a browser never says the swipe is under way.
+      aria-busy={phase.busy}
       accessibilityActions={[{ name: 'activate', label }]}
       onAccessibilityAction={onAccessibilityAction}
       focusable

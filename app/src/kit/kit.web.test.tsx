@@ -32,14 +32,28 @@ Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: tru
 
 let root: ReturnType<typeof createRoot>;
 let container: HTMLElement;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// react-native-web measures on a 0 ms timer set while rendering: one turn of the timers delivers the size.
+const timersTurn = () => new Promise((r) => setTimeout(r, 0));
+
+/**
+ * Resolves once the swipe control has played a swipe out: its action has started and it is no longer busy.
+ * Waits on the control, turn by turn of the timers inside act() so React draws between, not on the swipe's
+ * clock, which a busy machine can outrun.
+ */
+async function swipePlayedOut(track: HTMLElement, onSwipe: jest.Mock) {
+  const deadline = Date.now() + 10_000;
+  while (onSwipe.mock.calls.length === 0 || track.getAttribute('aria-busy') !== 'false') {
+    if (Date.now() > deadline) throw new Error('the swipe did not play out');
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
+}
 
 async function show(element: React.ReactNode) {
   container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
   await act(async () => root.render(element));
-  await act(() => sleep(5)); // measured sizes arrive on a timer
+  await act(timersTurn);
 }
 
 const byLabel = (label: string) => document.querySelector<HTMLElement>(`[aria-label="${label}"]`)!;
@@ -85,14 +99,11 @@ it('the swipe button follows a mouse drag and starts its action', async () => {
     });
 
   mouse(knob, 'mousedown', 10);
-  await sleep(5);
   mouse(document, 'mousemove', 150);
-  await sleep(5);
   mouse(document, 'mousemove', 270);
-  await sleep(5);
   mouse(document, 'mouseup', 270);
 
-  await act(() => sleep(1200));
+  await swipePlayedOut(byLabel('Swipe to Send'), onSwipe);
   expect(onSwipe).toHaveBeenCalledTimes(1);
 });
 
@@ -104,7 +115,7 @@ it('the swipe button completes with Enter for keyboard users', async () => {
   act(() =>
     track.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })),
   );
-  await act(() => sleep(1200));
+  await swipePlayedOut(track, onSwipe);
   expect(onSwipe).toHaveBeenCalledTimes(1);
 });
 

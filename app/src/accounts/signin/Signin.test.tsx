@@ -185,6 +185,8 @@ describe('sign-in outcomes', () => {
   });
 
   it('a reply that arrives after the screen was left is dropped', async () => {
+    // The clock holds the reply back until the screen has been left.
+    jest.useFakeTimers();
     backend
       .on('POST', '/api/login')
       .reply(200, accepted({ user_id: 7, mpin: '123456' }))
@@ -192,7 +194,8 @@ describe('sign-in outcomes', () => {
     await openSignin();
     fillAndLogin();
     act(() => navigationRef.goBack());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    await settle();
     expect(sent('/api/login')).toHaveLength(1);
     expect(stackNames()).toEqual(['IntroScreenOnboarding']);
     expect(messagesShown()).toEqual([]);

@@ -7,6 +7,7 @@ import {
   messagesShown,
   renderScreen,
   sent,
+  settle,
   stackNames,
   swipePlayedOut,
 } from '../../../test/renderScreen';
@@ -437,7 +438,10 @@ describe('DepositUsdtPage', () => {
       await opened();
       await chooseCurrency('INR');
       await pick(entry);
-      await act(() => new Promise((r) => setTimeout(r, 20)));
+      // What the picker or the camera's permission answered has been taken in.
+      const asked = entry === 'Take a Photo' ? ImagePicker.requestCameraPermissionsAsync : library;
+      await waitFor(() => expect(asked).toHaveBeenCalled());
+      await settle();
       expect(shown()).toEqual(messages);
       expect(screen.getByText('No file chosen')).toBeOnTheScreen();
     });

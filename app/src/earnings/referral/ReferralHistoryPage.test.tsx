@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { backend, messagesShown, renderScreen, sent } from '../../../test/renderScreen';
+import { backend, messagesShown, renderScreen, sent, settle } from '../../../test/renderScreen';
 import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
 import { networkManager } from '../../backend/network/NetworkManager';
 import { setString } from '../../backend/session/preferences';
@@ -94,6 +94,8 @@ describe('ReferralHistoryPage', () => {
 
   it('without a stored user id keeps the spinner and asks nothing', async () => {
     await open(false);
+    await settle();
+    // Nothing is to happen: a short real wait shows that no request goes out later either.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByLabelText('Loading referral history')).toBeOnTheScreen();
     expect(sent()).toEqual([]);

@@ -93,6 +93,8 @@ describe('RoiHistoryPage history', () => {
   });
 
   it('shows the outcome of the latest request, not of one that ends later', async () => {
+    // The clock holds the first reply back until the second has been shown.
+    jest.useFakeTimers();
     backend
       .on('GET', HISTORY + '?id=42&user_id=7&network=Ethereum')
       .after(300)
@@ -102,8 +104,9 @@ describe('RoiHistoryPage history', () => {
     await act(() => networkManager().setNetwork('Polygon'));
     await settle();
     expect(screen.getByText('ROI ID : 8')).toBeOnTheScreen();
+    expect(historyPaths()).toHaveLength(2);
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await act(() => jest.advanceTimersByTimeAsync(300));
     await settle();
     expect(screen.getByText('ROI ID : 8')).toBeOnTheScreen();
     expect(screen.queryByText('ROI ID : 7')).toBeNull();
@@ -186,7 +189,7 @@ describe('RoiHistoryPage payout', () => {
 
     fireEvent.press(screen.getByText('PROCESS'));
     expect(feedbackStore.openLoaders).toBe(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(await screen.findByText('View Transaction')).toBeOnTheScreen();
     await settle();
 
     expect(feedbackStore.openLoaders).toBe(0);
@@ -259,7 +262,7 @@ describe('RoiHistoryPage payout', () => {
     await openPage();
     fireEvent.press(screen.getByText('PROCESS'));
     fireEvent.press(screen.getByText('PROCESS'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await waitFor(() => expect(bars().map((m) => m.text)).toEqual(['Processed successfully']));
     await settle();
     expect(sent(PAYOUT)).toHaveLength(1);
   });

@@ -139,6 +139,8 @@ describe('KorvanePage', () => {
   });
 
   it('keeps the data of the latest network when an earlier load ends later', async () => {
+    // The clock holds the first reply back until the second has been shown.
+    jest.useFakeTimers();
     backend.on('GET', '/api/korvane?user_id=7&network=Ethereum').after(300).reply(200, data);
     backend
       .on('GET', '/api/korvane?user_id=7&network=Polygon')
@@ -147,8 +149,9 @@ describe('KorvanePage', () => {
     await act(() => networkManager().setNetwork('Polygon'));
     await settle();
     expect(screen.getByText('1.00')).toBeOnTheScreen();
+    expect(sent('/api/korvane')).toHaveLength(2);
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await act(() => jest.advanceTimersByTimeAsync(300));
     await settle();
     expect(screen.getByText('1.00')).toBeOnTheScreen();
     expect(screen.queryByText('#42')).toBeNull();

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
 
 import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
@@ -45,6 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const vm of vms.splice(0)) vm.dispose();
+  jest.useRealTimers();
 });
 
 const toasts = () => feedbackStore.toasts.map((t) => [t.kind, t.text]);
@@ -145,9 +147,9 @@ describe('SendViewModel loads', () => {
     const vm = await opened();
     vm.start();
     await networkManager().setNetwork('Polygon');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(backend.sent().map((r) => r.path)).toContain('/api/send?network=Polygon&user_id=42');
+    await waitFor(() =>
+      expect(backend.sent().map((r) => r.path)).toContain('/api/send?network=Polygon&user_id=42'),
+    );
     vm.dispose();
     const before = backend.sent().length;
     await networkManager().setNetwork('Ethereum');
@@ -155,6 +157,8 @@ describe('SendViewModel loads', () => {
   });
 
   it('keeps the tokens of the network chosen last when the earlier network answers late', async () => {
+    // The clock holds the first answer back until the second has come.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
     backend
       .on('GET', '/api/send?network=Ethereum')
       .reply(200, { msg: 'ok', tokenlist: [USDT] })
@@ -165,9 +169,11 @@ describe('SendViewModel loads', () => {
     const vm = new SendViewModel();
     vms.push(vm);
     vm.start();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // Turns of the event loop that leave the clock alone, until the first request is out.
+    while (backend.sent('/api/send?network=Ethereum').length === 0) await new Promise(setImmediate);
     await networkManager().setNetwork('Polygon');
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await when(() => vm.tokenCodes.includes('BARE'));
+    await jest.advanceTimersByTimeAsync(30);
     expect(vm.tokenCodes).toEqual([TOKEN_PLACEHOLDER, 'BARE']);
     await networkManager().setNetwork('Ethereum');
   });
@@ -449,9 +455,11 @@ describe('SendViewModel recipient checks', () => {
   /** Runs a swipe until it posts, is refused or asks; the question is answered by `answer`. */
   async function submitTo(vm: SendViewModel, receiver: string, answer?: boolean) {
     fill(vm, '1', receiver);
-    let done = false;
-    const run = vm.submitTransaction().then(() => (done = true));
-    while (!done && vm.recipientPrompt === null) await new Promise((r) => setTimeout(r, 1));
+    const run = vm.submitTransaction();
+    // Until the swipe has ended or asks, whichever comes first.
+    const asking = when(() => vm.recipientPrompt !== null);
+    await Promise.race([run, asking]);
+    asking.cancel();
     const asked = vm.recipientPrompt;
     if (asked !== null && answer !== undefined) vm.answerRecipientPrompt(answer);
     if (asked === null || answer !== undefined) await run;
@@ -527,7 +535,7 @@ describe('SendViewModel recipient checks', () => {
     const first = vm.submitTransaction();
     const second = vm.submitTransaction();
     await second;
-    for (let i = 0; i < 20 && vm.recipientPrompt === null; i++) await new Promise((r) => setTimeout(r, 0));
+    await when(() => vm.recipientPrompt !== null, { timeout: 10_000 });
     expect(vm.recipientPrompt?.kind).toBe('firstTime');
     vm.dispose();
     await first;

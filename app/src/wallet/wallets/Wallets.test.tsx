@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { networkManager } from '../../backend/network/NetworkManager';
 import { getString, removeKey, secureSet, setInt, setString } from '../../backend/session/preferences';
-import { backend, renderScreen } from '../../../test/renderScreen';
+import { backend, renderScreen, settle } from '../../../test/renderScreen';
 import { Wallets } from './Wallets';
 
 const USDT_IMAGE = 'https://cdn.example/usdt.png';
@@ -96,13 +96,17 @@ describe('Wallets', () => {
   });
 
   it('keeps the balance of the token chosen last when an earlier answer comes late', async () => {
+    // The clock holds the first answer back until the second has been shown.
+    jest.useFakeTimers();
     backend.on('GET', '/api/getsendbalance?swap_from=3').after(80).reply(200, { msg: 'ok', balance: '1' });
     backend.on('GET', '/api/getsendbalance?swap_from=4').reply(200, { msg: 'ok', balance: '2' });
     await shown();
     await choose('USDT');
     await choose('ETH');
     await balanceShown('2.0');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    expect(backend.sent('/api/getsendbalance')).toHaveLength(2);
+    await act(() => jest.advanceTimersByTimeAsync(80));
+    await settle();
     expect(screen.getByText('Wallet Balance: 2.0')).toBeOnTheScreen();
   });
 

@@ -14,6 +14,9 @@ async function openDrawer() {
   expect(screen.getByText('Notification')).toBeOnTheScreen();
 }
 
+// How long the account section takes to fade out.
+const FADE_MS = 200;
+
 const drawerOpen = () => screen.queryByLabelText('Close menu') !== null;
 
 describe('AppDrawer', () => {
@@ -76,13 +79,15 @@ describe('AppDrawer', () => {
   });
 
   it('"Account" folds its section away again', async () => {
+    // The fade runs on the clock.
+    jest.useFakeTimers();
     await openDrawer();
     fireEvent.press(screen.getByText('Account'));
     expect(await screen.findByText('Referral Details')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Account'));
     // It fades out before it leaves.
     expect(screen.getByText('Referral Details')).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await act(() => jest.advanceTimersByTimeAsync(FADE_MS));
     expect(screen.queryByText('Referral Details')).toBeNull();
   });
 
