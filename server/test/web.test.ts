@@ -336,6 +336,22 @@ describe('a web build with a robots.txt and a hashed favicon of its own', () => 
   }
 });
 
+it('does not start on app sources whose links it cannot read, naming the file', async () => {
+  const sources = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-app-src-'));
+  try {
+    for (const [file, text] of [
+      ['shell/linking.ts', 'export const linking = { config: { routes: {} } };'],
+      ['core/navigation.ts', 'export type ScreenParams = { A: undefined };'],
+    ]) {
+      fs.mkdirSync(path.dirname(path.join(sources, file)), { recursive: true });
+      fs.writeFileSync(path.join(sources, file), text);
+    }
+    await assert.rejects(webBuildServer('/nonexistent-dist', { appSourceDir: sources }), /linking\.ts/);
+  } finally {
+    fs.rmSync(sources, { recursive: true, force: true });
+  }
+});
+
 describe('a web build served without the app sources beside it', () => {
   let dist: string;
   let app: FastifyInstance;

@@ -20,5 +20,10 @@ export function appPages(appSourceDir: string): (urlPath: string) => boolean {
   if (!fs.existsSync(linking) || !fs.existsSync(navigation)) {
     return (urlPath) => !FILE_NAME.test(urlPath.slice(urlPath.lastIndexOf('/') + 1));
   }
-  return appPageMatcher(linkedPaths(fs.readFileSync(linking, 'utf8'), fs.readFileSync(navigation, 'utf8')));
+  try {
+    return appPageMatcher(linkedPaths(fs.readFileSync(linking, 'utf8'), fs.readFileSync(navigation, 'utf8')));
+  } catch (err) {
+    // Said at start: the app's pages would otherwise all answer 404.
+    throw new Error(`Cannot read the app's pages from ${linking}: ${(err as Error).message}`);
+  }
 }
