@@ -11,7 +11,7 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-history-'));
 after(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 const DATABASES = [
-  ['a database file (read on the history threads)', () => path.join(dir, `${Math.random()}.db`)],
+  ['a database file (read on the history thread)', () => path.join(dir, `${Math.random()}.db`)],
   ['an in-memory database (read on the event loop)', () => ':memory:'],
 ] as const;
 

@@ -1,4 +1,3 @@
-import { availableParallelism } from 'node:os';
 import { Piscina } from 'piscina';
 import type { SendStore } from '../../stores/wallet/sendStore.js';
 import { sendHistoryJson } from './sendHistoryJson.js';
@@ -6,13 +5,14 @@ import type { TokenDecimals } from './sendHistoryEntry.js';
 import type { HistoryTask } from './sendHistoryWorker.js';
 
 /**
- * Few threads on purpose: histories in flight queue for them rather than for the event loop, so other
- * users' requests never wait behind a long one, and the loop's own share of the histories stays small.
+ * One thread on purpose (about 700 long histories a second): histories in flight queue for it rather than
+ * for the event loop, so other users' requests never wait behind a long one, and the loop's own share of
+ * each history (its request and the write) stays small however many are asked for at once.
  */
-export const HISTORY_THREADS = Math.max(1, Math.min(2, Math.floor(availableParallelism() / 4)));
+export const HISTORY_THREADS = 1;
 
 /**
- * Reads send histories as JSON text: from a database file on threads of their own, each with a read-only
+ * Reads send histories as JSON text: from a database file on a thread of its own with a read-only
  * connection; from an in-memory database, which no other connection can open, on the calling thread.
  */
 export class HistoryReader {

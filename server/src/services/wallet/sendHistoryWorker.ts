@@ -1,4 +1,4 @@
-// Runs on the history threads: reading and writing out a long history blocks only its own thread.
+// Runs on the history thread: reading and writing out a long history blocks only its own thread.
 import { move } from 'piscina';
 import { openReadOnlyDatabase } from '../../db/readOnlyDatabase.js';
 import { SendStore } from '../../stores/wallet/sendStore.js';
