@@ -108,7 +108,10 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
 
 async function configure(app: FastifyInstance, db: Database, opts: BuildServerOptions, settings: Settings) {
   const { now, dbPath, logger, security } = settings;
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    await app.korvane?.wallet.history.close();
+    db.close();
+  });
 
   // The MPIN key also keeps the mnemonic phrases, under a key derived from it.
   const secretKey =
@@ -122,7 +125,7 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
 
   const users = new UserStore(db, now);
   const onceOnly = new OnceOnly(db, now, secretKey);
-  const wallet = createWalletServices(db, now, users, onceOnly);
+  const wallet = createWalletServices(db, now, users, onceOnly, dbPath);
   const earnings = createEarningsServices(db, now, wallet, resolveStorageDir(opts.storageDir, dbPath));
   const services: KorvaneServices = {
     db,

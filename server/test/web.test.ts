@@ -8,10 +8,13 @@ import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { webBuildServer } from '../src/index.js';
+import { linkedPaths } from '../src/routes/web/linkedPaths.js';
 import { TestServer } from './support.js';
 
 const PRECOMPRESS = fileURLToPath(new URL('../../scripts/precompress.mjs', import.meta.url));
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+const ONE_DAY = 'public, max-age=86400';
+const APP_SOURCES = fileURLToPath(new URL('../../app/src', import.meta.url));
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const INDEX = `<!doctype html><title>Korvane</title><div id="root"></div>${'<!-- padding -->'.repeat(20)}`;
@@ -30,9 +33,9 @@ const FILES: Record<string, string | Buffer> = {
 };
 
 /** A web build as `npm run build:web` leaves it: hashed names, precompressed by the build's own script. */
-function makeDist(): string {
+function makeDist(extra: Record<string, string | Buffer> = {}): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-dist-'));
-  for (const [name, content] of Object.entries(FILES)) {
+  for (const [name, content] of Object.entries({ ...FILES, ...extra })) {
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
     fs.writeFileSync(path.join(dir, name), content);
   }
@@ -82,6 +85,33 @@ describe('precompressing a web build', () => {
     );
   });
 });
+
+/** Paths the app opens on the web, as a user or its own links would ask for them. */
+const LINKED_EXAMPLES = [
+  '/stake',
+  '/DepositUsdtPage',
+  '/RoiHistoryPage?stakeId=7',
+  '/swap',
+  '/signin',
+  '/security',
+  '/introduction',
+  '/home_view',
+  '/dashboard?initialIndex=2',
+  '/register_view?ref=ABC123',
+  '/welcome_view/',
+  '//otp_view',
+];
+
+/** Files that are not in the build, and paths that are no page of the app. */
+const NOT_PAGES = [
+  '/no/such/file.png',
+  '/favicon.png',
+  '/login_view.html',
+  '/stake/extra',
+  '/nothing-here',
+  // The name of a screen its links give another path.
+  '/KorvanePage',
+];
 
 // The stand-in backend and the bench's server for a build alone must serve a build the same way.
 const servers: [string, (dist: string) => Promise<FastifyInstance>][] = [
@@ -143,7 +173,8 @@ for (const [serverName, start] of servers) {
       [FONT, IMMUTABLE],
       [PICTURE, IMMUTABLE],
       ['assets/unhashed.png', 'no-cache'],
-      ['favicon.ico', 'no-cache'],
+      // Asked for on every route change: not every time again.
+      ['favicon.ico', ONE_DAY],
       ['metadata.json', 'no-cache'],
       ['index.html', 'no-cache'],
     ]) {
@@ -187,8 +218,166 @@ for (const [serverName, start] of servers) {
       const res = await app.inject({ url: '/index.html.br' });
       assert.notDeepEqual(res.rawPayload, fs.readFileSync(path.join(dist, 'index.html.br')));
     });
+
+    it("answers every path the app's links produce with the app page", async () => {
+      for (const url of [...linkedUrls(), ...LINKED_EXAMPLES]) {
+        const res = await app.inject({ url });
+        assert.equal(res.statusCode, 200, url);
+        assert.equal(res.body, INDEX, url);
+      }
+    });
+
+    for (const url of NOT_PAGES) {
+      it(`answers ${url} with 404, not the app page`, async () => {
+        const res = await app.inject({ url });
+        assert.equal(res.statusCode, 404);
+        assert.notEqual(res.body, INDEX);
+      });
+    }
+
+    it('answers /robots.txt, when the build has none, letting crawlers read everything, cached a day', async () => {
+      for (const method of ['GET', 'HEAD'] as const) {
+        const res = await app.inject({ method, url: '/robots.txt' });
+        assert.equal(res.statusCode, 200, method);
+        assert.equal(res.headers['content-type'], 'text/plain; charset=utf-8', method);
+        assert.equal(res.headers['cache-control'], ONE_DAY, method);
+        if (method === 'GET') assert.equal(res.body, 'User-agent: *\nAllow: /\n');
+      }
+    });
   });
 }
+
+/** Each path of the app's links read from its sources, with a value in place of any parameter. */
+function linkedUrls(): string[] {
+  const read = (file: string) => fs.readFileSync(path.join(APP_SOURCES, file), 'utf8');
+  const patterns = linkedPaths(read('shell/linking.ts'), read('core/navigation.ts'));
+  return patterns.map((pattern) => pattern.replace(/\/:[^/]+/g, '/7'));
+}
+
+describe('reading the paths the app links to', () => {
+  it("holds the app's own pages", () => {
+    const urls = linkedUrls();
+    for (const url of ['/', '/login_view', '/stake', '/DepositUsdtPage', '/dashboard', '/kyc_status']) {
+      assert.ok(urls.includes(url), url);
+    }
+    assert.ok(!urls.includes('/Signin'), 'a screen given a path is not linked by its name');
+  });
+
+  const navigation = (body: string) => `export type ScreenParams = {${body}};`;
+  for (const [label, linking, params, expected] of [
+    [
+      'configured paths, a path object and a screen left out',
+      `export const linking = { prefixes: ['x://'], config: { screens: {
+        [Routes.splash]: '', Signin: 'signin', Dashboard: { path: 'dashboard', parse: { i: Number } } } } };`,
+      navigation(`Signin: undefined; Dashboard: { initialIndex: number }; Left: undefined;`),
+      ['/', '/signin', '/dashboard', '/Left'],
+    ],
+    [
+      'braces and keys in comments and strings, nested parameter types',
+      `const linking = { config: { screens: {
+        // Old: { Gone: 'gone' }
+        [Routes.splash]: "", /* Hidden: 'hidden', */ Quote: 'a{b' } } };`,
+      navigation(`
+        /** Opened from { Settings: x } */
+        Settings: { userId?: string; nested: { deep: number } } | undefined;
+        Quote: undefined;
+        Roi: Record<string, number>;
+        Fn: (a: number) => void;`),
+      ['/', '/a{b', '/Settings', '/Roi', '/Fn'],
+    ],
+    [
+      'a parameter in a path',
+      `({ screens: { S: '', Item: 'item/:id' } })`,
+      navigation('Item: undefined;'),
+      ['/', '/item/:id'],
+    ],
+  ] as const) {
+    it(`reads ${label}`, () => {
+      assert.deepEqual(linkedPaths(linking, params), expected);
+    });
+  }
+
+  for (const [label, linking, params] of [
+    ['no screens', `const linking = { prefixes: [] };`, navigation('A: undefined;')],
+    ['no screen at the root', `({ screens: { A: 'a' } })`, navigation('A: undefined;')],
+    ['no screen list', `({ screens: { A: '' } })`, 'export type Other = {};'],
+  ] as const) {
+    it(`refuses sources with ${label}`, () => {
+      assert.throws(() => linkedPaths(linking, params));
+    });
+  }
+});
+
+describe('a web build with a robots.txt and a hashed favicon of its own', () => {
+  const ROBOTS = 'User-agent: *\nDisallow: /dev/\n';
+  const HASHED_ICON = `favicon.${HASH}.png`;
+  let dist: string;
+  let app: FastifyInstance;
+  before(async () => {
+    dist = makeDist({ 'robots.txt': ROBOTS, [HASHED_ICON]: Buffer.from([1, 2, 3]) });
+    app = await webBuildServer(dist);
+  });
+  after(async () => {
+    await app.close();
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+
+  for (const [url, body, cacheControl] of [
+    ['/robots.txt', ROBOTS, ONE_DAY],
+    [`/${HASHED_ICON}`, '\u0001\u0002\u0003', IMMUTABLE],
+    ['/favicon.ico', FILES['favicon.ico'], ONE_DAY],
+  ] as const) {
+    it(`serves ${url} from the build, cached with ${cacheControl}`, async () => {
+      const res = await app.inject({ url });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.body, body);
+      assert.equal(res.headers['cache-control'], cacheControl);
+    });
+  }
+});
+
+it('does not start on app sources whose links it cannot read, naming the file', async () => {
+  const sources = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-app-src-'));
+  try {
+    for (const [file, text] of [
+      ['shell/linking.ts', 'export const linking = { config: { routes: {} } };'],
+      ['core/navigation.ts', 'export type ScreenParams = { A: undefined };'],
+    ]) {
+      fs.mkdirSync(path.dirname(path.join(sources, file)), { recursive: true });
+      fs.writeFileSync(path.join(sources, file), text);
+    }
+    await assert.rejects(webBuildServer('/nonexistent-dist', { appSourceDir: sources }), /linking\.ts/);
+  } finally {
+    fs.rmSync(sources, { recursive: true, force: true });
+  }
+});
+
+describe('a web build served without the app sources beside it', () => {
+  let dist: string;
+  let app: FastifyInstance;
+  before(async () => {
+    dist = makeDist();
+    app = await webBuildServer(dist, { appSourceDir: path.join(os.tmpdir(), 'korvane-no-app-sources') });
+  });
+  after(async () => {
+    await app.close();
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+
+  for (const [url, status] of [
+    ['/login_view', 200],
+    ['/any/path', 200],
+    ['/no/such/file.png', 404],
+    ['/assets/assets/fonts/gone', 404],
+    ['/robots.txt', 200],
+  ] as const) {
+    it(`answers ${url} with ${status}: every path without a file extension opens the app`, async () => {
+      const res = await app.inject({ url });
+      assert.equal(res.statusCode, status);
+      if (url !== '/robots.txt') assert.equal(res.body === INDEX, status === 200);
+    });
+  }
+});
 
 describe('the stand-in backend beside the web app', () => {
   let server: TestServer;
@@ -224,6 +413,7 @@ describe('without a web build', () => {
     try {
       const res = await server.app.inject({ url: '/' });
       assert.match(res.body, /npm run build:web/);
+      assert.equal((await server.app.inject({ url: '/no/such/file.png' })).statusCode, 404);
       const api = await server.app.inject({ url: '/korvane/public/api/nothing' });
       assert.equal(api.statusCode, 404);
     } finally {

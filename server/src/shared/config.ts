@@ -34,6 +34,11 @@ export function resolveDistDir(distDir: string | undefined): string {
   return path.resolve(serverRoot, distDir ?? '../app/dist');
 }
 
+/** The app's sources, where the web server reads which paths are the app's pages. Default: ../app/src. */
+export function resolveAppSourceDir(appSourceDir: string | undefined): string {
+  return path.resolve(serverRoot, appSourceDir ?? '../app/src');
+}
+
 export function envFlag(name: string): boolean {
   const value = process.env[name];
   return value === '1' || value === 'true';

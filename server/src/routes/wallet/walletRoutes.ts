@@ -11,12 +11,10 @@ import { publicOrigin } from '../http/origin.js';
 import { refuseOverLimit } from '../http/refuseOverLimit.js';
 import { DEFAULT_NETWORK, isNetwork } from '../../shared/networks.js';
 import { executeSend, readSendOrder } from '../../services/wallet/sendOrder.js';
-import type { SendRow } from '../../stores/wallet/sendStore.js';
 import { executeSwap, readSwapOrder } from '../../services/wallet/swapOrder.js';
 import { tokenImage } from '../../services/wallet/tokenImage.js';
 import type { TokenRow } from '../../stores/wallet/tokenStore.js';
-import { formatUnits } from '../../shared/units.js';
-import { listRefusal, sendRefusal, swapRefusal } from './walletReplies.js';
+import { JSON_TYPE, listRefusal, okWithData, sendRefusal, swapRefusal } from './walletReplies.js';
 import type { WalletReply } from './walletReplies.js';
 
 declare module 'fastify' {
@@ -132,24 +130,13 @@ export async function walletRoutes(untyped: FastifyInstance): Promise<void> {
     };
   });
 
-  app.get('/sendlist', listRoute(USER_QUERY), async (request): Promise<WalletReply> => {
+  app.get('/sendlist', listRoute(USER_QUERY), async (request, reply) => {
     const { user } = signedInUser(request);
     const network = queryNetwork(request.query.network);
     if (!network) return listRefusal(UNKNOWN_NETWORK);
     const decimals = new Map(w.tokens.list(network).map((t) => [t.code, t.decimals]));
-    const entry = (row: SendRow) => ({
-      id: String(row.id),
-      type: row.user_id === user.id ? 'sent' : 'received',
-      transaction_status: row.status,
-      created_at: new Date(row.created_at).toISOString(),
-      amount: formatUnits(BigInt(row.units), decimals.get(row.token_code) ?? 0),
-      token_code: row.token_code,
-      from_wallet: row.from_wallet,
-      to_wallet: row.to_wallet,
-      transaction_id: row.transaction_id,
-      network: row.network,
-    });
-    return { msg: 'ok', data: w.sends.history(user.id, network).map(entry) };
+    const data = await w.history.json(user.id, network, decimals);
+    return reply.type(JSON_TYPE).send(okWithData(data));
   });
 
   app.post('/sendprocess', routeConfig(sendRefusal), async (request, reply): Promise<WalletReply> => {

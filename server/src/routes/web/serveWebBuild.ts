@@ -3,7 +3,9 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { cacheControlFor, REVALIDATE } from './cachePolicy.js';
+import { resolveAppSourceDir } from '../../shared/config.js';
+import { appPages } from './appPages.js';
+import { cacheControlFor, ONE_DAY, REVALIDATE } from './cachePolicy.js';
 
 /** The variants scripts/precompress.mjs writes beside a file; @fastify/static picks one by Accept-Encoding. */
 const VARIANT_SUFFIX = /\.(?:br|gz)$/;
@@ -15,12 +17,12 @@ export interface WebBuildOptions {
   isHostPath?: (urlPath: string) => boolean;
   /** The reply for whatever is neither a file of the build nor a page of the app. Default: an empty 404. */
   notFound?: (reply: FastifyReply) => FastifyReply;
+  /** The app's sources, from which the paths of its pages are read. Default: ../app/src. */
+  appSourceDir?: string;
 }
 
-/** Missing bundles and assets are errors, not app routes: a page in their place would only fail to parse. */
-function isBuildPath(urlPath: string): boolean {
-  return urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/');
-}
+/** Crawlers may read everything, when the build brings no robots.txt of its own. */
+const ROBOTS = 'User-agent: *\nAllow: /\n';
 
 function setFileHeaders(res: SetHeadersResponse, sentPath: string, distDir: string): void {
   const isVariant = VARIANT_SUFFIX.test(sentPath);
@@ -33,16 +35,22 @@ function setFileHeaders(res: SetHeadersResponse, sentPath: string, distDir: stri
   }
 }
 
+/** Missing bundles and assets are errors, not app routes: a page in their place would only fail to parse. */
+function isBuildPath(urlPath: string): boolean {
+  return urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/');
+}
+
 /**
  * Serves the exported web app on `app`: each file as its precompressed variant when the client accepts one,
- * content-hashed files cached for good and everything else revalidated. Any other GET that is not the host's
- * answers index.html, so that app routes such as /otp_view open the app.
+ * content-hashed files cached for good and everything else revalidated. A GET of a path the app's links
+ * produce answers index.html, so that app routes such as /otp_view open the app; anything else is not found.
  */
 export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions): Promise<void> {
   const distDir = path.resolve(opts.distDir);
   const isHostPath = opts.isHostPath ?? (() => false);
   const notFound = opts.notFound ?? ((reply: FastifyReply) => reply.code(404).send());
   const hasBuild = fs.existsSync(path.join(distDir, 'index.html'));
+  const isAppPage = appPages(resolveAppSourceDir(opts.appSourceDir));
 
   if (hasBuild) {
     await app.register(fastifyStatic, {
@@ -58,11 +66,12 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0];
-    const isPage =
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !isHostPath(urlPath) &&
-      !isBuildPath(urlPath);
-    if (!isPage) return notFound(reply);
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (!isRead || isHostPath(urlPath)) return notFound(reply);
+    if (urlPath === '/robots.txt') {
+      return reply.type('text/plain; charset=utf-8').header('Cache-Control', ONE_DAY).send(ROBOTS);
+    }
+    if (isBuildPath(urlPath) || !isAppPage(urlPath)) return notFound(reply);
     if (!hasBuild) {
       return reply
         .code(200)

@@ -7,6 +7,7 @@ import { SwapStore } from '../../stores/wallet/swapStore.js';
 import { TokenStore } from '../../stores/wallet/tokenStore.js';
 import { WalletAddressStore } from '../../stores/wallet/walletAddresses.js';
 import { Withdrawals } from '../../stores/wallet/withdrawals.js';
+import { HistoryReader } from './historyReader.js';
 
 /** The wallet's stores, shared by its routes (and the ledger by the earnings side). */
 export interface WalletServices {
@@ -17,6 +18,8 @@ export interface WalletServices {
   tokens: TokenStore;
   addresses: WalletAddressStore;
   sends: SendStore;
+  /** The send history as reply text, read off the event loop where the database is a file. */
+  history: HistoryReader;
   swaps: SwapStore;
   /** Outside withdrawals an operator pays out or turns down. */
   withdrawals: Withdrawals;
@@ -29,8 +32,10 @@ export function createWalletServices(
   now: () => number,
   users: UserStore,
   onceOnly: OnceOnly,
+  dbPath: string,
 ): WalletServices {
   const ledger = new Ledger(db, now);
+  const sends = new SendStore(db);
   return {
     db,
     now,
@@ -38,7 +43,8 @@ export function createWalletServices(
     ledger,
     tokens: new TokenStore(db),
     addresses: new WalletAddressStore(db, now),
-    sends: new SendStore(db),
+    sends,
+    history: new HistoryReader(sends, dbPath),
     swaps: new SwapStore(db),
     withdrawals: new Withdrawals(db, ledger),
     onceOnly,
