@@ -32,6 +32,8 @@ import { onSessionEnded } from '../backend/session/sessionEnded';
 import { appController } from '../kit/theme/palette';
 import { Dashboard } from '../wallet/dashboard/Dashboard';
 import { Swap } from '../wallet/swap/Swap';
+import { PayLink } from '../wallet/payLink/PayLink';
+import { TransactionDetails } from '../wallet/transactionDetails/TransactionDetails';
 import { linking } from './linking';
 import { MyBehavior } from './MyBehavior';
 import {
@@ -108,6 +110,8 @@ export const screens: readonly {
   { name: 'ReferralHistoryPage', component: ReferralHistoryPage, options: platformTransition },
   { name: 'KycSuccessPage', component: KycSuccessPage, options: platformTransition },
   { name: 'Swap', component: Swap, options: holdsSwipeControl(platformTransition) },
+  { name: 'PayLink', component: PayLink, options: platformTransition },
+  { name: 'TransactionDetails', component: TransactionDetails, options: platformTransition },
 ];
 
 const baseOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };

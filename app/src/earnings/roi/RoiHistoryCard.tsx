@@ -2,13 +2,16 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
+import { pushScreen } from '../../core/navigation';
 import { CommonButton } from '../../kit/commonButton';
+import { OpensDetails } from '../../kit/OpensDetails';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
 import { useAmountMask } from '../../kit/useAmountMask';
 import type { CountdownClock } from './CountdownClock';
 import { openRoiTransaction } from './openRoiTransaction';
 import { roiButton } from './roiButton';
+import { roiDetails } from './roiDetails';
 import { useCountdown } from './useCountdown';
 
 export interface RoiHistoryCardProps {
@@ -46,7 +49,15 @@ function CardBody({ record, network, clock, onWithdraw }: RoiHistoryCardProps) {
   };
 
   return (
-    <View style={styles.card}>
+    <OpensDetails
+      style={styles.card}
+      linkColor={colors.mint}
+      onOpen={
+        record.transactionId !== ''
+          ? () => pushScreen('TransactionDetails', roiDetails(record, network))
+          : undefined
+      }
+    >
       <Text style={styles.heading}>{'ROI ID : ' + record.id}</Text>
       <Row label="Package" value={record.name} />
       <Row label="Stake Amount" value={mask(record.stakeAmount.toFixed(2))} />
@@ -56,7 +67,7 @@ function CardBody({ record, network, clock, onWithdraw }: RoiHistoryCardProps) {
       <View style={styles.button}>
         <CommonButton title={button.label} height={42} onTap={tap} />
       </View>
-    </View>
+    </OpensDetails>
   );
 }
 

@@ -22,10 +22,13 @@ import { typeface } from '../../kit/fonts';
 import { useBottomInset } from '../../kit/safeArea';
 import { QrScannerDialog } from '../../kit/QrScannerDialog';
 import { colors } from '../../kit/theme/colors';
+import { usePendingPaymentRequest } from '../paymentRequest/usePendingPaymentRequest';
 import { RecipientPromptDialog } from '../recipients/RecipientPromptDialog';
 import { HOME_TAB, useShowDashboardTab } from '../dashboard/dashboardTabControl';
 import { useDashboardTopRoom } from '../dashboard/layout';
 import { GlyphIcon } from './GlyphIcon';
+import { HistorySearch, NoMatchingTransactions } from './HistorySearch';
+import { matchingTransactions } from './matchingTransactions';
 import { SendForm } from './SendForm';
 import { SendViewModel } from './SendViewModel';
 import { SuccessDialog } from './SuccessDialog';
@@ -54,6 +57,8 @@ export const Send = observer(function Send() {
       if (sessionData.find(SendViewModel) === vm) sessionData.delete(SendViewModel);
     };
   }, [vm]);
+  usePendingPaymentRequest(vm, gate.granted);
+  const [search, setSearch] = useState('');
 
   if (gate.checking || !gate.granted) return <MpinGateProgress />;
 
@@ -71,11 +76,24 @@ export const Send = observer(function Send() {
     body = (
       // One scrolling list: the form is its header and only the cards near the screen are mounted.
       <FlatList
-        data={vm.loadingTransactions ? [] : vm.transactions}
+        data={vm.loadingTransactions ? [] : matchingTransactions(vm.transactions, search)}
         renderItem={renderTransaction}
         keyExtractor={keyOf}
-        ListHeaderComponent={<SendForm vm={vm} />}
-        ListEmptyComponent={vm.loadingTransactions ? <TransactionsLoading /> : <NoTransactions />}
+        ListHeaderComponent={
+          <>
+            <SendForm vm={vm} />
+            <HistorySearch value={search} onChange={setSearch} />
+          </>
+        }
+        ListEmptyComponent={
+          vm.loadingTransactions ? (
+            <TransactionsLoading />
+          ) : vm.transactions.length > 0 ? (
+            <NoMatchingTransactions />
+          ) : (
+            <NoTransactions />
+          )
+        }
         keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl

@@ -1,0 +1,93 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { explorerTxUrl } from '../../backend/config';
+import type { TransactionDetailsParams } from '../../core/navigation';
+import { CommonAppBar } from '../../kit/commonAppBar';
+import { CommonButton } from '../../kit/commonButton';
+import { CommonGradient } from '../../kit/commonGradient';
+import { showMessageBar } from '../../kit/feedback';
+import { typeface } from '../../kit/fonts';
+import { copyText, openInBrowser } from '../../kit/platform';
+import { colors } from '../../kit/theme/colors';
+import { useAmountMask } from '../../kit/useAmountMask';
+import { detailRows, type DetailRow } from './detailRows';
+
+export interface TransactionDetailsProps {
+  route: { params: TransactionDetailsParams };
+}
+
+async function copy(row: DetailRow): Promise<void> {
+  try {
+    await copyText(row.value);
+    showMessageBar(row.copied ?? 'Copied');
+  } catch (e) {
+    showMessageBar(e instanceof Error ? e.message : String(e), 'error');
+  }
+}
+
+async function openExplorer(record: TransactionDetailsParams): Promise<void> {
+  try {
+    await openInBrowser(explorerTxUrl(record.network, record.transactionId));
+  } catch (e) {
+    showMessageBar(e instanceof Error ? e.message : String(e), 'error');
+  }
+}
+
+/** One record of a history in full: status, date, amount, network, whole addresses and transaction id. */
+export function TransactionDetails({ route }: TransactionDetailsProps) {
+  const record = route.params;
+  const mask = useAmountMask();
+  return (
+    <CommonGradient>
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+        <CommonAppBar title="Transaction details" />
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.card}>
+            {detailRows(record).map((row) => (
+              <View key={row.label} style={styles.row}>
+                <Text style={styles.label}>{row.label}</Text>
+                <View style={styles.valueRow}>
+                  <Text selectable style={styles.value}>
+                    {row.label === 'Amount' ? mask(row.value) : row.value}
+                  </Text>
+                  {row.copyName !== undefined && (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={row.copyName}
+                      onPress={() => void copy(row)}
+                      style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+                    >
+                      <Text style={styles.copyText}>Copy</Text>
+                    </Pressable>
+                  )}
+                </View>
+              </View>
+            ))}
+          </View>
+          <CommonButton title="View on explorer" height={48} onTap={() => void openExplorer(record)} />
+        </ScrollView>
+      </SafeAreaView>
+    </CommonGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: 16, gap: 16 },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 14, gap: 12 },
+  row: { gap: 4 },
+  label: { color: colors.ink, fontSize: 13, ...typeface('700') },
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // Whole values: a hash or an address breaks across lines rather than being cut.
+  value: { flex: 1, color: colors.bodyText, fontSize: 13, ...typeface() },
+  copy: {
+    minHeight: 32,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    backgroundColor: colors.successDeep,
+    justifyContent: 'center',
+  },
+  copyText: { color: colors.white, fontSize: 13, ...typeface('600') },
+  pressed: { opacity: 0.8 },
+});
