@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -12,7 +13,8 @@ export interface PayLinkProps {
 /** korvane://pay?uri=… and /pay?uri=…: hands the link to the Send tab, which fills it in after the MPIN check. */
 export function PayLink({ route }: PayLinkProps) {
   const uri = route?.params?.uri;
-  useEffect(() => openPayLink(uri), [uri]);
+  const navigation = useNavigation();
+  useEffect(() => openPayLink(uri, navigation), [uri, navigation]);
   return (
     <CommonGradient>
       <View style={styles.centre}>
