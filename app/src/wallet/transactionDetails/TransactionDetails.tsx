@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { explorerTxUrl } from '../../backend/config';
@@ -6,24 +6,16 @@ import type { TransactionDetailsParams } from '../../core/navigation';
 import { CommonAppBar } from '../../kit/commonAppBar';
 import { CommonButton } from '../../kit/commonButton';
 import { CommonGradient } from '../../kit/commonGradient';
+import { CopyButton } from '../../kit/CopyButton';
 import { showMessageBar } from '../../kit/feedback';
 import { typeface } from '../../kit/fonts';
-import { copyText, openInBrowser } from '../../kit/platform';
+import { openInBrowser } from '../../kit/platform';
 import { colors } from '../../kit/theme/colors';
 import { useAmountMask } from '../../kit/useAmountMask';
-import { detailRows, type DetailRow } from './detailRows';
+import { detailRows } from './detailRows';
 
 export interface TransactionDetailsProps {
   route: { params: TransactionDetailsParams };
-}
-
-async function copy(row: DetailRow): Promise<void> {
-  try {
-    await copyText(row.value);
-    showMessageBar(row.copied ?? 'Copied');
-  } catch (e) {
-    showMessageBar(e instanceof Error ? e.message : String(e), 'error');
-  }
 }
 
 async function openExplorer(record: TransactionDetailsParams): Promise<void> {
@@ -52,14 +44,7 @@ export function TransactionDetails({ route }: TransactionDetailsProps) {
                     {row.label === 'Amount' ? mask(row.value) : row.value}
                   </Text>
                   {row.copyName !== undefined && (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={row.copyName}
-                      onPress={() => void copy(row)}
-                      style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
-                    >
-                      <Text style={styles.copyText}>Copy</Text>
-                    </Pressable>
+                    <CopyButton text={row.value} copied={row.copied ?? 'Copied'} label={row.copyName} />
                   )}
                 </View>
               </View>
@@ -81,13 +66,4 @@ const styles = StyleSheet.create({
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   // Whole values: a hash or an address breaks across lines rather than being cut.
   value: { flex: 1, color: colors.bodyText, fontSize: 13, ...typeface() },
-  copy: {
-    minHeight: 32,
-    paddingHorizontal: 14,
-    borderRadius: 8,
-    backgroundColor: colors.successDeep,
-    justifyContent: 'center',
-  },
-  copyText: { color: colors.white, fontSize: 13, ...typeface('600') },
-  pressed: { opacity: 0.8 },
 });
