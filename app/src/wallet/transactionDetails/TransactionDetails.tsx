@@ -35,7 +35,7 @@ export function TransactionDetails({ route }: TransactionDetailsProps) {
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <CommonAppBar title="Transaction details" />
         <ScrollView contentContainerStyle={styles.body}>
-          <View style={styles.card}>
+          <View style={styles.card} testID="transaction-details">
             {detailRows(record).map((row) => (
               <View key={row.label} style={styles.row}>
                 <Text style={styles.label}>{row.label}</Text>
