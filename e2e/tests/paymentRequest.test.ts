@@ -92,6 +92,22 @@ describe('payment requests', () => {
         assert.equal(await page.getByLabel('Amount', { exact: true }).inputValue(), '2.5');
         await page.getByText(/^Balance:\d+\.\d{3} USDT$/).waitFor();
         await page.getByText(/^Available: [\d.]+ USDT$/).waitFor();
+
+        // The same request for another amount, followed as a link inside the running app.
+        const link = `ethereum:${USDT_ON_ETHEREUM}@1/transfer?address=${address}&uint256=3000000`;
+        await page.evaluate(
+          (to) => {
+            history.pushState(null, '', to);
+            dispatchEvent(new PopStateEvent('popstate', { state: null }));
+          },
+          `/pay?uri=${encodeURIComponent(link)}`,
+        );
+        const amount = page.getByLabel('Amount', { exact: true });
+        await page.waitForFunction(
+          (input) => (input as unknown as { value: string }).value === '3',
+          await amount.elementHandle(),
+        );
+        assert.equal(await receiver.inputValue(), address);
         assert.deepEqual(sends, [], 'a send went out without the swipe');
       });
       assert.deepEqual(payee.pageErrors, [], 'the page threw');

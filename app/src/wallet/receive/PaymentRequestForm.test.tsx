@@ -10,7 +10,9 @@ import { LINK_COPIED } from './RequestLinkText';
 
 jest.mock('react-native-qrcode-svg', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return ({ value }: { value: string }) => <Text testID="qr-value">{value}</Text>;
+  return function QRCode({ value }: { value: string }) {
+    return <Text testID="qr-value">{value}</Text>;
+  };
 });
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../../kit/platform', () => ({
