@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshotOnFailure, signIn, startStack, type Stack } from '../src/harness.ts';
-import { chooseFrom, onTop, passMpinCheck } from '../src/screens.ts';
+import { chooseFrom, onTop, passMpinCheck, signInSettingMpin } from '../src/screens.ts';
 
 const PAYER = { email: 'demo@korvane.app', password: 'Demo@1234', mpin: '123456', name: 'Demo User' };
 const PAYEE = { email: 'nompin@korvane.app', password: 'Demo@1234', mpin: '654321', name: 'New User' };
@@ -12,20 +12,6 @@ const ADDRESS = /^0x[0-9a-f]{40}$/i;
 const USDT_ON_ETHEREUM = '0xdac17f958d2ee523a2206206994597c13d831ec7';
 
 const tab = (page: Page, label: 'Send' | 'Receive') => page.getByRole('button', { name: label, exact: true });
-
-/** The payee has no MPIN yet: the first sign-in asks for one, and the next reaches the dashboard. */
-async function signInSettingMpin(page: Page): Promise<void> {
-  await signIn(page, PAYEE.email, PAYEE.password);
-  await page.getByText('Set 6-Digit MPIN', { exact: true }).waitFor({ timeout: 15_000 });
-  for (const label of ['MPIN', 'Confirm MPIN']) {
-    await page.getByLabel(label, { exact: true }).click();
-    await page.keyboard.type(PAYEE.mpin);
-  }
-  await page.getByText('SUBMIT', { exact: true }).click();
-  await page.getByText('Set 6-Digit MPIN', { exact: true }).waitFor({ state: 'hidden' });
-  await signIn(page, PAYEE.email, PAYEE.password);
-  await page.getByText(`Welcome ${PAYEE.name}`, { exact: true }).waitFor({ timeout: 15_000 });
-}
 
 describe('payment requests', () => {
   let stack: Stack;
@@ -40,7 +26,7 @@ describe('payment requests', () => {
     try {
       const [address, picture] = await screenshotOnFailure(payee, 'request', async () => {
         const { page } = payee;
-        await signInSettingMpin(page);
+        await signInSettingMpin(page, PAYEE);
         await tab(page, 'Receive').click();
         const shown = onTop(page.getByText(ADDRESS));
         await shown.waitFor();
