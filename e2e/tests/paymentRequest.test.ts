@@ -79,15 +79,10 @@ describe('payment requests', () => {
         await page.getByText(/^Balance:\d+\.\d{3} USDT$/).waitFor();
         await page.getByText(/^Available: [\d.]+ USDT$/).waitFor();
 
-        // The same request for another amount, followed as a link inside the running app.
+        // The same request for another amount, opened from outside: the app starts afresh on the link.
         const link = `ethereum:${USDT_ON_ETHEREUM}@1/transfer?address=${address}&uint256=3000000`;
-        await page.evaluate(
-          (to) => {
-            history.pushState(null, '', to);
-            dispatchEvent(new PopStateEvent('popstate', { state: null }));
-          },
-          `/pay?uri=${encodeURIComponent(link)}`,
-        );
+        await page.goto(new URL(`/pay?uri=${encodeURIComponent(link)}`, stack.baseUrl).href);
+        await passMpinCheck(page, PAYER.mpin);
         const amount = page.getByLabel('Amount', { exact: true });
         await page.waitForFunction(
           (input) => (input as unknown as { value: string }).value === '3',
