@@ -13,6 +13,27 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByText('Login', { exact: true }).click();
 }
 
+/**
+ * Signs in an account that has no MPIN yet: the first sign-in asks for one, which is set to `mpin`, and the next
+ * reaches the dashboard ("Welcome <name>").
+ */
+export async function signInSettingMpin(
+  page: Page,
+  user: { email: string; password: string; mpin: string; name: string },
+): Promise<void> {
+  await signIn(page, user.email, user.password);
+  await page.getByText('Set 6-Digit MPIN', { exact: true }).waitFor({ timeout: 15_000 });
+  for (const label of ['MPIN', 'Confirm MPIN']) {
+    await page.getByLabel(label, { exact: true }).click();
+    await page.keyboard.type(user.mpin);
+  }
+  await page.getByText('SUBMIT', { exact: true }).click();
+  await page.getByText('MPIN saved successfully', { exact: true }).waitFor();
+  await page.getByText('Set 6-Digit MPIN', { exact: true }).waitFor({ state: 'hidden' });
+  await signIn(page, user.email, user.password);
+  await page.getByText(`Welcome ${user.name}`, { exact: true }).waitFor({ timeout: 15_000 });
+}
+
 /** Resolves once the sign-in screen's "Login" button is shown, enabled and would take a tap. */
 export async function signInUsable(page: Page): Promise<void> {
   const button = loginButton(page);

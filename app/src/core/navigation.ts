@@ -35,7 +35,22 @@ export type ScreenParams = {
   ReferralHistoryPage: undefined;
   KycSuccessPage: undefined;
   Swap: undefined;
+  /** An opened payment link, `uri` as given after `?uri=`. */
+  PayLink: { uri?: string } | undefined;
+  TransactionDetails: TransactionDetailsParams;
 };
+
+/** What the details screen shows of one record; a text left out is a row not shown. */
+export interface TransactionDetailsParams {
+  status: string;
+  date: string;
+  amount: string;
+  network: string;
+  transactionId: string;
+  token?: string;
+  from?: string;
+  to?: string;
+}
 
 export type ScreenName = keyof ScreenParams;
 

@@ -56,6 +56,8 @@ const ReferralPage = lazyScreen(() => later().then((m) => m.ReferralPage));
 const RoiHistoryPage = lazyScreen(() => later().then((m) => m.RoiHistoryPage));
 const Dashboard = lazyScreen(() => later().then((m) => m.Dashboard));
 const Swap = lazyScreen(() => later().then((m) => m.Swap));
+const PayLink = lazyScreen(() => later().then((m) => m.PayLink));
+const TransactionDetails = lazyScreen(() => later().then((m) => m.TransactionDetails));
 const IntroScreenOnboarding = lazyScreen(() => later().then((m) => m.IntroScreenOnboarding));
 // The MPIN check and the automatic lock serve only the screens behind sign-in, so they come with them.
 const CheckMpinHost = lazyScreen(() => later().then((m) => m.CheckMpinHost));
@@ -117,6 +119,8 @@ export const screens: readonly {
   { name: 'ReferralHistoryPage', component: ReferralHistoryPage, options: platformTransition },
   { name: 'KycSuccessPage', component: KycSuccessPage, options: platformTransition },
   { name: 'Swap', component: Swap, options: holdsSwipeControl(platformTransition) },
+  { name: 'PayLink', component: PayLink, options: platformTransition },
+  { name: 'TransactionDetails', component: TransactionDetails, options: platformTransition },
 ];
 
 const baseOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };

@@ -23,3 +23,5 @@ export { Swap } from '../wallet/swap/Swap';
 export { IntroScreenOnboarding } from './onboarding/IntroScreenOnboarding';
 export { AutoLockHost } from '../accounts/lock/AutoLockHost';
 export { CheckMpinHost } from '../accounts/security/CheckMpinHost';
+export { PayLink } from '../wallet/payLink/PayLink';
+export { TransactionDetails } from '../wallet/transactionDetails/TransactionDetails';

@@ -33,6 +33,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       ReferralPage: 'referral',
       KycSuccessPage: 'kyc_status',
       Swap: 'swap',
+      PayLink: 'pay',
     },
   },
 };

@@ -13,6 +13,8 @@ export class SendTransaction {
     /** The on-chain hash, opened in the explorer. */
     readonly transactionId: string,
     readonly network: string,
+    /** The token sent, where the reply names it. */
+    readonly tokenCode: string = '',
   ) {}
 
   /** Absent or null fields read as ""; FormatError when the element is not an object. */
@@ -26,6 +28,7 @@ export class SendTransaction {
       textOf(tx, 'to_wallet'),
       textOf(tx, 'transaction_id'),
       textOf(tx, 'network'),
+      textOf(tx, 'token_code'),
     );
   }
 }

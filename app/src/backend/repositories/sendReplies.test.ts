@@ -112,6 +112,11 @@ describe('send history reply', () => {
     });
   });
 
+  it('reads the token code where the reply names it', () => {
+    const read = readSendListReply(reply({ msg: 'ok', data: [{ ...tx, token_code: 'USDT' }] }));
+    expect(read.kind === 'ok' && read.value.map((t) => t.tokenCode)).toEqual(['USDT']);
+  });
+
   it.each([
     ['another msg', reply({ msg: 'no', data: [tx] })],
     ['data that is not a list', reply({ msg: 'ok', data: tx })],

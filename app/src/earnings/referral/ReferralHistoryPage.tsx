@@ -55,7 +55,12 @@ export function ReferralHistoryPage() {
         }
       >
         {history.records.map((record, i) => (
-          <ReferralIncomeCard key={i} record={record} onProcess={history.processReferral} />
+          <ReferralIncomeCard
+            key={i}
+            record={record}
+            network={history.network}
+            onProcess={history.processReferral}
+          />
         ))}
       </ScrollView>
     );

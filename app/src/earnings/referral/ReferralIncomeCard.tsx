@@ -1,19 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReferralIncome } from '../../backend/records/ReferralIncome';
+import { pushScreen } from '../../core/navigation';
 import { CommonButton } from '../../kit/commonButton';
+import { OpensDetails } from '../../kit/OpensDetails';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
 import { useAmountMask } from '../../kit/useAmountMask';
 import { InfoRow } from './InfoRow';
+import { referralDetails } from './referralDetails';
 
 export interface ReferralIncomeCardProps {
   record: ReferralIncome;
+  network: string;
   onProcess: (id: string) => void;
 }
 
 /** One referral income record; one not paid out yet offers its payout. */
-export function ReferralIncomeCard({ record, onProcess }: ReferralIncomeCardProps) {
+export function ReferralIncomeCard({ record, network, onProcess }: ReferralIncomeCardProps) {
   const mask = useAmountMask();
   const rows: [string, string][] = [
     ['ID', record.id],
@@ -24,7 +28,16 @@ export function ReferralIncomeCard({ record, onProcess }: ReferralIncomeCardProp
     ['Processed Amount', mask(record.amount)],
   ];
   return (
-    <View style={styles.card} testID="referral-income-card">
+    <OpensDetails
+      style={styles.card}
+      linkColor={colors.mint}
+      testID="referral-income-card"
+      onOpen={
+        record.processed
+          ? () => pushScreen('TransactionDetails', referralDetails(record, network))
+          : undefined
+      }
+    >
       {rows.map(([label, value]) => (
         <InfoRow key={label} label={label} value={value} labelWidth={130} fontSize={12} strong />
       ))}
@@ -35,7 +48,7 @@ export function ReferralIncomeCard({ record, onProcess }: ReferralIncomeCardProp
           <CommonButton title="Process" height={40} onTap={() => onProcess(record.id)} />
         )}
       </View>
-    </View>
+    </OpensDetails>
   );
 }
 

@@ -2,7 +2,9 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
+import { pushScreen } from '../../core/navigation';
 import { CommonButton } from '../../kit/commonButton';
+import { OpensDetails } from '../../kit/OpensDetails';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
 import { useAmountMask } from '../../kit/useAmountMask';
@@ -12,6 +14,7 @@ import { openRoiTransaction } from './openRoiTransaction';
 import { remainingAtStart } from './remainingTime';
 import { roiButton } from './roiButton';
 import { parseRoiDate } from './roiDate';
+import { roiDetails } from './roiDetails';
 
 export interface RoiHistoryCardProps {
   record: RoiHistoryModel;
@@ -58,7 +61,15 @@ function CardBody({ record, network, clock, onWithdraw }: RoiHistoryCardProps) {
   };
 
   return (
-    <View style={styles.card}>
+    <OpensDetails
+      style={styles.card}
+      linkColor={colors.mint}
+      onOpen={
+        record.transactionId !== ''
+          ? () => pushScreen('TransactionDetails', roiDetails(record, network))
+          : undefined
+      }
+    >
       <Text style={styles.heading}>{'ROI ID : ' + record.id}</Text>
       <Row label="Package" value={record.name} />
       <Row label="Stake Amount" value={mask(record.stakeAmount.toFixed(2))} />
@@ -68,7 +79,7 @@ function CardBody({ record, network, clock, onWithdraw }: RoiHistoryCardProps) {
       <View style={styles.button}>
         <CommonButton title={title} height={42} onTap={tap} />
       </View>
-    </View>
+    </OpensDetails>
   );
 }
 

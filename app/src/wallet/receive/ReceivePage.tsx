@@ -1,5 +1,13 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useMounted } from '../../core/useMounted';
@@ -11,6 +19,9 @@ import { copyText, shareQrRegion } from '../../kit/platform';
 import { colors } from '../../kit/theme/colors';
 import { useSelectedNetwork } from '../network/useSelectedNetwork';
 import { fetchWalletAddress, SHARE_SUBJECT, shareText } from './fetchWalletAddress';
+import { PaymentRequestForm } from './PaymentRequestForm';
+import { RequestLinkText } from './RequestLinkText';
+import { usePaymentRequest } from './usePaymentRequest';
 
 export function ReceivePage() {
   const mounted = useMounted();
@@ -33,6 +44,9 @@ export function ReceivePage() {
     },
   });
 
+  const payment = usePaymentRequest(wallet, network);
+  const link = payment.request.kind === 'link' ? payment.request.link : null;
+
   const copy = async () => {
     try {
       await copyText(wallet);
@@ -44,7 +58,7 @@ export function ReceivePage() {
 
   const share = async () => {
     try {
-      await shareQrRegion(qrBox, { text: shareText(network), subject: SHARE_SUBJECT });
+      await shareQrRegion(qrBox, { text: link ?? shareText(network), subject: SHARE_SUBJECT });
     } catch (e) {
       showMessageBar('Error sharing QR: ' + (e instanceof Error ? e.message : String(e)));
     }
@@ -52,7 +66,7 @@ export function ReceivePage() {
 
   return (
     <CommonGradient>
-      <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, { width: width * 0.85 }]}>
           <View
             ref={qrBox}
@@ -61,8 +75,9 @@ export function ReceivePage() {
             testID="receive-qr"
           >
             {/* The code library cannot encode an empty text: an empty address leaves the box blank. */}
-            {wallet !== '' && <QRCode value={wallet} size={150} backgroundColor={colors.white} />}
+            {wallet !== '' && <QRCode value={link ?? wallet} size={150} backgroundColor={colors.white} />}
           </View>
+          {link !== null && <RequestLinkText link={link} />}
           <Text style={styles.scan}>SCAN ME</Text>
           <View style={styles.shareButton}>
             <CommonButton title="SHARE QR" height={44} onTap={share} />
@@ -83,14 +98,32 @@ export function ReceivePage() {
             </View>
           )}
         </View>
+        <View style={styles.requestButton}>
+          <CommonButton
+            title={payment.open ? 'Close request' : 'Request amount'}
+            height={44}
+            onTap={payment.toggle}
+          />
+        </View>
+        {payment.open && (
+          <PaymentRequestForm
+            tokens={payment.tokens}
+            loading={payment.loading}
+            tokenCode={payment.tokenCode}
+            onToken={payment.setTokenCode}
+            onAmount={payment.setAmount}
+            message={payment.request.kind === 'refused' ? payment.request.message : null}
+          />
+        )}
         <Text style={styles.caution}>Caution: Send only selected network tokens.</Text>
-      </View>
+      </ScrollView>
     </CommonGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
+  page: { flexGrow: 1, alignItems: 'center', paddingTop: 24, paddingBottom: 32, paddingHorizontal: 16 },
+  requestButton: { marginTop: 14, alignSelf: 'stretch' },
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 12, alignItems: 'center' },
   qrBox: {
     width: '100%',

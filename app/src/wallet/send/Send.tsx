@@ -12,10 +12,13 @@ import { DateRangeSheet } from '../../kit/DateRangeSheet';
 import { typeface } from '../../kit/fonts';
 import { QrScannerDialog } from '../../kit/QrScannerDialog';
 import { colors } from '../../kit/theme/colors';
+import { usePendingPaymentRequest } from '../paymentRequest/usePendingPaymentRequest';
 import { RecipientPromptDialog } from '../recipients/RecipientPromptDialog';
 import { HOME_TAB, useShowDashboardTab } from '../dashboard/dashboardTabControl';
 import { useDashboardTopRoom } from '../dashboard/layout';
 import { GlyphIcon } from './GlyphIcon';
+import { HistorySearch, NoMatchingTransactions } from './HistorySearch';
+import { matchingTransactions } from './matchingTransactions';
 import { SendForm } from './SendForm';
 import { SendHistoryList } from './SendHistoryList';
 import { SendViewModel } from './SendViewModel';
@@ -40,6 +43,8 @@ export const Send = observer(function Send() {
       if (sessionData.find(SendViewModel) === vm) sessionData.delete(SendViewModel);
     };
   }, [vm]);
+  usePendingPaymentRequest(vm, gate.granted);
+  const [search, setSearch] = useState('');
 
   if (gate.checking || !gate.granted) return <MpinGateProgress />;
 
@@ -56,9 +61,22 @@ export const Send = observer(function Send() {
   } else {
     body = (
       <SendHistoryList
-        transactions={vm.loadingTransactions ? [] : vm.transactions}
-        header={<SendForm vm={vm} />}
-        empty={vm.loadingTransactions ? <TransactionsLoading /> : <NoTransactions />}
+        transactions={vm.loadingTransactions ? [] : matchingTransactions(vm.transactions, search)}
+        header={
+          <>
+            <SendForm vm={vm} />
+            <HistorySearch value={search} onChange={setSearch} />
+          </>
+        }
+        empty={
+          vm.loadingTransactions ? (
+            <TransactionsLoading />
+          ) : vm.transactions.length > 0 ? (
+            <NoMatchingTransactions />
+          ) : (
+            <NoTransactions />
+          )
+        }
         refreshing={vm.refreshingTransactions}
         onRefresh={() => void vm.refreshTransactions()}
       />

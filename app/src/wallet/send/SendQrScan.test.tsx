@@ -65,7 +65,6 @@ async function scanWithCamera(...readings: string[]) {
 describe('Scan QR code with the camera', () => {
   it.each([
     ['a payment link', `ethereum:${ADDRESS}@1`, ADDRESS],
-    ['a payment link with a value', `ethereum:${ADDRESS}@1?value=1e18`, ADDRESS],
     ['an address', ADDRESS, ADDRESS],
     ['a user id', '10482', '10482'],
   ])('fills the field with %s, closes the camera and sends nothing', async (_case, scanned, filled) => {

@@ -17,6 +17,7 @@ import { shareTextFile } from '../../kit/platform/shareTextFile';
 import { TextController } from '../../kit/TextController';
 import { Utils } from '../../kit/Utils';
 import { askRepeat, noteOutcome, repeatDoubtful } from '../orders/orderRepeat';
+import { applyPaymentRequest } from '../paymentRequest/applyPaymentRequest';
 import { RecipientBook } from '../recipients/RecipientBook';
 import { CHECKSUM_MISMATCH, recipientVerdict, type RecipientQuestion } from '../recipients/recipientVerdict';
 import { TOKEN_PLACEHOLDER } from './amountText';
@@ -249,9 +250,10 @@ export class SendViewModel {
     }
   }
 
-  /** A scanned text fills "Receiving Wallet ID" when it names a recipient; otherwise the field keeps its text. */
+  /** A payment request fills the form; an address or user id fills "Receiving Wallet ID"; else nothing changes. */
   applyScan(scanned: string): void {
     this.scannerOpen = false;
+    if (applyPaymentRequest(this, scanned, 'scan')) return;
     const recipient = scannedRecipient(scanned);
     if (recipient === null) Utils.toastMessage(NOT_A_WALLET_QR);
     else this.receivingWallet.setText(recipient);

@@ -3,11 +3,14 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { explorerTxUrl } from '../../backend/config';
 import type { SendTransaction } from '../../backend/records/SendTransaction';
+import { pushScreen } from '../../core/navigation';
+import { OpensDetails } from '../../kit/OpensDetails';
 import { typeface } from '../../kit/fonts';
 import { openInBrowser } from '../../kit/platform';
 import { colors } from '../../kit/theme/colors';
 import { useAmountMask } from '../../kit/useAmountMask';
 import { Utils } from '../../kit/Utils';
+import { sendDetails } from '../transactionDetails/sendDetails';
 import { isSuccessStatus, transactionText } from './transactionText';
 
 function openExplorer(tx: SendTransaction): void {
@@ -46,7 +49,7 @@ function _infoRow(label: string, value: string, valueStyle?: TextStyle, onPress?
 export const TransactionItem = memo(function TransactionItem({ tx }: { tx: SendTransaction }) {
   const mask = useAmountMask();
   return (
-    <View style={styles.card}>
+    <OpensDetails style={styles.card} onOpen={() => pushScreen('TransactionDetails', sendDetails(tx))}>
       {transactionText(tx).map(({ label, value }) => {
         if (label === 'Status')
           return _infoRow(
@@ -57,7 +60,7 @@ export const TransactionItem = memo(function TransactionItem({ tx }: { tx: SendT
         if (label === 'TX ID') return _infoRow(label, value, styles.link, () => openExplorer(tx));
         return _infoRow(label, label === 'Amount' ? mask(value) : value);
       })}
-    </View>
+    </OpensDetails>
   );
 });
 
