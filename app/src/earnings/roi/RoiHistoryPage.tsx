@@ -43,7 +43,7 @@ export function RoiHistoryPage({ route }: RoiHistoryPageProps) {
   const keys = useMemo(() => (records ? keysOf(records) : []), [records]);
 
   let body;
-  if (history.userId === '' || outcome === null || outcome.state === 'pending') {
+  if (history.userId === '' || outcome.state === 'pending') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={colors.white} accessibilityLabel="Loading ROI history" />

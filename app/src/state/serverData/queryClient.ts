@@ -1,0 +1,40 @@
+// The one cache of the signed-in user's server data. Its keys name the user, so nothing of one user is read as
+// another's, and every session end (through `sessionData`) ends what is under way and empties it.
+import { QueryClient } from '@tanstack/react-query';
+
+import { sessionData } from '../../core/sessionData';
+
+function makeClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // Only the user retries ("Retry", pull to refresh); a screen that opens asks again, showing the last answer.
+        retry: false,
+        staleTime: 0,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        // Kept until the session ends (no collection timer runs after a screen closes): the last-known data stays
+        // at hand for a screen opened without a connection.
+        gcTime: Infinity,
+        // Requests go out whatever the platform thinks of the connection: their failure is the app's own message.
+        networkMode: 'always',
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+let client: QueryClient | undefined;
+
+export function queryClient(): QueryClient {
+  client ??= makeClient();
+  return client;
+}
+
+sessionData.onEnd(() => {
+  const ended = client;
+  client = undefined;
+  if (!ended) return;
+  void ended.cancelQueries();
+  ended.clear();
+});
