@@ -1,24 +1,21 @@
 // /api/korvane: the stake page's data; the native-coin deposit page takes its address from the same reply.
 import type { KorvaneResponse } from '../../backend/records/KorvaneResponse';
 import { KorvaneApi } from '../../backend/repositories/KorvaneApi';
-import { readStoredUserId } from '../../backend/session/preferences';
 import { serverKey } from '../serverData/serverKey';
 import { useServerData, type ServerData } from '../serverData/useServerData';
-import { useStoredRead } from '../serverData/useStoredRead';
+import { useStoredUserId } from '../serverData/useStoredUserId';
 
 export const KORVANE_ENDPOINT = 'korvane';
 
 const defaultApi = new KorvaneApi();
-
-// The same reading as the request's own (0 when none is stored), so that the key names the user asked for.
-const storedUserId = async () => (await readStoredUserId().catch(() => null)) ?? 0;
 
 export function useKorvaneQuery(
   network: string,
   ready: boolean,
   api = defaultApi,
 ): ServerData<KorvaneResponse> {
-  const userId = useStoredRead('user_id', storedUserId);
+  // The same reading as the request's own (0 when none is stored), so that the key names the user asked for.
+  const userId = useStoredUserId();
   return useServerData({
     key: serverKey(KORVANE_ENDPOINT, userId ?? '', network),
     ask: (signal) => api.fetchKorvaneData(network, signal),
