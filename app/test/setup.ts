@@ -5,7 +5,7 @@ import { notifyManager } from '@tanstack/react-query';
 import { act } from 'react';
 import { Platform } from 'react-native';
 
-import { noteReached } from '../src/backend/http/reachability';
+import { noteConnection } from '../src/backend/http/reachability';
 import { sessionData } from '../src/core/sessionData';
 import { resetFeedback } from '../src/kit/feedback';
 import { runTeardownSteps } from './teardownSteps';
@@ -81,7 +81,7 @@ afterEach(async () => {
     // What a test left in memory for its user (unanswered orders, view models) goes as with a sign-out.
     sessionData.end();
     // The next test starts with the backend within reach.
-    noteReached();
+    noteConnection(true);
     await mockAsyncStorage.clear();
     mockSecureValues.clear();
   }

@@ -3,6 +3,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { sessionData } from '../../core/sessionData';
+import { persistCache } from './persistedCache';
 
 function makeClient(): QueryClient {
   return new QueryClient({
@@ -25,15 +26,25 @@ function makeClient(): QueryClient {
 }
 
 let client: QueryClient | undefined;
+let persisting: Promise<() => void> | undefined;
 
 export function queryClient(): QueryClient {
   client ??= makeClient();
   return client;
 }
 
+/** The stored user's last-known data, restored into the cache and kept from then on; run at start. */
+export function restoreServerData(): Promise<void> {
+  persisting ??= persistCache(queryClient());
+  return persisting.then(() => undefined);
+}
+
 sessionData.onEnd(() => {
   const ended = client;
+  const persisted = persisting;
   client = undefined;
+  persisting = undefined;
+  void persisted?.then((stop) => stop());
   if (!ended) return;
   void ended.cancelQueries();
   ended.clear();

@@ -21,6 +21,8 @@ export interface WalletsState {
   balance: number;
   loadingBalance: boolean;
   chooseToken: (code: string) => void;
+  /** When each reply shown was answered (ms since the epoch; 0 for none). */
+  answeredAt: readonly number[];
 }
 
 const repository = new WalletsRepository();
@@ -82,6 +84,7 @@ export function useWallets(): WalletsState {
     selectedToken: choice.code,
     balance: balanceReply.value ?? 0,
     loadingBalance: balanceReply.asking && choice.id !== 0,
+    answeredAt: [profile.answeredAt, tokenReply.answeredAt, balanceReply.answeredAt],
     chooseToken: (code) => setSelected({ code, id: selectedTokenId(tokens, code), network }),
   };
 }
