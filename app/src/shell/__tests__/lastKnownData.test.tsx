@@ -6,7 +6,7 @@ import { noteConnection } from '../../backend/http/reachability';
 import { setString } from '../../backend/session/preferences';
 import { sessionData } from '../../core/sessionData';
 import { Wallets } from '../../wallet/wallets/Wallets';
-import { queryClient, restoreServerData } from './queryClient';
+import { queryClient, restoreServerData } from '../../state/serverData/queryClient';
 
 const MNEMONIC = 'zebra ocean violin tiger lamp orbit cactus melt sugar wheel frost plume';
 const stake = {
