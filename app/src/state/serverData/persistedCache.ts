@@ -41,11 +41,11 @@ function persisterFor(userId: number, stopped: () => boolean) {
 
 /**
  * Restores the stored user's last-known data into `client`, then keeps the blob up to date; returns what stops
- * that and removes the blob (a session end).
+ * that and removes the blob (a session end), or null when no user is stored.
  */
-export async function persistCache(client: QueryClient): Promise<() => void> {
+export async function persistCache(client: QueryClient): Promise<(() => void) | null> {
   const userId = await readStoredUserId().catch(() => null);
-  if (userId === null) return () => {};
+  if (userId === null) return null;
   let stopped = false;
   const persister = persisterFor(userId, () => stopped);
   try {

@@ -26,17 +26,22 @@ function makeClient(): QueryClient {
 }
 
 let client: QueryClient | undefined;
-let persisting: Promise<() => void> | undefined;
+let persisting: Promise<(() => void) | null> | undefined;
 
 export function queryClient(): QueryClient {
   client ??= makeClient();
   return client;
 }
 
-/** The stored user's last-known data, restored into the cache and kept from then on; run at start. */
+/**
+ * The stored user's last-known data, restored into the cache and kept from then on: run at start and once a
+ * session is stored. Without a stored user nothing is kept, and the next call tries again.
+ */
 export function restoreServerData(): Promise<void> {
-  persisting ??= persistCache(queryClient());
-  return persisting.then(() => undefined);
+  const started = (persisting ??= persistCache(queryClient()));
+  return started.then((stop) => {
+    if (stop === null && persisting === started) persisting = undefined;
+  });
 }
 
 sessionData.onEnd(() => {
@@ -44,7 +49,7 @@ sessionData.onEnd(() => {
   const persisted = persisting;
   client = undefined;
   persisting = undefined;
-  void persisted?.then((stop) => stop());
+  void persisted?.then((stop) => stop?.());
   if (!ended) return;
   void ended.cancelQueries();
   ended.clear();
