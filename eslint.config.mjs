@@ -59,7 +59,7 @@ export default [
     files: ['**/*.test.{ts,tsx}', 'app/test/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.jest } },
   },
-  // Layers import only downward: core <- kit <- backend <- accounts <- wallet <- earnings <- shell, and only the
+  // Layers import only downward: core <- kit <- backend <- state <- accounts <- wallet <- earnings <- shell, and only the
   // entry file imports the shell. Screens in other features are opened by name through core/navigation.
   {
     files: ['app/src/**/*.{ts,tsx}'],
@@ -115,7 +115,7 @@ export default [
 ];
 
 function layerZones() {
-  const layers = ['core', 'kit', 'backend', 'accounts', 'wallet', 'earnings', 'shell'];
+  const layers = ['core', 'kit', 'backend', 'state', 'accounts', 'wallet', 'earnings', 'shell'];
   return layers.slice(0, -1).map((layer, index) => ({
     target: `./app/src/${layer}`,
     from: layers.slice(index + 1).map((above) => `./app/src/${above}`),

@@ -1,14 +1,21 @@
 // Shared jest setup: in-memory AsyncStorage and secure store, gesture handler and safe-area stand-ins.
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { notifyManager } from '@tanstack/react-query';
 import { act } from 'react';
 import { Platform } from 'react-native';
 
+import { noteConnection } from '../src/backend/http/reachability';
 import { sessionData } from '../src/core/sessionData';
 import { resetFeedback } from '../src/kit/feedback';
 import { runTeardownSteps } from './teardownSteps';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// The query cache tells screens of news on a zero-delay timer by default, which fake timers would hold back.
+notifyManager.setScheduler(queueMicrotask);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 // Jest runs no dynamic imports: the QR page renderer the app loads on first share comes in as a plain require,
 // so a test's own mock of react-native-view-shot still applies.
 jest.mock('../src/kit/platform/viewShot', () => ({
@@ -73,6 +80,8 @@ afterEach(async () => {
     await act(async () => resetFeedback());
     // What a test left in memory for its user (unanswered orders, view models) goes as with a sign-out.
     sessionData.end();
+    // The next test starts with the backend within reach.
+    noteConnection(true);
     await mockAsyncStorage.clear();
     mockSecureValues.clear();
   }

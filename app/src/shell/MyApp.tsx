@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../kit/useAppFonts';
+import { watchConnection } from '../state/connectivity/watchConnection';
 import { ConfigErrorScreen, settingsProblem } from './ConfigErrorScreen';
 import { PhoneFrame } from '../kit/PhoneFrame';
 import { SplashPlaceholder } from './splash/SplashPlaceholder';
@@ -57,6 +58,8 @@ export function MyApp() {
   const problem = settingsProblem();
   // Phones wait for the font (an unknown family is an error there); the web paints at once and swaps it in.
   const ready = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  // The platform's word on the connection, for the offline banner and the refusal of orders.
+  useEffect(() => watchConnection(), []);
 
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>

@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 
+import { restoreServerData } from '../../state/serverData/queryClient';
 import { decideAtStart } from './autoLock';
 
-/** False until the start's lock check has run: nothing with data may be drawn before the cover can go up. */
+/** False until the start's lock check has run and the last-known data is restored: nothing with data may be drawn before the cover can go up. */
 export function useStartDecision(): boolean {
   const [decided, setDecided] = useState(false);
   useEffect(() => {
     let live = true;
-    void decideAtStart().then(() => {
+    // The last-known data is in the cache before the first screen asks for it.
+    void Promise.all([decideAtStart(), restoreServerData()]).then(() => {
       if (live) setDecided(true);
     });
     return () => {

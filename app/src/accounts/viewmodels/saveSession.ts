@@ -1,5 +1,6 @@
 import type { UserModel } from '../../backend/session/UserModel';
 import type { SaveUserOptions, UserPreference } from '../../backend/session/UserPreference';
+import { restoreServerData } from '../../state/serverData/queryClient';
 
 /** Whether the screen that started an operation is still open; later results are dropped when it is not. */
 export type StillShown = () => boolean;
@@ -11,7 +12,10 @@ export async function saveSession(
   options?: SaveUserOptions,
 ): Promise<boolean> {
   try {
-    return await preference.saveUser(user, options);
+    const saved = await preference.saveUser(user, options);
+    // The user's replies are kept on the device from now on.
+    if (saved) void restoreServerData();
+    return saved;
   } catch {
     return false;
   }

@@ -2,7 +2,15 @@ import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scri
 import { apiUrl, getSettings } from '../config';
 import { secureDelete, secureSet } from '../session/preferences';
 import { onSessionEnded, sessionStarted } from '../session/sessionEnded';
-import { backendFetch, formBody, postForm, TimeoutError, TransportError } from './backendClient';
+import {
+  AbortedError,
+  backendFetch,
+  formBody,
+  postForm,
+  TimeoutError,
+  TransportError,
+} from './backendClient';
+import { isBackendUnreachable, noteReached } from './reachability';
 
 let backend: ScriptedBackend;
 let log: jest.SpyInstance;
@@ -122,6 +130,53 @@ describe('time limit', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     await rejected;
     await expect(patient).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe("the asker's signal", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    noteReached();
+  });
+
+  it('ends the request at once, clears its timer and marks nothing unreachable', async () => {
+    backend.on('GET', '/api/x').noAnswer();
+    const asker = new AbortController();
+    const outcome = backendFetch({ method: 'GET', url: apiUrl('/api/x'), signal: asker.signal }).catch(
+      (e: unknown) => e,
+    );
+    await jest.advanceTimersByTimeAsync(100);
+    asker.abort();
+    await expect(outcome).resolves.toBeInstanceOf(AbortedError);
+    expect(backend.sent('/api/x')[0].signal?.aborted).toBe(true);
+    // Its ten-second limit no longer runs.
+    expect(jest.getTimerCount()).toBe(0);
+    expect(isBackendUnreachable()).toBe(false);
+  });
+
+  it('sends nothing when the asker has already given up', async () => {
+    const asker = new AbortController();
+    asker.abort();
+    await expect(
+      backendFetch({ method: 'GET', url: apiUrl('/api/x'), signal: asker.signal }),
+    ).rejects.toBeInstanceOf(AbortedError);
+    expect(backend.sent('/api/x')).toEqual([]);
+  });
+});
+
+describe('reachability', () => {
+  afterEach(() => noteReached());
+
+  it('follows what requests find: a refused connection marks the backend unreachable, a reply clears it', async () => {
+    backend.on('GET', '/api/x').dropConnection();
+    await expect(backendFetch({ method: 'GET', url: apiUrl('/api/x') })).rejects.toBeInstanceOf(
+      TransportError,
+    );
+    expect(isBackendUnreachable()).toBe(true);
+    backend.on('GET', '/api/y').reply(500, {});
+    await backendFetch({ method: 'GET', url: apiUrl('/api/y') });
+    expect(isBackendUnreachable()).toBe(false);
   });
 });
 

@@ -5,6 +5,7 @@ import { debugLog, maskSecrets } from '../../core/debugLog';
 import { readStoredToken } from '../session/preferences';
 import { reportSessionEnded } from '../session/sessionEnded';
 import { decodeBody } from './charset';
+import { noteReached, noteUnreachable } from './reachability';
 import { isUnderRoot, splitUrl } from './urlParts';
 
 export interface BackendRequest {
@@ -18,6 +19,8 @@ export interface BackendRequest {
   sensitive?: boolean;
   /** Sent instead of the stored session token, for this request only; never to a URL outside the backend root. */
   bearerToken?: string;
+  /** The asker no longer wants the reply (its screen closed): the request ends at once, with `AbortedError`. */
+  signal?: AbortSignal;
 }
 
 export interface BackendResponse {
@@ -92,6 +95,15 @@ async function readBytes(res: Response): Promise<Uint8Array> {
   return new TextEncoder().encode(await res.text());
 }
 
+/** The asker gave up on the request; nobody is waiting for a message. */
+export class AbortedError extends Error {
+  constructor() {
+    super('Request ended by its asker');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'AbortedError';
+  }
+}
+
 export async function backendFetch(req: BackendRequest): Promise<BackendResponse> {
   const { backendRoot } = getSettings();
   const headers: Record<string, string> = { ...req.headers };
@@ -110,12 +122,14 @@ export async function backendFetch(req: BackendRequest): Promise<BackendResponse
     }
   }
 
+  if (req.signal?.aborted) throw new AbortedError();
   const hidden = req.sensitive === true || isSensitiveUrl(req.url, backendRoot);
   debugLog(`${req.method} ${req.url}`);
   if (req.method === 'POST') debugLog(traceBody('request body', req.body, hidden));
 
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopListening = () => {};
 
   const exchange = (async (): Promise<BackendResponse> => {
     let res: Response;
@@ -129,6 +143,7 @@ export async function backendFetch(req: BackendRequest): Promise<BackendResponse
     } catch (e) {
       throw new TransportError(e instanceof Error ? e.message : String(e));
     }
+    noteReached();
     let bytes: Uint8Array;
     try {
       bytes = await readBytes(res);
@@ -149,15 +164,27 @@ export async function backendFetch(req: BackendRequest): Promise<BackendResponse
           reject(new TimeoutError(limit));
         }, limit);
       });
+      const given = req.signal;
+      const abandoned = new Promise<never>((_, reject) => {
+        if (!given) return;
+        const onAbort = () => {
+          controller?.abort();
+          reject(new AbortedError());
+        };
+        given.addEventListener('abort', onAbort);
+        stopListening = () => given.removeEventListener('abort', onAbort);
+      });
       // The late outcome of an aborted exchange is dropped.
       exchange.catch(() => undefined);
-      response = await Promise.race([exchange, timeout]);
+      response = await Promise.race([exchange, timeout, abandoned]);
     }
   } catch (e) {
+    if (e instanceof TransportError || e instanceof TimeoutError) noteUnreachable();
     debugLog(`${req.method} ${req.url} failed: ${e instanceof Error ? e.message : String(e)}`);
     throw e;
   } finally {
     clearTimeout(timer);
+    stopListening();
   }
 
   debugLog(`${response.status} ${req.url}`);

@@ -37,19 +37,24 @@ export class RoiHistoryModel {
     readonly amount: number,
     /** The payout's transaction; "" while the ROI has not been paid out. */
     readonly transactionId: string,
+    /** The amount as the decimal text it was sent as ("0.125", "1e-7"), so that totals can be summed exactly. */
+    readonly amountText: string = String(amount),
   ) {}
 
   /** FormatError when the record is not an object, a number is missing or unreadable, or a text is not text. */
   static fromJson(json: unknown): RoiHistoryModel {
     const roi = asObject(json, 'ROI record');
+    const amount = decimalAt(roi, 'amount');
+    const sent = field(roi, 'amount');
     return new RoiHistoryModel(
       integerAt(roi, 'id'),
       stringOr(roi, 'name', ''),
       decimalAt(roi, 'stake_amount'),
       stringOr(roi, 'created_at', ''),
       stringOr(roi, 'next_roi', ''),
-      decimalAt(roi, 'amount'),
+      amount,
       stringOr(roi, 'transaction_id', ''),
+      typeof sent === 'string' ? sent.trim() : String(sent),
     );
   }
 }

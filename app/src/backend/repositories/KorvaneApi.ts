@@ -14,11 +14,11 @@ export function readKorvaneReply(res: BackendResponse): ApiResult<KorvaneRespons
 /** The stake page's data; the native-coin deposit page takes its address from it too. */
 export class KorvaneApi {
   /** For the stored user (0 when none is stored) on `network`. */
-  async fetchKorvaneData(network: string): Promise<ApiResult<KorvaneResponse>> {
+  async fetchKorvaneData(network: string, signal?: AbortSignal): Promise<ApiResult<KorvaneResponse>> {
     const userId = (await readStoredUserId().catch(() => null)) ?? 0;
     const query = new URLSearchParams({ user_id: String(userId), network }).toString();
     return callApi(
-      () => backendFetch({ method: 'GET', url: apiUrl('/api/korvane?' + query) }),
+      () => backendFetch({ method: 'GET', url: apiUrl('/api/korvane?' + query), signal }),
       readKorvaneReply,
     );
   }

@@ -6,16 +6,16 @@ import type { ReferralIncome } from '../records/ReferralIncome';
 import type { ReferralTeam } from '../records/ReferralTeam';
 import { readReferralHistoryReply, readReferralListReply, readReferralPayoutReply } from './referralReplies';
 
-function get(path: string, query: Record<string, string>) {
+function get(path: string, query: Record<string, string>, signal?: AbortSignal) {
   const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
-  return () => backendFetch({ method: 'GET', url });
+  return () => backendFetch({ method: 'GET', url, signal });
 }
 
 /** The referral team, the referral income history and its payout. */
 export class ReferralRepository {
   /** No network: the team is the same on every network. */
-  referrallistApi(userId: number): Promise<ApiResult<ReferralTeam>> {
-    return callApi(get('/api/referrallist', { user_id: String(userId) }), readReferralListReply);
+  referrallistApi(userId: number, signal?: AbortSignal): Promise<ApiResult<ReferralTeam>> {
+    return callApi(get('/api/referrallist', { user_id: String(userId) }, signal), readReferralListReply);
   }
 
   withdrawreferralApi(userId: number, network: string): Promise<ApiResult<ReferralIncome[]>> {

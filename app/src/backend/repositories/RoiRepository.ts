@@ -37,10 +37,21 @@ export function readWithdrawRoiReply(res: BackendResponse): ApiResult<string> {
 
 export class RoiRepository {
   /** The ROI records of one stake of the user on `network`. */
-  fetchRoiHistory(stakeId: string, userId: string, network: string): Promise<ApiResult<RoiHistoryModel[]>> {
+  fetchRoiHistory(
+    stakeId: string,
+    userId: string,
+    network: string,
+    signal?: AbortSignal,
+  ): Promise<ApiResult<RoiHistoryModel[]>> {
     const query = new URLSearchParams({ id: stakeId, user_id: userId, network }).toString();
     return callApi(
-      () => backendFetch({ method: 'GET', url: apiUrl('/api/withdrawroi?' + query), headers: JSON_HEADERS }),
+      () =>
+        backendFetch({
+          method: 'GET',
+          url: apiUrl('/api/withdrawroi?' + query),
+          headers: JSON_HEADERS,
+          signal,
+        }),
       readRoiHistoryReply,
     );
   }

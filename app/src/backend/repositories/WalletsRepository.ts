@@ -6,24 +6,29 @@ import type { WalletProfile } from '../records/WalletProfile';
 import type { WalletToken } from '../records/WalletToken';
 import { readTokenListReply, readWalletBalanceReply, readWalletProfileReply } from './walletsReplies';
 
-function get(path: string, query: Record<string, string>, sensitive = false) {
+function get(path: string, query: Record<string, string>, signal?: AbortSignal, sensitive = false) {
   const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
-  return () => backendFetch({ method: 'GET', url, sensitive });
+  return () => backendFetch({ method: 'GET', url, sensitive, signal });
 }
 
 /** The wallets tab's endpoints: the network's tokens, the balance of one token, the user's profile. */
 export class WalletsRepository {
-  wallettokenlistApi(network: string): Promise<ApiResult<WalletToken[]>> {
-    return callApi(get('/api/wallettokenlist', { network }), readTokenListReply);
+  wallettokenlistApi(network: string, signal?: AbortSignal): Promise<ApiResult<WalletToken[]>> {
+    return callApi(get('/api/wallettokenlist', { network }, signal), readTokenListReply);
   }
 
-  getsendbalanceApi(tokenId: number, userId: number, network: string): Promise<ApiResult<number>> {
+  getsendbalanceApi(
+    tokenId: number,
+    userId: number,
+    network: string,
+    signal?: AbortSignal,
+  ): Promise<ApiResult<number>> {
     const query = { swap_from: String(tokenId), user_id: String(userId), network };
-    return callApi(get('/api/getsendbalance', query), readWalletBalanceReply);
+    return callApi(get('/api/getsendbalance', query, signal), readWalletBalanceReply);
   }
 
   /** Sensitive: the reply also holds the mnemonic phrase, which must stay out of the trace. */
-  getprofileApi(userId: number): Promise<ApiResult<WalletProfile>> {
-    return callApi(get('/api/getprofile', { user_id: String(userId) }, true), readWalletProfileReply);
+  getprofileApi(userId: number, signal?: AbortSignal): Promise<ApiResult<WalletProfile>> {
+    return callApi(get('/api/getprofile', { user_id: String(userId) }, signal, true), readWalletProfileReply);
   }
 }

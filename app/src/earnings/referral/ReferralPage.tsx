@@ -11,6 +11,7 @@ import { CommonButton } from '../../kit/commonButton';
 import { CommonGradient } from '../../kit/commonGradient';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
+import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
 import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
 import { ALL_LEVELS, passesLevelFilter } from './levelFilter';
 import { LevelFilterDropdown } from './LevelFilterDropdown';
@@ -58,6 +59,7 @@ export function ReferralPage() {
             <NetworkDropdown value={team.network} networks={NETWORKS} onChoose={team.chooseNetwork} />
           }
         />
+        <OfflineNotice answeredAt={[team.answeredAt]} />
         <ScrollView
           contentContainerStyle={styles.content}
           refreshControl={

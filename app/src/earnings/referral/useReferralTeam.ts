@@ -1,11 +1,13 @@
-// The referral page's load: the user's referral ID, sponsor and team. Only the latest load counts, and nothing
-// is applied after the page has closed.
-import { useMemo, useRef, useState } from 'react';
+// The referral page's load: the user's referral ID, sponsor and team, one cached reply asked for again when the
+// page opens and when another network is taken.
+import { useEffect } from 'react';
 
 import { debugLog } from '../../core/debugLog';
-import { useMounted } from '../../core/useMounted';
 import type { ReferralEntry } from '../../backend/records/ReferralEntry';
 import { ReferralRepository } from '../../backend/repositories/ReferralRepository';
+import { serverKey } from '../../state/serverData/serverKey';
+import { useServerData } from '../../state/serverData/useServerData';
+import { useStoredRead } from '../../state/serverData/useStoredRead';
 import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
 import { readReferralUserId } from './readReferralUserId';
 
@@ -17,55 +19,38 @@ export interface ReferralTeamState {
   sponsorReferralId: string;
   entries: readonly ReferralEntry[];
   network: string;
+  /** When the team shown was answered (ms since the epoch); 0 while there is none. */
+  answeredAt: number;
   chooseNetwork: (name: string) => void;
   reload: () => void;
 }
 
+const repository = new ReferralRepository();
+const NO_USER = { kind: 'failed', message: 'No user id stored' } as const;
+
 export function useReferralTeam(): ReferralTeamState {
-  const mounted = useMounted();
-  const repository = useMemo(() => new ReferralRepository(), []);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [header, setHeader] = useState({ referralId: '', sponsorName: '', sponsorReferralId: '' });
-  const [entries, setEntries] = useState<readonly ReferralEntry[]>([]);
-  const request = useRef(0);
-
-  const load = async () => {
-    const current = ++request.current;
-    setLoading(true);
-    setFailed(false);
-    const userId = await readReferralUserId();
-    const result =
-      userId === 0
-        ? ({ kind: 'failed', message: 'No user id stored' } as const)
-        : await repository.referrallistApi(userId);
-    if (!mounted.current || current !== request.current) return;
-    if (result.kind === 'ok') {
-      const team = result.value;
-      setHeader({
-        referralId: team.referralId,
-        sponsorName: team.sponsorName,
-        sponsorReferralId: team.sponsorReferralId,
-      });
-      setEntries(team.entries);
-    } else {
-      debugLog('referral list not loaded: ' + result.message);
-      setFailed(true);
-    }
-    setLoading(false);
-  };
-
-  const { network, choose } = useSelectedNetwork({ onLoad: load });
+  const userId = useStoredRead('referral_user_id', readReferralUserId);
+  const { network, ready, choose } = useSelectedNetwork();
+  const team = useServerData({
+    // The team is the same on every network; the page still asks again when another is taken.
+    key: serverKey('referrallist', userId ?? '', network),
+    ask: async (signal) => (userId ? repository.referrallistApi(userId, signal) : NO_USER),
+    enabled: ready && userId !== undefined,
+  });
+  useEffect(() => {
+    if (team.failure !== undefined) debugLog('referral list not loaded: ' + team.failure);
+  }, [team.failure]);
 
   return {
-    loading,
-    failed,
-    ...header,
-    entries,
+    loading: team.asking,
+    failed: team.failure !== undefined,
+    referralId: team.value?.referralId ?? '',
+    sponsorName: team.value?.sponsorName ?? '',
+    sponsorReferralId: team.value?.sponsorReferralId ?? '',
+    entries: team.value?.entries ?? [],
     network,
+    answeredAt: team.answeredAt,
     chooseNetwork: choose,
-    reload: () => {
-      load().catch((e: unknown) => debugLog('referral list not loaded: ' + String(e)));
-    },
+    reload: () => void team.reload(),
   };
 }

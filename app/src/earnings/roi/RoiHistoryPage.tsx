@@ -9,6 +9,7 @@ import { CommonAppBar } from '../../kit/commonAppBar';
 import { CommonGradient } from '../../kit/commonGradient';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
+import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
 import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
 import { CountdownClock } from './CountdownClock';
 import { RoiHistoryCard } from './RoiHistoryCard';
@@ -43,7 +44,7 @@ export function RoiHistoryPage({ route }: RoiHistoryPageProps) {
   const keys = useMemo(() => (records ? keysOf(records) : []), [records]);
 
   let body;
-  if (history.userId === '' || outcome === null || outcome.state === 'pending') {
+  if (history.userId === '' || outcome.state === 'pending') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={colors.white} accessibilityLabel="Loading ROI history" />
@@ -91,6 +92,7 @@ export function RoiHistoryPage({ route }: RoiHistoryPageProps) {
             <NetworkDropdown value={history.network} networks={NETWORKS} onChoose={history.chooseNetwork} />
           }
         />
+        <OfflineNotice answeredAt={[history.answeredAt]} />
         {records !== undefined && history.userId !== '' && (
           <StatementExport statementOf={(range) => roiStatement(records, range)} what="ROI records" />
         )}

@@ -1,14 +1,17 @@
-// The ROI page's state: the user id and network the history is asked for, and the outcome of the latest
-// history request, which replaces any earlier one still under way.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The ROI page's state: the user id and network the history is asked for, the cached history of the stake
+// (shared with the stake page's timeline), and the payout order, which invalidates that history.
+import { useCallback, useRef } from 'react';
 
-import { DEFAULT_NETWORK } from '../../backend/network/NetworkManager';
 import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
 import { RoiRepository } from '../../backend/repositories/RoiRepository';
-import { debugLog } from '../../core/debugLog';
-import { useMounted } from '../../core/useMounted';
 import { showMessageBar } from '../../kit/feedback';
 import { showAdvancedLoader } from '../../kit/loadingOverlay';
+import { KORVANE_ENDPOINT } from '../../state/queries/useKorvaneQuery';
+import { roiRecordsQuery } from '../../state/queries/roiRecordsQuery';
+import { queryClient } from '../../state/serverData/queryClient';
+import { endpointKey } from '../../state/serverData/serverKey';
+import { useServerData } from '../../state/serverData/useServerData';
+import { useStoredRead } from '../../state/serverData/useStoredRead';
 import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
 import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../../wallet/orders/orderRepeat';
 import { readRoiUserId } from './readRoiUserId';
@@ -22,63 +25,33 @@ export interface RoiHistory {
   /** The user id in decimal; "" until it is read. */
   userId: string;
   network: string;
-  /** The latest history request; null before the first. */
-  roiFuture: RoiOutcome | null;
+  /** The history to show. */
+  roiFuture: RoiOutcome;
+  /** When the history shown was answered (ms since the epoch); 0 while there is none. */
+  answeredAt: number;
   chooseNetwork(name: string): void;
   reload(): void;
   withdrawRoi(record: RoiHistoryModel): Promise<void>;
 }
 
-export function useRoiHistory(stakeId: string, repository?: RoiRepository): RoiHistory {
-  const mounted = useMounted();
-  const [repo] = useState(() => repository ?? new RoiRepository());
-  const [userId, setUserId] = useState('');
-  const [roiFuture, setRoiFuture] = useState<RoiOutcome | null>(null);
-  // The first request waits for both the user id and the stored network, so one visit asks once.
-  const asked = useRef({ userId: '', network: DEFAULT_NETWORK, networkRead: false });
-  const latest = useRef(0);
+const defaultRepository = new RoiRepository();
+
+export function useRoiHistory(stakeId: string, repository = defaultRepository): RoiHistory {
+  const userId = useStoredRead('roi_user_id', readRoiUserId);
+  const { network, ready, choose } = useSelectedNetwork();
+  const history = useServerData(roiRecordsQuery(stakeId, userId, network, ready));
   const withdrawing = useRef(false);
-
-  const reload = useCallback(() => {
-    const seq = ++latest.current;
-    const { userId: user, network } = asked.current;
-    setRoiFuture({ state: 'pending' });
-    void repo.fetchRoiHistory(stakeId, user, network).then((result) => {
-      if (!mounted.current || seq !== latest.current) return;
-      setRoiFuture(
-        result.kind === 'ok'
-          ? { state: 'loaded', records: result.value }
-          : { state: 'failed', message: result.message },
-      );
-    });
-  }, [mounted, repo, stakeId]);
-
-  const { network, choose } = useSelectedNetwork({
-    onLoad: (name) => {
-      if (!mounted.current) return;
-      asked.current.network = name;
-      asked.current.networkRead = true;
-      // Until the user id is read a request could name nobody; reading it asks with this network.
-      if (asked.current.userId !== '') reload();
-    },
-  });
-
-  useEffect(() => {
-    readRoiUserId()
-      .then((id) => {
-        if (!mounted.current) return;
-        asked.current.userId = String(id);
-        setUserId(String(id));
-        if (asked.current.networkRead) reload();
-      })
-      .catch((e: unknown) => debugLog(`roi: user id: ${e instanceof Error ? e.message : String(e)}`));
-  }, [mounted, reload]);
+  const { reload } = history;
+  // A payout changes this stake's records and the stake page's balances.
+  const paidOut = useCallback(() => {
+    void reload();
+    void queryClient().invalidateQueries({ queryKey: endpointKey(KORVANE_ENDPOINT) });
+  }, [reload]);
 
   const withdrawRoi = useCallback(
     async (record: RoiHistoryModel) => {
       if (withdrawing.current) return;
       withdrawing.current = true;
-      const network = asked.current.network;
       const key = orderKey('roi', network, String(record.id));
       let result;
       try {
@@ -86,7 +59,7 @@ export function useRoiHistory(stakeId: string, repository?: RoiRepository): RoiH
         if (repeatDoubtful(key) && !(await askRepeat())) return;
         const close = showAdvancedLoader();
         try {
-          result = await repo.withdrawRoi(record.id, network);
+          result = await repository.withdrawRoi(record.id, network);
         } finally {
           close();
         }
@@ -94,18 +67,30 @@ export function useRoiHistory(stakeId: string, repository?: RoiRepository): RoiH
         withdrawing.current = false;
       }
       noteOutcome(key, result);
-      if (!mounted.current) return;
       if (result.kind === 'ok') {
         showMessageBar(result.value, 'success');
-        reload();
+        paidOut();
         return;
       }
       showMessageBar(result.message, 'error');
       // Without an answer the payout may have gone through: the list says whether it did.
-      if (result.kind === 'unknown') reload();
+      if (result.kind === 'unknown') paidOut();
     },
-    [mounted, reload, repo],
+    [network, paidOut, repository],
   );
 
-  return { userId, network, roiFuture, chooseNetwork: choose, reload, withdrawRoi };
+  let roiFuture: RoiOutcome;
+  if (history.value !== undefined) roiFuture = { state: 'loaded', records: history.value };
+  else if (history.failure !== undefined) roiFuture = { state: 'failed', message: history.failure };
+  else roiFuture = { state: 'pending' };
+
+  return {
+    userId: userId === undefined ? '' : String(userId),
+    network,
+    roiFuture,
+    answeredAt: history.answeredAt,
+    chooseNetwork: choose,
+    reload: () => void reload(),
+    withdrawRoi,
+  };
 }

@@ -157,3 +157,21 @@ describe('KorvanePage', () => {
     expect(screen.queryByText('#42')).toBeNull();
   });
 });
+
+describe('KorvanePage closed while it is loading', () => {
+  it('ends its request, with its time limit, and shows nothing of it', async () => {
+    jest.useFakeTimers();
+    backend.on('GET', '/api/korvane').noAnswer();
+    await setString('selected_network', 'Ethereum');
+    await renderScreen('KorvanePage', { below: ['Settings'], session: true });
+    expect(screen.getByLabelText('Loading stakes')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(stackNames()).toEqual(['Settings']);
+    expect(sent('/api/korvane')[0].signal?.aborted).toBe(true);
+    // Ten seconds on, the time limit has nothing left to end and no message comes.
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(messagesShown()).toEqual([]);
+  });
+});

@@ -23,6 +23,7 @@ import { useBottomInset } from '../../kit/safeArea';
 import { colors } from '../../kit/theme/colors';
 import { gradients } from '../../kit/theme/gradients';
 import { useAmountMask } from '../../kit/useAmountMask';
+import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
 import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
 import { reminderTarget } from './reminderTarget';
 import { RoiReminderSwitch } from './RoiReminderSwitch';
@@ -78,7 +79,7 @@ function ShortcutTiles({ currency }: { currency: string }) {
 
 /** The stake overview: balances held on the selected network, shortcuts, and one card per stake. */
 export function KorvanePage() {
-  const { loading, response, network, chooseNetwork, reload } = useKorvaneData();
+  const { loading, response, network, answeredAt, chooseNetwork, reload } = useKorvaneData();
   // Opened by its link after a reload, this page reads the stored choice itself.
   useEffect(() => void connectPrivacyMode(), []);
   const bottom = useBottomInset();
@@ -96,6 +97,7 @@ export function KorvanePage() {
           title="Korvane List"
           trailing={<NetworkDropdown value={network} networks={NETWORKS} onChoose={chooseNetwork} />}
         />
+        <OfflineNotice answeredAt={[answeredAt]} />
         {loading ? (
           <View style={styles.centre}>
             <ActivityIndicator color={colors.white} accessibilityLabel="Loading stakes" />

@@ -180,3 +180,24 @@ describe('ROI reminder', () => {
     expect(reminderSwitch().props.value).toBe(true);
   });
 });
+
+describe('the ROI page opened from a stake card', () => {
+  it("shows the records the card's timeline read at once, and asks for them once on opening", async () => {
+    scriptBackend();
+    await openPage();
+    await waitFor(() => expect(sent('/api/withdrawroi')).toHaveLength(2));
+    expect(sent('/api/korvane')).toHaveLength(1);
+    // The ROI page's own request never answers: what it shows is the stake page's reply.
+    backend.on('GET', '/api/withdrawroi?id=42&').noAnswer();
+
+    fireEvent.press(within(card('42')).getByText('WITHDRAW ROI'));
+    expect(await screen.findByText('ROI ID : 3')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading ROI history')).toBeNull();
+    await settle();
+    expect(sent('/api/withdrawroi?id=42&').map((r) => r.path)).toEqual([
+      '/api/withdrawroi?id=42&user_id=7&network=Ethereum',
+      '/api/withdrawroi?id=42&user_id=7&network=Ethereum',
+    ]);
+    expect(sent('/api/korvane')).toHaveLength(1);
+  });
+});

@@ -25,6 +25,8 @@ export interface UseSelectedNetworkOptions {
 
 export interface SelectedNetwork {
   network: string;
+  /** false until the stored choice has been read (or a change has come): nothing should be asked before. */
+  ready: boolean;
   /** A drop-down choice: stored (not awaited) and confirmed with a toast; the reload comes by notification. */
   choose(name: string): void;
 }
@@ -36,6 +38,7 @@ function report(step: string, e: unknown): void {
 export function useSelectedNetwork(options: UseSelectedNetworkOptions = {}): SelectedNetwork {
   const compare = options.compare ?? true;
   const [network, setNetwork] = useState(DEFAULT_NETWORK);
+  const [ready, setReady] = useState(false);
   const own = useRef(DEFAULT_NETWORK);
 
   const load = useEffectEvent((name: string) => {
@@ -57,6 +60,7 @@ export function useSelectedNetwork(options: UseSelectedNetworkOptions = {}): Sel
     const take = (name: string) => {
       own.current = name;
       setNetwork(name);
+      setReady(true);
       load(name);
     };
 
@@ -89,5 +93,5 @@ export function useSelectedNetwork(options: UseSelectedNetworkOptions = {}): Sel
     Utils.toastMessageSuccess('Changed to ' + name);
   }, []);
 
-  return { network, choose };
+  return { network, ready, choose };
 }

@@ -8,6 +8,7 @@ import { useAmountMask } from '../../kit/useAmountMask';
 import { useDashboardTopRoom } from '../dashboard/layout';
 import { formatBalance } from './formatBalance';
 import { TokenDropdown } from './TokenDropdown';
+import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
 import { useWallets } from './useWallets';
 
 const avatar = require('../../../assets/imgs/on.png');
@@ -21,6 +22,7 @@ export function Wallets() {
   return (
     <CommonGradient>
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: topRoom }]}>
+        <OfflineNotice answeredAt={wallets.answeredAt} />
         <View style={styles.profileCard}>
           {wallets.loadingProfile ? (
             <ActivityIndicator color={colors.white} accessibilityLabel="Loading profile" />

@@ -1,18 +1,15 @@
-// The wallets tab's state and loads. Replies are applied only while the tab is shown, and only the latest
-// token list and balance request counts: a reply for an earlier network or token is dropped.
-import { useEffect, useMemo, useRef, useState } from 'react';
+// The wallets tab's state: the user's profile, the network's tokens and the chosen token's balance, each one
+// cached reply; a reply for an earlier network or token is never shown, since it is kept under its own key.
+import { useEffect, useMemo, useState } from 'react';
 
 import { debugLog } from '../../core/debugLog';
-import { useMounted } from '../../core/useMounted';
-import { DEFAULT_NETWORK } from '../../backend/network/NetworkManager';
 import { WalletsRepository } from '../../backend/repositories/WalletsRepository';
+import { serverKey } from '../../state/serverData/serverKey';
+import { useServerData } from '../../state/serverData/useServerData';
+import { useStoredUserId } from '../../state/serverData/useStoredUserId';
 import { useSelectedNetwork } from '../network/useSelectedNetwork';
-import { fetchUserInfoFromAPI } from './fetchUserInfoFromAPI';
-import { fetchWalletBalance } from './fetchWalletBalance';
-import { fetchWalletTokens } from './fetchWalletTokens';
-import { readUserId } from './readUserId';
 import { saveUserDataToPrefs } from './saveUserDataToPrefs';
-import { EMPTY_TOKEN_LIST, SELECT_TOKEN, selectedTokenId, type TokenList } from './tokenList';
+import { EMPTY_TOKEN_LIST, SELECT_TOKEN, selectedTokenId, tokenListOf, type TokenList } from './tokenList';
 
 export interface WalletsState {
   name: string;
@@ -24,104 +21,70 @@ export interface WalletsState {
   balance: number;
   loadingBalance: boolean;
   chooseToken: (code: string) => void;
+  /** When each reply shown was answered (ms since the epoch; 0 for none). */
+  answeredAt: readonly number[];
 }
+
+const repository = new WalletsRepository();
 
 function reason(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-// Nothing stored yet (a first run) leaves the tab on its own "Ethereum" instead of asking for network "".
+// Only the debug console hears of a failure: the tab shows its empty values.
+function useFailureLogged(what: string, failure: string | undefined): void {
+  useEffect(() => {
+    if (failure !== undefined) debugLog(`wallets: ${what} not loaded: ${failure}`);
+  }, [what, failure]);
+}
 
 export function useWallets(): WalletsState {
-  const mounted = useMounted();
-  const repository = useMemo(() => new WalletsRepository(), []);
+  const userId = useStoredUserId();
+  const known = userId !== undefined;
+  // Every notification asks again (the tab's own rule); nothing stored leaves the tab on "Ethereum".
+  const { network, ready } = useSelectedNetwork({ compare: false });
+  const [selected, setSelected] = useState({ code: SELECT_TOKEN, id: 0, network });
 
-  // Read once per visit; the token list and the balance wait for it.
-  const userIdRead = useRef<Promise<number> | null>(null);
-  const userId = useRef<number | null>(null);
-  const readUserIdOnce = () =>
-    (userIdRead.current ??= readUserId().then((id) => {
-      userId.current = id;
-      return id;
-    }));
+  const profile = useServerData({
+    // The wallets tab's own reading of the reply, kept apart from the profile page's.
+    key: serverKey('getprofile', userId ?? '', '', 'wallets'),
+    ask: (signal) => repository.getprofileApi(userId ?? 0, signal),
+    enabled: known,
+  });
+  const tokenReply = useServerData({
+    key: serverKey('wallettokenlist', userId ?? '', network),
+    ask: (signal) => repository.wallettokenlistApi(network, signal),
+    enabled: known && ready,
+  });
+  // A token chosen on another network is no choice on this one.
+  const choice = selected.network === network ? selected : { code: SELECT_TOKEN, id: 0, network };
+  const balanceReply = useServerData({
+    key: serverKey('getsendbalance', userId ?? '', network, choice.id),
+    ask: (signal) => repository.getsendbalanceApi(choice.id, userId ?? 0, network, signal),
+    enabled: known && ready && choice.id !== 0,
+  });
 
-  const [profile, setProfile] = useState({ name: '', email: '' });
-  const [loadingProfile, setLoadingProfile] = useState(true);
-  const [tokens, setTokens] = useState<TokenList>(EMPTY_TOKEN_LIST);
-  const [loadingTokens, setLoadingTokens] = useState(false);
-  const [selected, setSelected] = useState({ code: SELECT_TOKEN, id: 0 });
-  const [balance, setBalance] = useState(0);
-  const [loadingBalance, setLoadingBalance] = useState(false);
-
-  const network = useRef(DEFAULT_NETWORK);
-  const tokenRequest = useRef(0);
-  const balanceRequest = useRef(0);
-
-  const clearBalance = () => {
-    balanceRequest.current += 1;
-    setBalance(0);
-    setLoadingBalance(false);
-  };
-
-  const loadTokens = async (name: string) => {
-    const request = ++tokenRequest.current;
-    network.current = name;
-    setSelected({ code: SELECT_TOKEN, id: 0 });
-    clearBalance();
-    setTokens(EMPTY_TOKEN_LIST);
-    setLoadingTokens(true);
-    await readUserIdOnce();
-    const list = await fetchWalletTokens(name, repository);
-    if (!mounted.current || request !== tokenRequest.current) return;
-    setTokens(list);
-    setLoadingTokens(false);
-  };
-
-  useSelectedNetwork({ compare: false, onLoad: loadTokens });
-
+  const user = profile.value;
   useEffect(() => {
-    (async () => {
-      const id = await readUserIdOnce();
-      const user = await fetchUserInfoFromAPI(id, repository);
-      if (user === null || !mounted.current) return;
-      setProfile({ name: user.name, email: user.email });
-      await saveUserDataToPrefs(user);
-    })()
-      .catch((e: unknown) => debugLog(`wallets: profile not stored: ${reason(e)}`))
-      .finally(() => {
-        if (mounted.current) setLoadingProfile(false);
-      });
-    // Once per visit (both are stable): the tab is mounted afresh each time it is selected.
-  }, [mounted, repository]);
+    if (user === undefined) return;
+    saveUserDataToPrefs(user).catch((e: unknown) => debugLog(`wallets: profile not stored: ${reason(e)}`));
+  }, [user]);
+  useFailureLogged('profile', profile.failure);
+  useFailureLogged('token list', tokenReply.failure);
+  useFailureLogged('balance', balanceReply.failure);
 
-  const loadBalance = async (tokenId: number) => {
-    const uid = userId.current;
-    if (tokenId === 0 || uid === null) return;
-    const request = ++balanceRequest.current;
-    setBalance(0);
-    setLoadingBalance(true);
-    const value = await fetchWalletBalance(tokenId, uid, network.current, repository);
-    if (!mounted.current || request !== balanceRequest.current) return;
-    if (value !== null) setBalance(value);
-    setLoadingBalance(false);
-  };
-
-  const chooseToken = (code: string) => {
-    const id = selectedTokenId(tokens, code);
-    setSelected({ code, id });
-    clearBalance();
-    loadBalance(id).catch((e: unknown) => debugLog(`wallets: balance not loaded: ${reason(e)}`));
-  };
-
+  const list = tokenReply.value;
+  const tokens: TokenList = useMemo(() => (list ? tokenListOf(list) : EMPTY_TOKEN_LIST), [list]);
   return {
-    name: profile.name,
-    email: profile.email,
-    loadingProfile,
+    name: user?.name ?? '',
+    email: user?.email ?? '',
+    loadingProfile: profile.asking,
     tokens,
-    loadingTokens,
-    selectedToken: selected.code,
-    balance,
-    loadingBalance,
-    chooseToken,
+    loadingTokens: tokenReply.asking && ready,
+    selectedToken: choice.code,
+    balance: balanceReply.value ?? 0,
+    loadingBalance: balanceReply.asking && choice.id !== 0,
+    answeredAt: [profile.answeredAt, tokenReply.answeredAt, balanceReply.answeredAt],
+    chooseToken: (code) => setSelected({ code, id: selectedTokenId(tokens, code), network }),
   };
 }

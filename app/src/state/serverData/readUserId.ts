@@ -6,7 +6,7 @@ export async function readUserId(): Promise<number> {
   try {
     return (await readStoredUserId()) ?? 0;
   } catch (e) {
-    debugLog(`wallets: user id not read: ${e instanceof Error ? e.message : String(e)}`);
+    debugLog(`user id not read: ${e instanceof Error ? e.message : String(e)}`);
     return 0;
   }
 }

@@ -1,7 +1,15 @@
 import { fuzzReplyTexts, readsOrFailsWith } from '../../../test/fixtures/fuzz';
 import type { BackendResponse } from '../http/backendClient';
 import { FormatError } from '../records/json';
-import { readRoiPayoutsReply } from './RoiPayoutRepository';
+import { accepted } from '../api/ApiResult';
+import { payoutsOf } from './payoutsOf';
+import { readRoiHistoryReply } from './RoiRepository';
+
+// The timeline's reading: the ROI page's reader, then its records as payouts.
+const readRoiPayoutsReply = (res: BackendResponse) => {
+  const result = readRoiHistoryReply(res);
+  return result.kind === 'ok' ? accepted(payoutsOf(result.value)) : result;
+};
 
 const reply = (body: unknown, status = 200): BackendResponse => ({
   status,
@@ -64,7 +72,7 @@ describe('ROI payouts reply', () => {
   it('names the status of any other answer', () => {
     expect(readRoiPayoutsReply(reply({ msg: 'ok', data: [record] }, 500))).toEqual({
       kind: 'failed',
-      message: 'Failed to load ROI history - HTTP 500',
+      message: 'Exception: Failed to load ROI history - HTTP 500',
     });
   });
 

@@ -1,0 +1,24 @@
+// /api/korvane: the stake page's data; the native-coin deposit page takes its address from the same reply.
+import type { KorvaneResponse } from '../../backend/records/KorvaneResponse';
+import { KorvaneApi } from '../../backend/repositories/KorvaneApi';
+import { serverKey } from '../serverData/serverKey';
+import { useServerData, type ServerData } from '../serverData/useServerData';
+import { useStoredUserId } from '../serverData/useStoredUserId';
+
+export const KORVANE_ENDPOINT = 'korvane';
+
+const defaultApi = new KorvaneApi();
+
+export function useKorvaneQuery(
+  network: string,
+  ready: boolean,
+  api = defaultApi,
+): ServerData<KorvaneResponse> {
+  // The same reading as the request's own (0 when none is stored), so that the key names the user asked for.
+  const userId = useStoredUserId();
+  return useServerData({
+    key: serverKey(KORVANE_ENDPOINT, userId ?? '', network),
+    ask: (signal) => api.fetchKorvaneData(network, signal),
+    enabled: ready && userId !== undefined,
+  });
+}
