@@ -5,7 +5,6 @@ import type { Locator, Page } from 'playwright-core';
 
 import { openApp, screenshotOnFailure, signIn, startStack, type Stack } from '../src/harness.ts';
 import { chooseFrom, onTop, swipeToConfirm } from '../src/screens.ts';
-import { until } from '../src/until.ts';
 
 const DEMO = { email: 'demo@korvane.app', password: 'Demo@1234', name: 'Demo User' };
 /** The demo stake whose third ROI falls due half a minute after the backend starts. */
@@ -58,10 +57,8 @@ async function backToHome(page: Page): Promise<void> {
   while (!(await welcome.isVisible())) {
     const open = await backs.count();
     await onTop(backs).click();
-    await until(
-      async () => (await welcome.isVisible()) || (await backs.count()) < open,
-      'the screen to close',
-    );
+    // The closed screen leaves the page: one back button fewer.
+    await backs.nth(open - 1).waitFor({ state: 'detached' });
   }
 }
 
