@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { typeface } from '../../kit/fonts';
+import { dialogStyles } from '../../kit/dialogStyles';
 import { colors } from '../../kit/theme/colors';
 import { useCaptureProtection } from '../security/useCaptureProtection';
 
@@ -15,7 +16,7 @@ export function MnemonicDialog({ phrase, onClose }: MnemonicDialogProps) {
   useCaptureProtection();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close">
+      <Pressable style={dialogStyles.scrim} onPress={onClose} accessibilityLabel="Close">
         <Pressable style={styles.card} onPress={() => undefined} testID="mnemonic-dialog">
           <Text accessibilityRole="header" style={styles.title}>
             Mnemonic Phrase
@@ -35,13 +36,6 @@ export function MnemonicDialog({ phrase, onClose }: MnemonicDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: colors.dialogScrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   card: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 12, padding: 20 },
   title: { color: colors.ink, fontSize: 20, marginBottom: 14, ...typeface('700') },
   phrase: { color: colors.alertDeep, fontSize: 16, lineHeight: 24, ...typeface('500') },
