@@ -72,9 +72,9 @@ const steps = [
   // The web build comes first: the browser tests, the longest path, wait on it.
   npmStep(WEB_BUILD, ['run', 'build:web']),
   npmStep('Type check', ['run', 'typecheck']),
-  npmStep('Lint', ['exec', '--', 'eslint', '--concurrency', 'auto', '.']),
+  npmStep('Lint', ['exec', '--', 'eslint', '--concurrency', '4', '.']),
   npmStep('Formatting', ['exec', '--', 'prettier', '--check', '.']),
-  npmStep('App unit and screen tests', ['test', '-w', 'app', '--', '--ci']),
+  npmStep('App unit and screen tests', ['test', '-w', 'app', '--', '--ci', '--maxWorkers=50%']),
   npmStep('Server tests', ['test', '-w', 'server']),
   {
     title: 'Phone bundles (iOS and Android)',

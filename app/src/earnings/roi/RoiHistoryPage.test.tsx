@@ -256,6 +256,24 @@ describe('RoiHistoryPage payout', () => {
     expect(screen.queryByText(REPEAT_QUESTION)).toBeNull();
   });
 
+  it('holds a payout offered in the last second before the due time until that time', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 20, 12, 0, 0) });
+    const soon = { ...due, next_roi: '2026-12-20 12:00:01.600' };
+    backend.on('GET', HISTORY).reply(200, { data: [soon] });
+    backend.on('POST', PAYOUT).reply(200, { msg: 'ok' });
+    await openPage();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByText('PROCESS'));
+
+    await act(() => jest.advanceTimersByTimeAsync(550));
+    expect(sent(PAYOUT)).toHaveLength(0);
+    expect(feedbackStore.openLoaders).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    await settle();
+    expect(sent(PAYOUT)).toHaveLength(1);
+    expect(bars().map((m) => m.text)).toEqual(['Processed successfully']);
+  });
+
   it('sends one payout for taps made while one is under way', async () => {
     backend.on('GET', HISTORY).reply(200, { data: [due] });
     backend.on('POST', PAYOUT).after(50).reply(200, { msg: 'ok' });

@@ -15,6 +15,7 @@ import { useStoredRead } from '../../state/serverData/useStoredRead';
 import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
 import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../../wallet/orders/orderRepeat';
 import { readRoiUserId } from './readRoiUserId';
+import { parseRoiDate } from './roiDate';
 
 export type RoiOutcome =
   | { state: 'pending' }
@@ -35,6 +36,11 @@ export interface RoiHistory {
 }
 
 const defaultRepository = new RoiRepository();
+
+function untilDue(record: RoiHistoryModel): Promise<void> {
+  const left = (parseRoiDate(record.nextRoi)?.getTime() ?? 0) - Date.now();
+  return left > 0 ? new Promise((resolve) => setTimeout(resolve, left)) : Promise.resolve();
+}
 
 export function useRoiHistory(stakeId: string, repository = defaultRepository): RoiHistory {
   const userId = useStoredRead('roi_user_id', readRoiUserId);
@@ -59,6 +65,9 @@ export function useRoiHistory(stakeId: string, repository = defaultRepository): 
         if (repeatDoubtful(key) && !(await askRepeat())) return;
         const close = showAdvancedLoader();
         try {
+          // The card offers the payout in the last second before it is due; the order waits for that moment,
+          // which the backend would refuse it before.
+          await untilDue(record);
           result = await repository.withdrawRoi(record.id, network);
         } finally {
           close();
