@@ -15,6 +15,7 @@ export default [
       'bench/.work/**',
       'app/assets/**',
       'e2e/.artifacts/**',
+      '.node/**',
     ],
   },
   // The app follows Expo's rules (React, hooks, imports); the Node packages follow plain TypeScript rules.

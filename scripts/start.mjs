@@ -1,11 +1,15 @@
 // npm start: install what is missing, build the web app when its sources changed, then run the stand-in backend.
 // Node built-ins only, so that it runs on a fresh clone.
+import { ensureSupportedNode } from './lib/node.mjs';
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import { ensureDependencies } from './lib/deps.mjs';
 import { banner, run } from './lib/run.mjs';
 import { webBuildStaleReason } from './lib/webBuild.mjs';
+
+// Before anything else: on an older Node this runs again under a supported one.
+ensureSupportedNode();
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1' };

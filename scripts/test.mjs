@@ -1,6 +1,7 @@
 // npm test: every check the project has, side by side where they do not depend on each other, stopping at the
 // first failure.
 // Node built-ins only, so that it runs on a fresh clone.
+import { ensureSupportedNode } from './lib/node.mjs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,6 +12,9 @@ import { banner, run, seconds } from './lib/run.mjs';
 import { runSteps } from './lib/steps.mjs';
 
 /** @typedef {import('./lib/steps.mjs').Step} Step */
+
+// Before anything else: on an older Node this runs again under a supported one.
+ensureSupportedNode();
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };

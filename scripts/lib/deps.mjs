@@ -1,4 +1,5 @@
 import { existsSync, statSync, utimesSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { run } from './run.mjs';
@@ -30,7 +31,7 @@ export function installReason(root) {
  */
 export async function ensureDependencies(root, announce) {
   const reason = installReason(root);
-  if (!reason) return 0;
+  if (!reason) return rebuildForThisNode(root, announce);
   const lock = join(root, 'package-lock.json');
   const fresh = !existsSync(join(root, 'node_modules')) && existsSync(lock);
   announce(`${reason}: npm ${fresh ? 'ci' : 'install'}`);
@@ -42,4 +43,31 @@ export async function ensureDependencies(root, announce) {
     if (statSync(lock).mtimeMs > statSync(hidden).mtimeMs) utimesSync(hidden, now, now);
   }
   return code;
+}
+
+/**
+ * Whether the server's SQLite module loads under the running Node (it is compiled for one Node's ABI).
+ * @param {string} root
+ */
+function sqliteLoads(root) {
+  try {
+    const Database = createRequire(join(root, 'server', 'package.json'))('better-sqlite3');
+    new Database(':memory:').close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Rebuilds the native modules when node_modules was installed under another Node (a switch to a newer one);
+ * resolves with npm's exit code, 0 when nothing had to be done.
+ * @param {string} root
+ * @param {(reason: string) => void} announce
+ * @returns {Promise<number>}
+ */
+async function rebuildForThisNode(root, announce) {
+  if (sqliteLoads(root)) return 0;
+  announce(`the native modules were built for another Node than ${process.versions.node}: npm rebuild`);
+  return run('npm', ['rebuild', 'better-sqlite3', '--no-audit', '--no-fund'], { cwd: root });
 }
