@@ -16,7 +16,7 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CheckMpinHost } from '../src/accounts/security/CheckMpinHost';
+import { CheckMpinHost } from '../src/mpin/CheckMpinHost';
 import type { UserModelFields } from '../src/backend/session/UserModel';
 import { navigationRef } from '../src/core/navigation';
 import { FeedbackHost } from '../src/kit/FeedbackHost';

@@ -4,12 +4,12 @@ import { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { finishStartDecision } from '../accounts/lock/autoLock';
-import { autoLock } from '../accounts/lock/lockCover';
+import { autoLock } from '../session/lockCover';
 import { useStartDecision } from '../accounts/lock/useStartDecision';
 import { Signin } from '../accounts/signin/Signin';
 import { FeedbackHost } from '../kit/FeedbackHost';
 import { GestureRoot } from './GestureRoot';
-import { endSession } from '../accounts/session/endSession';
+import { endSession } from '../session/endSession';
 import { onSessionEnded } from '../backend/session/sessionEnded';
 import { appController } from '../kit/theme/palette';
 import { lazyScreen, useLazyLoaded } from './lazyScreen';

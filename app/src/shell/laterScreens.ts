@@ -22,6 +22,6 @@ export { Dashboard } from '../wallet/dashboard/Dashboard';
 export { Swap } from '../wallet/swap/Swap';
 export { IntroScreenOnboarding } from './onboarding/IntroScreenOnboarding';
 export { AutoLockHost } from '../accounts/lock/AutoLockHost';
-export { CheckMpinHost } from '../accounts/security/CheckMpinHost';
+export { CheckMpinHost } from '../mpin/CheckMpinHost';
 export { PayLink } from '../wallet/payLink/PayLink';
 export { TransactionDetails } from '../wallet/transactionDetails/TransactionDetails';

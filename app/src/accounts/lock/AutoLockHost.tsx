@@ -8,8 +8,8 @@ import { CommonGradient } from '../../kit/commonGradient';
 import { FeedbackHost } from '../../kit/FeedbackHost';
 import { PHONE_MAX_WIDTH } from '../../kit/PhoneFrame';
 import { colors } from '../../kit/theme/colors';
-import { CheckMpin } from '../security/CheckMpin';
-import { useCaptureProtection } from '../security/useCaptureProtection';
+import { CheckMpin } from '../../mpin/CheckMpin';
+import { useCaptureProtection } from '../../kit/platform/useCaptureProtection';
 import { autoLock, setAsking, startAutoLock, unlockApp } from './autoLock';
 
 /** The cover itself, mounted only while the app is locked. */

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { typeface } from '../../kit/fonts';
 import { dialogStyles } from '../../kit/dialogStyles';
 import { colors } from '../../kit/theme/colors';
-import { useCaptureProtection } from '../security/useCaptureProtection';
+import { useCaptureProtection } from '../../kit/platform/useCaptureProtection';
 
 export interface MnemonicDialogProps {
   phrase: string;

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MpinGateProgress } from '../security/MpinGateProgress';
-import { useMpinGate } from '../security/useMpinGate';
+import { MpinGateProgress } from '../../mpin/MpinGateProgress';
+import { useMpinGate } from '../../mpin/useMpinGate';
 import { CommonButton } from '../../kit/commonButton';
 import { CommonField } from '../../kit/commonField';
 import { CommonGradient } from '../../kit/commonGradient';

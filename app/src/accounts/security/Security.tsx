@@ -11,11 +11,11 @@ import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
 import { goBack } from '../../core/navigation';
 import { useMounted } from '../../core/useMounted';
-import { validateNewMpin } from './mpinRule';
-import { PinField } from './PinField';
+import { validateNewMpin } from '../../mpin/mpinRule';
+import { PinField } from '../../mpin/PinField';
 import { saveMpin } from './saveMpin';
-import { useCaptureProtection } from './useCaptureProtection';
-import { useMpinGate } from './useMpinGate';
+import { useCaptureProtection } from '../../kit/platform/useCaptureProtection';
+import { useMpinGate } from '../../mpin/useMpinGate';
 
 /** Sets a new MPIN, or changes the current one after it has been entered. */
 export function Security() {

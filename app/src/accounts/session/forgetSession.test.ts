@@ -4,7 +4,7 @@ import { sessionData } from '../../core/sessionData';
 import { feedbackStore } from '../../kit/feedbackStore';
 import { holdResetToken, resetTokenFor } from '../password/resetTokenHolder';
 import { UserViewModel } from '../viewmodels/UserViewModel';
-import { forgetSession } from './forgetSession';
+import { forgetSession } from '../../session/forgetSession';
 
 /** What a signed-in user leaves in memory: picked photos, a reset token, an open question about an order. */
 function userDataInMemory() {

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MpinGateProgress } from '../security/MpinGateProgress';
-import { useMpinGate } from '../security/useMpinGate';
+import { MpinGateProgress } from '../../mpin/MpinGateProgress';
+import { useMpinGate } from '../../mpin/useMpinGate';
 import { CommonAppBar } from '../../kit/commonAppBar';
 import { CommonButton } from '../../kit/commonButton';
 import { CommonGradient } from '../../kit/commonGradient';

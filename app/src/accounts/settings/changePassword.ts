@@ -5,7 +5,7 @@ import { errorText } from '../../backend/http/AppExceptions';
 import { PasswordRepository } from '../../backend/repositories/PasswordRepository';
 import { readStoredToken, readStoredUserId } from '../../backend/session/preferences';
 import { forgetResetToken, resetTokenFor } from '../password/resetTokenHolder';
-import { forgetSession } from '../session/forgetSession';
+import { forgetSession } from '../../session/forgetSession';
 
 /** The first failing check on the entries as typed, or null. */
 export function passwordProblem(password: string, confirm: string): string | null {

@@ -17,7 +17,7 @@ import { networkManager } from '../../backend/network/NetworkManager';
 import { setString } from '../../backend/session/preferences';
 import { feedbackStore } from '../../kit/feedbackStore';
 import { shareQrRegion } from '../../kit/platform';
-import { REPEAT_QUESTION } from '../../wallet/orders/orderRepeat';
+import { REPEAT_QUESTION } from '../../orders/orderRepeat';
 
 jest.mock('../../kit/platform', () => ({
   ...jest.requireActual<object>('../../kit/platform'),

@@ -11,7 +11,7 @@ import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
 import { TransactionCard } from '../../kit/TransactionCard';
 import { useAmountMask } from '../../kit/useAmountMask';
-import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
+import { NetworkDropdown } from '../../network/NetworkDropdown';
 import { CryptoDepositForm } from './CryptoDepositForm';
 import { CURRENCIES } from './depositChecks';
 import { InrDepositForm } from './InrDepositForm';

@@ -10,7 +10,7 @@ import { CommonButton } from '../../kit/commonButton';
 import { CommonGradient } from '../../kit/commonGradient';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
-import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
+import { NetworkDropdown } from '../../network/NetworkDropdown';
 import { StatementExport } from '../roi/StatementExport';
 import { MdiGlyph } from './MdiGlyph';
 import { ReferralIncomeCard } from './ReferralIncomeCard';

@@ -12,7 +12,7 @@ import { CommonGradient } from '../../kit/commonGradient';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
 import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
-import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
+import { NetworkDropdown } from '../../network/NetworkDropdown';
 import { ALL_LEVELS, passesLevelFilter } from './levelFilter';
 import { LevelFilterDropdown } from './LevelFilterDropdown';
 import { MdiGlyph } from './MdiGlyph';

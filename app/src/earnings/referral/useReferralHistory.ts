@@ -8,8 +8,8 @@ import type { ReferralIncome } from '../../backend/records/ReferralIncome';
 import { ReferralRepository } from '../../backend/repositories/ReferralRepository';
 import { showMessageBar } from '../../kit/feedback';
 import { showAdvancedLoader } from '../../kit/loadingOverlay';
-import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
-import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../../wallet/orders/orderRepeat';
+import { useSelectedNetwork } from '../../network/useSelectedNetwork';
+import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../../orders/orderRepeat';
 import { commonSnackbar } from './commonSnackbar';
 import { readReferralUserId } from './readReferralUserId';
 

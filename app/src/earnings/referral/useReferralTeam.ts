@@ -8,7 +8,7 @@ import { ReferralRepository } from '../../backend/repositories/ReferralRepositor
 import { serverKey } from '../../state/serverData/serverKey';
 import { useServerData } from '../../state/serverData/useServerData';
 import { useStoredRead } from '../../state/serverData/useStoredRead';
-import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
+import { useSelectedNetwork } from '../../network/useSelectedNetwork';
 import { readReferralUserId } from './readReferralUserId';
 
 export interface ReferralTeamState {

@@ -10,7 +10,7 @@ import { CommonGradient } from '../../kit/commonGradient';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
 import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
-import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
+import { NetworkDropdown } from '../../network/NetworkDropdown';
 import { CountdownClock } from './CountdownClock';
 import { RoiHistoryCard } from './RoiHistoryCard';
 import { roiStatement } from './roiStatement';

@@ -12,8 +12,8 @@ import { queryClient } from '../../state/serverData/queryClient';
 import { endpointKey } from '../../state/serverData/serverKey';
 import { useServerData } from '../../state/serverData/useServerData';
 import { useStoredRead } from '../../state/serverData/useStoredRead';
-import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
-import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../../wallet/orders/orderRepeat';
+import { useSelectedNetwork } from '../../network/useSelectedNetwork';
+import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../../orders/orderRepeat';
 import { readRoiUserId } from './readRoiUserId';
 import { parseRoiDate } from './roiDate';
 

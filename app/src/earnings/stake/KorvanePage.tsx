@@ -24,7 +24,7 @@ import { colors } from '../../kit/theme/colors';
 import { gradients } from '../../kit/theme/gradients';
 import { useAmountMask } from '../../kit/useAmountMask';
 import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
-import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
+import { NetworkDropdown } from '../../network/NetworkDropdown';
 import { reminderTarget } from './reminderTarget';
 import { RoiReminderSwitch } from './RoiReminderSwitch';
 import { currencyLabel, twoDecimals } from './stakeFormat';

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DEFAULT_NETWORK, NETWORKS, networkManager } from '../../backend/network/NetworkManager';
-import { useSelectedNetwork } from '../network/useSelectedNetwork';
-import { useMpinGate } from '../../accounts/security/useMpinGate';
+import { useSelectedNetwork } from '../../network/useSelectedNetwork';
+import { useMpinGate } from '../../mpin/useMpinGate';
 import { connectPrivacyMode } from '../../backend/session/privacyModePreference';
 import { gradients } from '../../kit/theme/gradients';
 import { AppDrawer } from './drawer/AppDrawer';

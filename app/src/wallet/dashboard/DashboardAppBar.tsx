@@ -5,7 +5,7 @@ import { Icon } from '../../kit/Icon';
 import { PrivacyToggleButton } from '../../kit/PrivacyToggleButton';
 import { colors } from '../../kit/theme/colors';
 import { APP_BAR_HEIGHT } from './layout';
-import { NetworkDropdown } from './NetworkDropdown';
+import { NetworkDropdown } from '../../network/NetworkDropdown';
 
 export interface DashboardAppBarProps {
   topInset: number;

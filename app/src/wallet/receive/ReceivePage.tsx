@@ -17,7 +17,7 @@ import { showMessageBar } from '../../kit/feedback';
 import { typeface } from '../../kit/fonts';
 import { copyText, shareQrRegion } from '../../kit/platform';
 import { colors } from '../../kit/theme/colors';
-import { useSelectedNetwork } from '../network/useSelectedNetwork';
+import { useSelectedNetwork } from '../../network/useSelectedNetwork';
 import { fetchWalletAddress, SHARE_SUBJECT, shareText } from './fetchWalletAddress';
 import { PaymentRequestForm } from './PaymentRequestForm';
 import { RequestLinkText } from './RequestLinkText';

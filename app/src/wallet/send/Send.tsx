@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { MpinGateProgress } from '../../accounts/security/MpinGateProgress';
+import { MpinGateProgress } from '../../mpin/MpinGateProgress';
 import { pushNamed, Routes } from '../../core/navigation';
 import { sessionData } from '../../core/sessionData';
 import { CommonButton } from '../../kit/commonButton';

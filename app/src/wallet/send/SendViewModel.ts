@@ -16,7 +16,7 @@ import { readQrImage } from '../../kit/platform/readQrImage';
 import { shareTextFile } from '../../kit/platform/shareTextFile';
 import { TextController } from '../../kit/TextController';
 import { Utils } from '../../kit/Utils';
-import { askRepeat, noteOutcome, repeatDoubtful } from '../orders/orderRepeat';
+import { askRepeat, noteOutcome, repeatDoubtful } from '../../orders/orderRepeat';
 import { applyPaymentRequest } from '../paymentRequest/applyPaymentRequest';
 import { RecipientBook } from '../recipients/RecipientBook';
 import { CHECKSUM_MISMATCH, recipientVerdict, type RecipientQuestion } from '../recipients/recipientVerdict';

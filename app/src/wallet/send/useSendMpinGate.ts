@@ -1,9 +1,9 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 
-import { checkMpin } from '../../accounts/security/checkMpinRequests';
-import { isMpinSet } from '../../accounts/security/mpinRule';
-import type { MpinGateState } from '../../accounts/security/useMpinGate';
+import { checkMpin } from '../../mpin/checkMpinRequests';
+import { isMpinSet } from '../../mpin/mpinRule';
+import type { MpinGateState } from '../../mpin/useMpinGate';
 import { readStoredMpin } from '../../backend/session/preferences';
 import { Utils } from '../../kit/Utils';
 

@@ -10,7 +10,7 @@ import { setString } from '../../backend/session/preferences';
 import { navigationRef } from '../../core/navigation';
 import { swipeTimings } from '../../kit/CommonSwipeButton';
 import { feedbackStore } from '../../kit/feedbackStore';
-import { REPEAT_QUESTION } from '../orders/orderRepeat';
+import { REPEAT_QUESTION } from '../../orders/orderRepeat';
 
 // The dashboard's tabs load their own data; their tests are beside them. Here they only have to be mounted.
 function mockTab(title: string) {

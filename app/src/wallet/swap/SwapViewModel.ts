@@ -12,7 +12,7 @@ import { debugLog } from '../../core/debugLog';
 import { showAdvancedLoader } from '../../kit/loadingOverlay';
 import { TextController } from '../../kit/TextController';
 import { Utils } from '../../kit/Utils';
-import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../orders/orderRepeat';
+import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../../orders/orderRepeat';
 import { estimateSwap, getRate } from './getRate';
 import { pickTokens, tokenLookups, type TokenLookups } from './pickTokens';
 import { parseAmount, shortestDecimal } from './swapAmount';

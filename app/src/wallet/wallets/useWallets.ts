@@ -7,7 +7,7 @@ import { WalletsRepository } from '../../backend/repositories/WalletsRepository'
 import { serverKey } from '../../state/serverData/serverKey';
 import { useServerData } from '../../state/serverData/useServerData';
 import { useStoredUserId } from '../../state/serverData/useStoredUserId';
-import { useSelectedNetwork } from '../network/useSelectedNetwork';
+import { useSelectedNetwork } from '../../network/useSelectedNetwork';
 import { saveUserDataToPrefs } from './saveUserDataToPrefs';
 import { EMPTY_TOKEN_LIST, SELECT_TOKEN, selectedTokenId, tokenListOf, type TokenList } from './tokenList';
 

@@ -5,7 +5,7 @@ import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } fr
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../backend/http/AppExceptions';
-import { forgetSession } from '../../../accounts/session/forgetSession';
+import { forgetSession } from '../../../session/forgetSession';
 import { typeface } from '../../../kit/fonts';
 import { Icon, type IconName } from '../../../kit/Icon';
 import { colors } from '../../../kit/theme/colors';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, Text, View } from 'react-native';
 
-import { secureStore } from '../../backend/session/secureStore';
-import { navigationRef } from '../../core/navigation';
-import { messagesShown, renderScreen, settle, stackNames, topRoute } from '../../../test/renderScreen';
+import { secureStore } from '../backend/session/secureStore';
+import { navigationRef } from '../core/navigation';
+import { messagesShown, renderScreen, settle, stackNames, topRoute } from '../../test/renderScreen';
 import { MpinGateProgress } from './MpinGateProgress';
 import { useMpinGate } from './useMpinGate';
 

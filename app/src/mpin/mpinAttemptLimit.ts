@@ -1,5 +1,5 @@
 // The rules of the wrong-MPIN lock, free of storage and clocks so that they can be checked alone.
-import type { MpinAttempts } from '../../backend/session/mpinAttemptStore';
+import type { MpinAttempts } from '../backend/session/mpinAttemptStore';
 
 export const ATTEMPTS_PER_RUN = 5;
 

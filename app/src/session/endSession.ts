@@ -1,6 +1,6 @@
-import { resetTo } from '../../core/navigation';
-import { Utils } from '../../kit/Utils';
-import { uncoverApp } from '../lock/lockCover';
+import { resetTo } from '../core/navigation';
+import { Utils } from '../kit/Utils';
+import { uncoverApp } from './lockCover';
 import { forgetSession } from './forgetSession';
 
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';

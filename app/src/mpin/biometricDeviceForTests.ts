@@ -10,9 +10,9 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import { BIOMETRIC_KEY } from '../../backend/session/biometricKey';
-import { writeBiometricUnlock } from '../../backend/session/biometricUnlockPreference';
-import { readStoredUserId } from '../../backend/session/preferences';
+import { BIOMETRIC_KEY } from '../backend/session/biometricKey';
+import { writeBiometricUnlock } from '../backend/session/biometricUnlockPreference';
+import { readStoredUserId } from '../backend/session/preferences';
 import { currentEnrolment } from './biometricUnlock';
 
 type Result = LocalAuthentication.LocalAuthenticationResult;

@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { removeKey, secureGet, secureSet } from '../../backend/session/preferences';
-import { messagesShown, renderScreen, settle, stackNames } from '../../../test/renderScreen';
+import { removeKey, secureGet, secureSet } from '../backend/session/preferences';
+import { messagesShown, renderScreen, settle, stackNames } from '../../test/renderScreen';
 import { MpinGateProgress } from './MpinGateProgress';
 import { useMpinGate } from './useMpinGate';
 

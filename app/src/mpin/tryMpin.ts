@@ -3,9 +3,9 @@ import {
   writeMpinAttempts,
   NO_MPIN_ATTEMPTS,
   type MpinAttempts,
-} from '../../backend/session/mpinAttemptStore';
-import { sessionStored } from '../../backend/session/storedSession';
-import { lockHoldingClockNow } from '../../core/monotonicClock';
+} from '../backend/session/mpinAttemptStore';
+import { sessionStored } from '../backend/session/storedSession';
+import { lockHoldingClockNow } from '../core/monotonicClock';
 import { endSession } from '../session/endSession';
 import { afterWrongMpin, damagedRecordLock, lockRemaining } from './mpinAttemptLimit';
 

@@ -4,8 +4,8 @@ import type { LayoutChangeEvent, TextInputProps } from 'react-native';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
-import { typeface } from '../../kit/fonts';
-import { colors } from '../../kit/theme/colors';
+import { typeface } from '../kit/fonts';
+import { colors } from '../kit/theme/colors';
 import { MPIN_LENGTH, pinFieldMessage } from './mpinRule';
 
 const BOX = 56;

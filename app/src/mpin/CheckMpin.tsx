@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readStoredMpin } from '../../backend/session/preferences';
-import { CommonButton } from '../../kit/commonButton';
-import { CommonGradient } from '../../kit/commonGradient';
-import { Icon } from '../../kit/Icon';
-import { colors } from '../../kit/theme/colors';
-import { typeface } from '../../kit/fonts';
-import { Utils } from '../../kit/Utils';
-import { pushScreen } from '../../core/navigation';
-import { useMounted } from '../../core/useMounted';
+import { readStoredMpin } from '../backend/session/preferences';
+import { CommonButton } from '../kit/commonButton';
+import { CommonGradient } from '../kit/commonGradient';
+import { Icon } from '../kit/Icon';
+import { colors } from '../kit/theme/colors';
+import { typeface } from '../kit/fonts';
+import { Utils } from '../kit/Utils';
+import { pushScreen } from '../core/navigation';
+import { useMounted } from '../core/useMounted';
 import { biometricUnlockOn, unlockWithBiometrics, USE_MPIN_INSTEAD } from './biometricUnlock';
 import type { CheckMpinResult } from './checkMpinRequests';
 import { lockMessage } from './mpinAttemptLimit';
 import { PinField } from './PinField';
 import { forgetWrongMpins, mpinKnownOpen, mpinLockRemaining, passBiometric, tryMpin } from './tryMpin';
-import { useCaptureProtection } from './useCaptureProtection';
+import { useCaptureProtection } from '../kit/platform/useCaptureProtection';
 
 export interface CheckMpinProps {
   onComplete: (result: CheckMpinResult) => void;

@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NETWORK_ICONS } from '../../backend/network/NetworkManager';
-import { AnchoredMenu, MenuItem, useAnchoredMenu } from '../../kit/AnchoredMenu';
-import { Icon } from '../../kit/Icon';
-import { typeface } from '../../kit/fonts';
-import { underRightEdge } from '../../kit/menuPlacement';
-import { colors } from '../../kit/theme/colors';
+import { NETWORK_ICONS } from '../backend/network/NetworkManager';
+import { AnchoredMenu, MenuItem, useAnchoredMenu } from '../kit/AnchoredMenu';
+import { Icon } from '../kit/Icon';
+import { typeface } from '../kit/fonts';
+import { underRightEdge } from '../kit/menuPlacement';
+import { colors } from '../kit/theme/colors';
 
 export interface NetworkDropdownProps {
   value: string;

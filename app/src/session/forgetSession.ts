@@ -1,5 +1,5 @@
-import { sessionData } from '../../core/sessionData';
-import { clearAllPreferences } from '../../backend/session/UserPreference';
+import { sessionData } from '../core/sessionData';
+import { clearAllPreferences } from '../backend/session/UserPreference';
 
 /**
  * Every way a session ends comes through here (logout, an ended session, a password change): the stored

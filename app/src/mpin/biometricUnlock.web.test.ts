@@ -1,5 +1,5 @@
-import { writeBiometricUnlock } from '../../backend/session/biometricUnlockPreference';
-import { storeSession } from '../../../test/storeSession';
+import { writeBiometricUnlock } from '../backend/session/biometricUnlockPreference';
+import { storeSession } from '../../test/storeSession';
 import { biometricOffer, biometricUnlockOn, enableBiometricUnlock } from './biometricUnlock';
 import { biometricDevice, prompt } from './biometricDeviceForTests';
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CommonGradient } from '../../kit/commonGradient';
-import { colors } from '../../kit/theme/colors';
+import { CommonGradient } from '../kit/commonGradient';
+import { colors } from '../kit/theme/colors';
 
 /** What a protected screen shows while its MPIN check runs. */
 export function MpinGateProgress() {

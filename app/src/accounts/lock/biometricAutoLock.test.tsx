@@ -2,12 +2,12 @@ import { act } from '@testing-library/react-native';
 import { AppState, Text, View, type AppStateStatus } from 'react-native';
 
 import { renderScreen, settle } from '../../../test/renderScreen';
-import { uncoverApp } from '../lock/autoLock';
-import { AutoLockHost } from '../lock/AutoLockHost';
-import { biometricDevice, biometricUnlockTurnedOn, prompt } from './biometricDeviceForTests';
+import { uncoverApp } from './autoLock';
+import { AutoLockHost } from './AutoLockHost';
+import { biometricDevice, biometricUnlockTurnedOn, prompt } from '../../mpin/biometricDeviceForTests';
 
 jest.mock('expo-local-authentication', () =>
-  jest.requireActual<typeof import('./biometricModuleMock')>('./biometricModuleMock').biometricModuleMock(),
+  jest.requireActual<typeof import('../../mpin/biometricModuleMock')>('../../mpin/biometricModuleMock').biometricModuleMock(),
 );
 
 function OpenPage() {

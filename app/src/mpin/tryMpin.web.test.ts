@@ -1,5 +1,5 @@
-import { installWebCryptoForTests } from '../../backend/session/webCryptoForTests';
-import { storeSession } from '../../../test/storeSession';
+import { installWebCryptoForTests } from '../backend/session/webCryptoForTests';
+import { storeSession } from '../../test/storeSession';
 import { mpinLockRemaining, tryMpin } from './tryMpin';
 
 installWebCryptoForTests();

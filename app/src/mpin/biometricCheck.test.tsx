@@ -5,9 +5,9 @@ import {
   readBiometricUnlock,
   writeBiometricUnlock,
   type BiometricUnlock,
-} from '../../backend/session/biometricUnlockPreference';
-import { secureGet, secureSet, setInt } from '../../backend/session/preferences';
-import { messagesShown, renderScreen, settle, storeSession } from '../../../test/renderScreen';
+} from '../backend/session/biometricUnlockPreference';
+import { secureGet, secureSet, setInt } from '../backend/session/preferences';
+import { messagesShown, renderScreen, settle, storeSession } from '../../test/renderScreen';
 import { BIOMETRICS_CHANGED } from './biometricUnlock';
 import {
   biometricDevice,

@@ -1,10 +1,10 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 
-import { readStoredMpin } from '../../backend/session/preferences';
-import { sessionStored } from '../../backend/session/storedSession';
-import { Utils } from '../../kit/Utils';
-import { goBack, navigationRef, pushScreen } from '../../core/navigation';
+import { readStoredMpin } from '../backend/session/preferences';
+import { sessionStored } from '../backend/session/storedSession';
+import { Utils } from '../kit/Utils';
+import { goBack, navigationRef, pushScreen } from '../core/navigation';
 import { endSession } from '../session/endSession';
 import { checkMpin } from './checkMpinRequests';
 import { isMpinSet } from './mpinRule';

@@ -3,9 +3,9 @@
 // listening when it closes.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { Utils } from '../../kit/Utils';
-import { debugLog } from '../../core/debugLog';
-import { DEFAULT_NETWORK, networkManager } from '../../backend/network/NetworkManager';
+import { Utils } from '../kit/Utils';
+import { debugLog } from '../core/debugLog';
+import { DEFAULT_NETWORK, networkManager } from '../backend/network/NetworkManager';
 
 export interface UseSelectedNetworkOptions {
   /** Loads the screen's data for a network: after the stored choice is read and after each change taken. */
