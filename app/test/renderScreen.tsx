@@ -22,7 +22,7 @@ import { navigationRef } from '../src/core/navigation';
 import { FeedbackHost } from '../src/kit/FeedbackHost';
 import { GestureRoot } from '../src/shell/GestureRoot';
 import { MyBehavior } from '../src/shell/MyBehavior';
-import { preloadLazyScreens } from '../src/shell/lazyScreen';
+import { preloadLazyScreens } from '../src/shell/lazy/lazyScreen';
 import { screenRoutes, type StackRoute } from './screenRoutes';
 import { settle } from './settle';
 import { storeSession } from './storeSession';

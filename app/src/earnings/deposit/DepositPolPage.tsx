@@ -17,7 +17,7 @@ import { colors } from '../../kit/theme/colors';
 import { shadows } from '../../kit/theme/shadows';
 import { NetworkDropdown } from '../../network/NetworkDropdown';
 import { useSelectedNetwork } from '../../network/useSelectedNetwork';
-import { MdiGlyph } from '../referral/MdiGlyph';
+import { MdiGlyph } from '../../kit/MdiGlyph';
 import { FETCH_FAILED_ADDRESS, shortAddress } from './shortAddress';
 import { useDepositAddress } from './useDepositAddress';
 

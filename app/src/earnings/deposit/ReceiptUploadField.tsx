@@ -4,7 +4,7 @@ import { mdiPaperclip } from '@mdi/js';
 import { typeface } from '../../kit/fonts';
 import { Icon } from '../../kit/Icon';
 import { colors } from '../../kit/theme/colors';
-import { MdiGlyph } from '../referral/MdiGlyph';
+import { MdiGlyph } from '../../kit/MdiGlyph';
 
 export const NO_FILE_LABEL = 'No file chosen';
 

@@ -15,7 +15,7 @@ import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
 import { NetworkDropdown } from '../../network/NetworkDropdown';
 import { ALL_LEVELS, passesLevelFilter } from './levelFilter';
 import { LevelFilterDropdown } from './LevelFilterDropdown';
-import { MdiGlyph } from './MdiGlyph';
+import { MdiGlyph } from '../../kit/MdiGlyph';
 import { ReferralBrandCard } from './ReferralBrandCard';
 import { ReferralCard } from './ReferralCard';
 import { useReferralTeam } from './useReferralTeam';

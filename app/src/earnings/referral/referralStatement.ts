@@ -2,7 +2,7 @@
 import type { ReferralIncome } from '../../backend/records/ReferralIncome';
 import { csvText } from '../../kit/csvText';
 import { isoDateTime, recordsInRange, statementFileName, type DateRange } from '../../kit/dateRange';
-import type { Statement } from '../roi/shareStatement';
+import type { Statement } from '../statement/shareStatement';
 
 export const REFERRAL_STATEMENT_HEADER = [
   'created_at',

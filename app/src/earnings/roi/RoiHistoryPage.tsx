@@ -14,7 +14,7 @@ import { NetworkDropdown } from '../../network/NetworkDropdown';
 import { CountdownClock } from './CountdownClock';
 import { RoiHistoryCard } from './RoiHistoryCard';
 import { roiStatement } from './roiStatement';
-import { StatementExport } from './StatementExport';
+import { StatementExport } from '../statement/StatementExport';
 import { useRoiHistory } from './useRoiHistory';
 
 export interface RoiHistoryPageProps {

@@ -2,7 +2,7 @@
 import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
 import { csvText } from '../../kit/csvText';
 import { isoDateTime, recordsInRange, statementFileName, type DateRange } from '../../kit/dateRange';
-import type { Statement } from './shareStatement';
+import type { Statement } from '../statement/shareStatement';
 
 export const ROI_STATEMENT_HEADER = [
   'next_roi',

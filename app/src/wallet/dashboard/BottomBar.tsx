@@ -6,7 +6,7 @@ import { typeface } from '../../kit/fonts';
 import { Icon, type IconName } from '../../kit/Icon';
 import { colors } from '../../kit/theme/colors';
 import { BAR_HEIGHT, CENTRE_BUTTON_RISE, CENTRE_BUTTON_SIZE, notchedBarPath } from './bottomBarPath';
-import { useBottomInset } from './layout';
+import { useBottomInset } from '../tabFrame/layout';
 
 export interface BarItem {
   label: string;

@@ -11,9 +11,9 @@ import { AppDrawer } from './drawer/AppDrawer';
 import { DashboardAppBar } from './DashboardAppBar';
 import { pushScreen } from '../../core/navigation';
 import { BottomBar } from './BottomBar';
-import { DashboardTabContext } from './dashboardTabControl';
+import { DashboardTabContext } from '../tabFrame/dashboardTabControl';
 import { dashboardTabs } from './dashboardTabs';
-import { useTopInset } from './layout';
+import { useTopInset } from '../tabFrame/layout';
 
 export interface DashboardProps {
   route?: { params?: { initialIndex?: number } };

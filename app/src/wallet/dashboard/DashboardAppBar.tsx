@@ -4,7 +4,7 @@ import { NETWORKS } from '../../backend/network/NetworkManager';
 import { Icon } from '../../kit/Icon';
 import { PrivacyToggleButton } from '../../kit/PrivacyToggleButton';
 import { colors } from '../../kit/theme/colors';
-import { APP_BAR_HEIGHT } from './layout';
+import { APP_BAR_HEIGHT } from '../tabFrame/layout';
 import { NetworkDropdown } from '../../network/NetworkDropdown';
 
 export interface DashboardAppBarProps {

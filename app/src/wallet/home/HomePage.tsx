@@ -9,7 +9,7 @@ import { colors } from '../../kit/theme/colors';
 import { gradients } from '../../kit/theme/gradients';
 import { pushScreen } from '../../core/navigation';
 import { useMounted } from '../../core/useMounted';
-import { useDashboardTopRoom } from '../dashboard/layout';
+import { useDashboardTopRoom } from '../tabFrame/layout';
 import { initialWelcome, welcomeInfo } from './welcomeInfo';
 
 const logo = require('../../../assets/imgs/korvane.png');

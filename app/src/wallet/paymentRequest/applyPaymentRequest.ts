@@ -2,7 +2,7 @@
 import type { SendToken } from '../../backend/records/SendToken';
 import type { TextController } from '../../kit/TextController';
 import { Utils } from '../../kit/Utils';
-import { NOT_A_WALLET_QR } from '../send/scannedRecipient';
+import { NOT_A_WALLET_QR } from '../recipients/scannedRecipient';
 import { readPaymentLink } from './paymentLink';
 import { requestFill } from './requestFill';
 

@@ -5,7 +5,7 @@ import { backend, messagesShown, renderScreen, SESSION, sent, settle } from '../
 import { CAMERA_REFUSED } from '../../kit/QrScannerDialog';
 import { canScanLive } from '../../kit/platform/liveQrScan';
 import { readQrImage } from '../../kit/platform/readQrImage';
-import { NOT_A_WALLET_QR } from './scannedRecipient';
+import { NOT_A_WALLET_QR } from '../recipients/scannedRecipient';
 
 interface CameraProps {
   onBarcodeScanned?: (result: { type: string; data: string }) => void;

@@ -21,7 +21,7 @@ import { applyPaymentRequest } from '../paymentRequest/applyPaymentRequest';
 import { RecipientBook } from '../recipients/RecipientBook';
 import { CHECKSUM_MISMATCH, recipientVerdict, type RecipientQuestion } from '../recipients/recipientVerdict';
 import { TOKEN_PLACEHOLDER } from './amountText';
-import { NOT_A_WALLET_QR, scannedRecipient } from './scannedRecipient';
+import { NOT_A_WALLET_QR, scannedRecipient } from '../recipients/scannedRecipient';
 import { sendChecks } from './sendChecks';
 import { sendOrderKey, sendsLike } from './sendOrderKey';
 import { sendStatement } from './sendStatement';

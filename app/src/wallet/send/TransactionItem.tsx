@@ -10,7 +10,7 @@ import { openInBrowser } from '../../kit/platform';
 import { colors } from '../../kit/theme/colors';
 import { useAmountMask } from '../../kit/useAmountMask';
 import { Utils } from '../../kit/Utils';
-import { sendDetails } from '../transactionDetails/sendDetails';
+import { sendDetails } from './sendDetails';
 import { isSuccessStatus, transactionText } from './transactionText';
 
 function openExplorer(tx: SendTransaction): void {

@@ -13,7 +13,7 @@ import { BottomBar } from '../dashboard/BottomBar';
 import { dashboardTabs } from '../dashboard/dashboardTabs';
 import { AppDrawer } from '../dashboard/drawer/AppDrawer';
 import { DashboardAppBar } from '../dashboard/DashboardAppBar';
-import { useDashboardTopRoom, useTopInset } from '../dashboard/layout';
+import { useDashboardTopRoom, useTopInset } from '../tabFrame/layout';
 import { SwapSuccessDialog } from './SwapSuccessDialog';
 import { SwapViewModel } from './SwapViewModel';
 import { TokenInput } from './TokenInput';

@@ -5,7 +5,7 @@ import { typeface } from '../../kit/fonts';
 import { Icon } from '../../kit/Icon';
 import { colors } from '../../kit/theme/colors';
 import { useAmountMask } from '../../kit/useAmountMask';
-import { useDashboardTopRoom } from '../dashboard/layout';
+import { useDashboardTopRoom } from '../tabFrame/layout';
 import { formatBalance } from './formatBalance';
 import { TokenDropdown } from './TokenDropdown';
 import { OfflineNotice } from '../../state/connectivity/OfflineNotice';

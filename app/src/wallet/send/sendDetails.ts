@@ -1,6 +1,6 @@
 import type { SendTransaction } from '../../backend/records/SendTransaction';
 import type { TransactionDetailsParams } from '../../core/navigation';
-import { _formatDateTime, isSuccessStatus } from '../send/transactionText';
+import { _formatDateTime, isSuccessStatus } from './transactionText';
 
 /** A past send as the details screen shows it: the card's status and date, the rest whole. */
 export function sendDetails(tx: SendTransaction): TransactionDetailsParams {

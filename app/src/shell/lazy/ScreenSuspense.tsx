@@ -1,9 +1,9 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { CommonButton } from '../kit/commonButton';
-import { typeface } from '../kit/fonts';
-import { colors } from '../kit/theme/colors';
+import { CommonButton } from '../../kit/commonButton';
+import { typeface } from '../../kit/fonts';
+import { colors } from '../../kit/theme/colors';
 import { forgetFailedLoads } from './lazyScreen';
 
 interface State {

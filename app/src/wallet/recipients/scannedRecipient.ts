@@ -1,6 +1,6 @@
 // What a scanned QR code gives the "Receiving Wallet ID" field: a hex address, the address of an EIP-681
 // payment link, or a user id. Anything else fills nothing.
-import { isHexAddress } from '../recipients/addressChecksum';
+import { isHexAddress } from './addressChecksum';
 
 export const NOT_A_WALLET_QR = 'This QR code does not hold a wallet address';
 

@@ -6,7 +6,7 @@ import type { DateRange } from '../../kit/dateRange';
 import { DateRangeSheet } from '../../kit/DateRangeSheet';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
-import { MdiGlyph } from '../referral/MdiGlyph';
+import { MdiGlyph } from '../../kit/MdiGlyph';
 import { shareStatement, type Statement } from './shareStatement';
 
 export interface StatementExportProps {
