@@ -18,8 +18,11 @@ export type MpinGateMode = 'full' | 'security' | 'dashboard';
 
 export interface MpinGateOptions {
   mode: MpinGateMode;
-  /** Close the screen when the check fails (default). A tab that cannot be popped keeps its content hidden. */
-  closeOnFailure?: boolean;
+  /**
+   * What a failed or dismissed check does after its toast: close the screen unless given. A tab, which cannot
+   * be popped, keeps its content hidden and shows another tab.
+   */
+  onFailure?: () => void;
 }
 
 export interface MpinGateState {
@@ -32,7 +35,7 @@ export interface MpinGateState {
 const FAILED = 'MPIN verification failed';
 
 /** Runs the MPIN check once for the screen that calls it. */
-export function useMpinGate({ mode, closeOnFailure = true }: MpinGateOptions): MpinGateState {
+export function useMpinGate({ mode, onFailure }: MpinGateOptions): MpinGateState {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const [state, setState] = useState<MpinGateState>(() =>
@@ -42,10 +45,10 @@ export function useMpinGate({ mode, closeOnFailure = true }: MpinGateOptions): M
   const loaded = useRef(false);
 
   // The options are read once: the gate belongs to the screen instance, not to a render.
-  const setup = useRef({ mode, closeOnFailure, navigation, ownerKey: route?.key });
+  const setup = useRef({ mode, onFailure, navigation, ownerKey: route?.key });
 
   useEffect(() => {
-    const { mode, closeOnFailure, navigation } = setup.current;
+    const { mode, onFailure, navigation } = setup.current;
     const closed = new AbortController();
     const { signal } = closed;
     // A screen removed while its dialog is showing over it was left by the system back action: the browser's back
@@ -65,8 +68,8 @@ export function useMpinGate({ mode, closeOnFailure = true }: MpinGateOptions): M
 
     const fail = () => {
       Utils.toastMessage(FAILED);
-      if (!closeOnFailure) return;
-      if (!navigation) goBack();
+      if (onFailure) onFailure();
+      else if (!navigation) goBack();
       else if (navigation.canGoBack()) navigation.goBack();
     };
 

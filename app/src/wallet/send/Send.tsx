@@ -1,9 +1,10 @@
 import { mdiAlertCircleOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { MpinGateProgress } from '../../mpin/MpinGateProgress';
+import { useMpinGate } from '../../mpin/useMpinGate';
 import { pushNamed, Routes } from '../../core/navigation';
 import { sessionData } from '../../core/sessionData';
 import { CommonButton } from '../../kit/commonButton';
@@ -23,12 +24,11 @@ import { SendForm } from './SendForm';
 import { SendHistoryList } from './SendHistoryList';
 import { SendViewModel } from './SendViewModel';
 import { SuccessDialog } from './SuccessDialog';
-import { useSendMpinGate } from './useSendMpinGate';
 
 /** The dashboard's Send tab: behind the MPIN, the send form with the user's past sends below it. */
 export const Send = observer(function Send() {
   const showTab = useShowDashboardTab();
-  const gate = useSendMpinGate(useCallback(() => showTab(HOME_TAB), [showTab]));
+  const gate = useMpinGate({ mode: 'full', onFailure: () => showTab(HOME_TAB) });
   const [vm] = useState(() => {
     // Each visit has its own state: the one a previous visit left is replaced.
     sessionData.delete(SendViewModel);
