@@ -7,3 +7,9 @@ export function parseDecimal(text: string): number | null {
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }
+
+/** A balance given as text (or as a JSON number): 0 when it is missing or not a finite decimal number. */
+export function balanceOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseDecimal(value) : null;
+  return n !== null && Number.isFinite(n) ? n : 0;
+}

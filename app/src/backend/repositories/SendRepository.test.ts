@@ -15,28 +15,17 @@ beforeEach(() => {
 });
 
 describe('SendRepository requests', () => {
-  it('names the network, the user and the token in each query, in order', async () => {
+  it('names the network and the user in each query, in order', async () => {
     backend.on('GET', '/api/send').reply(200, { msg: 'ok' });
-    backend.on('GET', '/api/getsendbalance').reply(200, { balance: '1' });
     backend.on('GET', '/api/sendlist').reply(200, { msg: 'ok', data: [] });
 
     await repository.sendApi('Ethereum', 42);
-    await repository.getsendbalanceApi('7', 42, 'Ethereum');
     await repository.sendlistApi('Ethereum', 42);
 
     expect(backend.sent().map((r) => [r.method, r.path])).toEqual([
       ['GET', '/api/send?network=Ethereum&user_id=42'],
-      ['GET', '/api/getsendbalance?swap_from=7&user_id=42&network=Ethereum'],
       ['GET', '/api/sendlist?network=Ethereum&user_id=42'],
     ]);
-  });
-
-  it('keeps a token id that holds query characters inside its own value', async () => {
-    backend.on('GET', '/api/getsendbalance').reply(200, { balance: '1' });
-    await repository.getsendbalanceApi('7&user_id=1', 42, 'Ethereum');
-    expect(backend.sent()[0].path).toBe(
-      '/api/getsendbalance?swap_from=7%26user_id%3D1&user_id=42&network=Ethereum',
-    );
   });
 
   it('posts the order as JSON text members in order, with the JSON headers', async () => {

@@ -5,19 +5,14 @@ import { backendFetch } from '../http/backendClient';
 import type { SendOrder } from '../records/SendOrder';
 import type { SendTransaction } from '../records/SendTransaction';
 import type { SendWallet } from '../records/SendWallet';
-import {
-  readSendBalanceReply,
-  readSendListReply,
-  readSendProcessReply,
-  readSendWalletReply,
-} from './sendReplies';
+import { readSendListReply, readSendProcessReply, readSendWalletReply } from './sendReplies';
 
 function get(path: string, query: [string, string][]) {
   const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
   return () => backendFetch({ method: 'GET', url });
 }
 
-/** The send screen's endpoints: the wallet with its tokens, one token's balance, the history, the send itself. */
+/** The send screen's endpoints: the wallet with its tokens, the history, the send itself. */
 export class SendRepository {
   sendApi(network: string, userId: number): Promise<ApiResult<SendWallet>> {
     return callApi(
@@ -26,18 +21,6 @@ export class SendRepository {
         ['user_id', String(userId)],
       ]),
       readSendWalletReply,
-    );
-  }
-
-  /** The balance as text, or null when the reply gives none. */
-  getsendbalanceApi(tokenId: string, userId: number, network: string): Promise<ApiResult<string | null>> {
-    return callApi(
-      get('/api/getsendbalance', [
-        ['swap_from', tokenId],
-        ['user_id', String(userId)],
-        ['network', network],
-      ]),
-      readSendBalanceReply,
     );
   }
 

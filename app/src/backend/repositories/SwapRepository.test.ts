@@ -13,16 +13,13 @@ beforeEach(() => {
 });
 
 describe('SwapRepository', () => {
-  it('names the network, the user and the token in each query', async () => {
+  it('names the network and the user in the query', async () => {
     backend.on('GET', '/api/send').reply(200, { msg: 'ok', tokenlist: [] });
-    backend.on('GET', '/api/getsendbalance').reply(200, { balance: '1' });
 
     await repository.sendApi('Ethereum', 42);
-    await repository.getsendbalanceApi('7&user_id=1', 42, 'Ethereum');
 
     expect(backend.sent().map((r) => [r.method, r.path])).toEqual([
       ['GET', '/api/send?network=Ethereum&user_id=42'],
-      ['GET', '/api/getsendbalance?swap_from=7%26user_id%3D1&user_id=42&network=Ethereum'],
     ]);
   });
 

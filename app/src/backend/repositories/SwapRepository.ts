@@ -4,22 +4,17 @@ import { apiUrl } from '../config';
 import { backendFetch, type BackendResponse } from '../http/backendClient';
 import type { SwapOrder } from './SwapOrder';
 import type { SwapToken } from './SwapToken';
-import { readSwapBalanceReply, readSwapReply, readSwapTokensReply } from './swapReplies';
+import { readSwapReply, readSwapTokensReply } from './swapReplies';
 
 function get(path: string, query: Record<string, string>) {
   const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
   return () => backendFetch({ method: 'GET', url });
 }
 
-/** The swap screen's endpoints: the user's tokens on a network, one token's balance, the swap order. */
+/** The swap screen's endpoints: the user's tokens on a network, the swap order. */
 export class SwapRepository {
   sendApi(network: string, userId: number): Promise<ApiResult<SwapToken[]>> {
     return callApi(get('/api/send', { network, user_id: String(userId) }), readSwapTokensReply);
-  }
-
-  getsendbalanceApi(tokenId: string, userId: number, network: string): Promise<ApiResult<string>> {
-    const query = { swap_from: tokenId, user_id: String(userId), network };
-    return callApi(get('/api/getsendbalance', query), readSwapBalanceReply);
   }
 
   /**

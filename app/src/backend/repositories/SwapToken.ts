@@ -1,12 +1,9 @@
 // One token of the user's list on a network (/api/send), as the swap screen reads it.
-import { field, isJsonObject, type JsonObject } from '../records/json';
+import { isJsonObject, type JsonObject } from '../records/json';
+import { textOf } from '../records/jsonText';
 
-/** The text form of a token field: text as it stands, numbers and booleans written out, "" for anything else. */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
+/** A token field's text: text as it stands, numbers and booleans written out, "" for anything else. */
+export const TOKEN_TEXT = { nested: 'empty' } as const;
 
 export class SwapToken {
   constructor(
@@ -21,7 +18,7 @@ export class SwapToken {
   /** A token the swap can offer: its code and id are both non-empty. null for anything else. */
   static fromJson(json: unknown): SwapToken | null {
     if (!isJsonObject(json)) return null;
-    const text = (key: string) => textForm(field(json as JsonObject, key));
+    const text = (key: string) => textOf(json as JsonObject, key, TOKEN_TEXT);
     const token = new SwapToken(
       text('id'),
       text('token_code'),

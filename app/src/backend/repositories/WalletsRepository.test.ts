@@ -9,18 +9,15 @@ beforeEach(() => {
 });
 
 describe('WalletsRepository', () => {
-  it('asks for the network, the token and the user in the query', async () => {
+  it('asks for the network and the user in the query', async () => {
     backend.on('GET', '/api/wallettokenlist').reply(200, { msg: 'ok', data: [] });
-    backend.on('GET', '/api/getsendbalance').reply(200, { msg: 'ok', balance: '1' });
     backend.on('GET', '/api/getprofile').reply(200, { error: false, data: { name: 'Ann' } });
 
     await repository.wallettokenlistApi('Ethereum');
-    await repository.getsendbalanceApi(3, 42, 'Ethereum');
     await repository.getprofileApi(0);
 
     expect(backend.sent().map((r) => [r.method, r.path])).toEqual([
       ['GET', '/api/wallettokenlist?network=Ethereum'],
-      ['GET', '/api/getsendbalance?swap_from=3&user_id=42&network=Ethereum'],
       ['GET', '/api/getprofile?user_id=0'],
     ]);
   });
@@ -33,9 +30,9 @@ describe('WalletsRepository', () => {
 
   it('turns a lost connection and a page that is not JSON into failures', async () => {
     backend.on('GET', '/api/wallettokenlist').dropConnection();
-    backend.on('GET', '/api/getsendbalance').replyText(200, '<html>502</html>', 'text/html');
+    backend.on('GET', '/api/getprofile').replyText(200, '<html>502</html>', 'text/html');
     expect((await repository.wallettokenlistApi('Ethereum')).kind).toBe('failed');
-    expect((await repository.getsendbalanceApi(3, 42, 'Ethereum')).kind).toBe('failed');
+    expect((await repository.getprofileApi(42)).kind).toBe('failed');
   });
 
   it('never writes the profile reply, which holds the mnemonic phrase, to the debug console', async () => {

@@ -4,27 +4,17 @@ import { apiUrl } from '../config';
 import { backendFetch } from '../http/backendClient';
 import type { WalletProfile } from '../records/WalletProfile';
 import type { WalletToken } from '../records/WalletToken';
-import { readTokenListReply, readWalletBalanceReply, readWalletProfileReply } from './walletsReplies';
+import { readTokenListReply, readWalletProfileReply } from './walletsReplies';
 
 function get(path: string, query: Record<string, string>, signal?: AbortSignal, sensitive = false) {
   const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
   return () => backendFetch({ method: 'GET', url, sensitive, signal });
 }
 
-/** The wallets tab's endpoints: the network's tokens, the balance of one token, the user's profile. */
+/** The wallets tab's endpoints: the network's tokens, the user's profile. */
 export class WalletsRepository {
   wallettokenlistApi(network: string, signal?: AbortSignal): Promise<ApiResult<WalletToken[]>> {
     return callApi(get('/api/wallettokenlist', { network }, signal), readTokenListReply);
-  }
-
-  getsendbalanceApi(
-    tokenId: number,
-    userId: number,
-    network: string,
-    signal?: AbortSignal,
-  ): Promise<ApiResult<number>> {
-    const query = { swap_from: String(tokenId), user_id: String(userId), network };
-    return callApi(get('/api/getsendbalance', query, signal), readWalletBalanceReply);
   }
 
   /** Sensitive: the reply also holds the mnemonic phrase, which must stay out of the trace. */

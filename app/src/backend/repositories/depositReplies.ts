@@ -4,7 +4,7 @@
 import { accepted, failure, refusal, type ApiResult } from '../api/ApiResult';
 import type { BackendResponse } from '../http/backendClient';
 import { asObject, field, isJsonObject } from '../records/json';
-import { textForm } from '../records/jsonTextForm';
+import { ANY_FORM, textOf } from '../records/jsonText';
 import { DepositKorvaneResponse } from '../records/DepositKorvaneResponse';
 
 export function readDepositListReply(res: BackendResponse): ApiResult<DepositKorvaneResponse> {
@@ -17,7 +17,7 @@ export function readCryptoDepositReply(res: BackendResponse): ApiResult<true> {
   if (res.status !== 200) return refusal(res.text);
   const reply = asObject(JSON.parse(res.text));
   if (field(reply, 'msg') === 'ok') return accepted(true);
-  return refusal(textForm(reply, 'data') ?? '');
+  return refusal(textOf(reply, 'data', ANY_FORM) ?? '');
 }
 
 function decodedOrNull(text: string): unknown {
@@ -39,5 +39,5 @@ export function readInrDepositReply(res: BackendResponse): ApiResult<true> {
   const msg = field(reply, 'msg');
   if (msg === undefined || msg === 'ok') return accepted(true);
   const data = field(reply, 'data');
-  return refusal(typeof data === 'string' ? data : (textForm(reply, 'msg') ?? ''));
+  return refusal(typeof data === 'string' ? data : (textOf(reply, 'msg', ANY_FORM) ?? ''));
 }

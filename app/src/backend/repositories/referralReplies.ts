@@ -3,7 +3,7 @@
 import { accepted, failure, refusal, type ApiResult } from '../api/ApiResult';
 import type { BackendResponse } from '../http/backendClient';
 import { asArray, asObject, field, type JsonObject } from '../records/json';
-import { textForm } from '../records/jsonTextForm';
+import { ANY_FORM, textOf } from '../records/jsonText';
 import { ReferralIncome } from '../records/ReferralIncome';
 import { ReferralTeam } from '../records/ReferralTeam';
 
@@ -12,7 +12,7 @@ function decoded(res: BackendResponse): JsonObject {
 }
 
 function msgText(reply: JsonObject): string {
-  return textForm(reply, 'msg') ?? '(none)';
+  return textOf(reply, 'msg', ANY_FORM) ?? '(none)';
 }
 
 /** The user's referral ID, sponsor and team; the failure texts name the reason for the debug console. */
@@ -42,5 +42,5 @@ export function readReferralPayoutReply(res: BackendResponse): ApiResult<string>
   if (res.status !== 200) return failure('Server error ' + res.status);
   const reply = decoded(res);
   if (field(reply, 'msg') === 'success') return accepted(PAYOUT_SUCCESS_MESSAGE);
-  return refusal(textForm(reply, 'msg') ?? PAYOUT_NO_REASON);
+  return refusal(textOf(reply, 'msg', ANY_FORM) ?? PAYOUT_NO_REASON);
 }

@@ -4,12 +4,7 @@ import { FormatError } from '../records/json';
 import { SendToken } from '../records/SendToken';
 import { SendTransaction } from '../records/SendTransaction';
 import { SendWallet } from '../records/SendWallet';
-import {
-  readSendBalanceReply,
-  readSendListReply,
-  readSendProcessReply,
-  readSendWalletReply,
-} from './sendReplies';
+import { readSendListReply, readSendProcessReply, readSendWalletReply } from './sendReplies';
 
 const reply = (body: unknown, status = 200): BackendResponse => ({
   status,
@@ -69,27 +64,6 @@ describe('wallet and token list reply', () => {
     ['an address that is a list', { ...wallet, wallet_address: ['0xabc'] }],
   ])('calls %s unreadable', (_case, body) => {
     expect(() => readSendWalletReply(reply(body))).toThrow(FormatError);
-  });
-});
-
-describe('balance reply', () => {
-  it.each([
-    ['a top-level balance, whatever msg says', { msg: 'error', balance: '9.999' }, '9.999'],
-    ['a top-level number, as printed', { balance: 12.5 }, '12.5'],
-    ['the top level before data', { msg: 'ok', balance: '1', data: { balance: '2' } }, '1'],
-    ['data.balance of an ok reply', { msg: 'ok', data: { balance: 12.5 } }, '12.5'],
-    ['a null top level, then data', { msg: 'ok', balance: null, data: { balance: '4' } }, '4'],
-    ['data.balance without ok', { msg: 'fail', data: { balance: '2' } }, null],
-    ['null data', { msg: 'ok', data: null }, null],
-    ['a null data.balance', { msg: 'ok', data: { balance: null } }, null],
-    ['data that is a list', { msg: 'ok', data: [{ balance: '3' }] }, null],
-    ['nothing at all', {}, null],
-  ])('reads %s', (_case, body, expected) => {
-    expect(readSendBalanceReply(reply(body))).toEqual({ kind: 'ok', value: expected });
-  });
-
-  it('fails on another status', () => {
-    expect(readSendBalanceReply(reply({ balance: '5' }, 500)).kind).toBe('failed');
   });
 });
 
@@ -168,7 +142,6 @@ describe('send reply', () => {
 
 describe.each([
   ['wallet', wallet, readSendWalletReply],
-  ['balance', { msg: 'ok', balance: '5', data: { balance: '6' } }, readSendBalanceReply],
   ['history', { msg: 'ok', data: [tx, tx] }, readSendListReply],
   ['send', { msg: 'ok', status: 'success', success: true, message: 'Sent' }, readSendProcessReply],
 ] as const)('%s reply fuzzed', (_name, valid, read) => {

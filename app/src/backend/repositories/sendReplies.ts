@@ -1,8 +1,7 @@
-// Readers of the send screen's four replies, each by its endpoint's own rule.
+// Readers of the send screen's three replies, each by its endpoint's own rule.
 import { accepted, failure, refusal, type ApiResult } from '../api/ApiResult';
 import type { BackendResponse } from '../http/backendClient';
-import { asObject, field, isJsonObject, type JsonObject } from '../records/json';
-import { textOf } from '../records/jsonText';
+import { asObject, field, type JsonObject } from '../records/json';
 import { SendTransaction } from '../records/SendTransaction';
 import { SendWallet } from '../records/SendWallet';
 
@@ -16,23 +15,6 @@ export function readSendWalletReply(res: BackendResponse): ApiResult<SendWallet>
   const reply = decoded(res);
   if (field(reply, 'msg') !== 'ok') return failure('Not ok');
   return accepted(SendWallet.fromJson(reply));
-}
-
-/**
- * The balance as text: a top-level `balance` whatever `msg` says, else `data.balance` of an "ok" reply; null
- * when the reply gives neither (the screen shows its own zero). A null value counts as no value.
- */
-export function readSendBalanceReply(res: BackendResponse): ApiResult<string | null> {
-  if (res.status !== 200) return failure('HTTP ' + res.status);
-  const reply = decoded(res);
-  const top = field(reply, 'balance');
-  if (top !== undefined && top !== null) return accepted(textOf(reply, 'balance'));
-  const data = field(reply, 'data');
-  if (field(reply, 'msg') === 'ok' && isJsonObject(data)) {
-    const nested = field(data, 'balance');
-    if (nested !== undefined && nested !== null) return accepted(textOf(data, 'balance'));
-  }
-  return accepted(null);
 }
 
 /** Status 200, `msg` "ok" and `data` a list: the past sends in backend order. */

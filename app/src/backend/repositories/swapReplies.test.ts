@@ -1,7 +1,7 @@
 import { fuzzReplyTexts, readsOrFailsWith } from '../../../test/fixtures/fuzz';
 import type { BackendResponse } from '../http/backendClient';
 import { FormatError } from '../records/json';
-import { readSwapBalanceReply, readSwapReply, readSwapTokensReply } from './swapReplies';
+import { readSwapReply, readSwapTokensReply } from './swapReplies';
 import { SwapToken } from './SwapToken';
 
 const reply = (body: unknown, status = 200): BackendResponse => ({
@@ -19,7 +19,6 @@ const bnb = {
   network: 'Ethereum',
 };
 const tokens = { msg: 'ok', wallet_address: '0xabc', tokenlist: [bnb, { id: '3', token_code: 'USDT' }] };
-const balance = { msg: 'ok', balance: '12.50', data: { balance: '99' } };
 
 describe('token list reply', () => {
   it('reads each usable token in order, numbers as their text and missing fields as ""', () => {
@@ -72,25 +71,6 @@ describe('token list reply', () => {
   });
 });
 
-describe('balance reply', () => {
-  it.each([
-    ['the top-level balance before the one under data', balance, '12.50'],
-    ['the top-level balance whatever msg says', { msg: 'error', balance: 4.99 }, '4.99'],
-    ['a top-level null balance as "null"', { msg: 'ok', balance: null, data: { balance: '5' } }, 'null'],
-    ['the balance under data when msg is "ok"', { msg: 'ok', data: { balance: 12.5 } }, '12.5'],
-    ['0.0 when data has no balance', { msg: 'ok', data: { balance: null } }, '0.0'],
-    ['0.0 when data is not an object', { msg: 'ok', data: '5' }, '0.0'],
-    ['0.0 when msg is not "ok"', { msg: 'no', data: { balance: '5' } }, '0.0'],
-    ['0.0 for an empty object', {}, '0.0'],
-  ])('reads %s', (_case, body, expected) => {
-    expect(readSwapBalanceReply(reply(body))).toEqual({ kind: 'ok', value: expected });
-  });
-
-  it('refuses another status, which keeps the balance shown', () => {
-    expect(readSwapBalanceReply(reply(balance, 404)).kind).toBe('refused');
-  });
-});
-
 describe('swap reply', () => {
   it.each([
     ['msg "ok"', 200, { msg: 'ok' }],
@@ -118,7 +98,6 @@ describe('swap reply', () => {
 
 describe.each([
   ['token list', tokens, readSwapTokensReply],
-  ['balance', balance, readSwapBalanceReply],
   ['swap', { msg: 'ok', message: 'Swapped' }, readSwapReply],
 ])('%s reader on random replies', (_name, valid, read) => {
   it('reads or fails only with SyntaxError or FormatError', () => {

@@ -1,9 +1,10 @@
-// Readers of the swap screen's three replies. A reply the backend sent but did not mark as good is a refusal
+// Readers of the swap screen's two replies. A reply the backend sent but did not mark as good is a refusal
 // (the screen stays as it was); only an answer that cannot be read at all is a failure.
 import { accepted, failure, refusal, type ApiResult } from '../api/ApiResult';
 import type { BackendResponse } from '../http/backendClient';
-import { asObject, field, isJsonObject, type JsonObject } from '../records/json';
-import { SwapToken, textForm } from './SwapToken';
+import { asObject, field, type JsonObject } from '../records/json';
+import { textOf } from '../records/jsonText';
+import { SwapToken, TOKEN_TEXT } from './SwapToken';
 
 function decoded(res: BackendResponse): JsonObject {
   return asObject(JSON.parse(res.text));
@@ -25,28 +26,6 @@ export function readSwapTokensReply(res: BackendResponse): ApiResult<SwapToken[]
   return accepted(tokens);
 }
 
-export const ZERO_SWAP_BALANCE = '0.0';
-
-/**
- * The balance as text: a top-level `balance` whatever `msg` says, else `data.balance` when `msg` is "ok", else
- * "0.0". A status other than 200 is a refusal, so the balance shown stays.
- */
-export function readSwapBalanceReply(res: BackendResponse): ApiResult<string> {
-  if (res.status !== 200) return refusal('HTTP ' + res.status);
-  const reply = decoded(res);
-  if (Object.prototype.hasOwnProperty.call(reply, 'balance')) {
-    const value = field(reply, 'balance');
-    // A JSON null is written out as the backend's own "null", which the screen shows as no balance.
-    return accepted(value === null ? 'null' : textForm(value));
-  }
-  const data = field(reply, 'data');
-  if (field(reply, 'msg') === 'ok' && isJsonObject(data)) {
-    const value = field(data, 'balance');
-    if (value !== undefined && value !== null) return accepted(textForm(value));
-  }
-  return accepted(ZERO_SWAP_BALANCE);
-}
-
 /**
  * A 200 or 201 answer succeeded when `msg` is "ok" or `status` is "success"; otherwise it is refused with its
  * `message` or "Swap failed". Any other status fails with "Swap failed: " and the code.
@@ -55,6 +34,6 @@ export function readSwapReply(res: BackendResponse): ApiResult<true> {
   if (res.status !== 200 && res.status !== 201) return failure('Swap failed: ' + res.status);
   const reply = decoded(res);
   if (field(reply, 'msg') === 'ok' || field(reply, 'status') === 'success') return accepted(true);
-  const message = textForm(field(reply, 'message'));
+  const message = textOf(reply, 'message', TOKEN_TEXT);
   return refusal(message !== '' ? message : 'Swap failed');
 }

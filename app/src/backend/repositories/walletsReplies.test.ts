@@ -3,12 +3,7 @@ import type { BackendResponse } from '../http/backendClient';
 import { FormatError } from '../records/json';
 import { WalletProfile } from '../records/WalletProfile';
 import { WalletToken } from '../records/WalletToken';
-import {
-  balanceOf,
-  readTokenListReply,
-  readWalletBalanceReply,
-  readWalletProfileReply,
-} from './walletsReplies';
+import { readTokenListReply, readWalletProfileReply } from './walletsReplies';
 
 const reply = (body: unknown, status = 200): BackendResponse => ({
   status,
@@ -23,7 +18,6 @@ const usdt = {
   token_name: 'Tether',
 };
 const tokenList = { msg: 'ok', data: [usdt, { id: '4', token_code: 'ETH' }] };
-const balance = { msg: 'ok', balance: '12.50', token_code: 'USDT', data: { balance: '99' } };
 const profileData = {
   name: 'Ann',
   email: 'ann@example.com',
@@ -80,42 +74,6 @@ describe('token list reply', () => {
     ['an image that is not text', { msg: 'ok', data: [{ ...usdt, token_image: { url: 'x' } }] }],
   ])('calls the reply unreadable with %s', (_case, body) => {
     expect(() => readTokenListReply(reply(body))).toThrow(FormatError);
-  });
-});
-
-describe('balance reply', () => {
-  it('reads the top-level balance, not the one under data', () => {
-    expect(readWalletBalanceReply(reply(balance))).toEqual({ kind: 'ok', value: 12.5 });
-  });
-
-  it.each([
-    ['12.50', 12.5],
-    ['0', 0],
-    ['100', 100],
-    [' 3.25 ', 3.25],
-    ['1e3', 1000],
-    ['.5', 0.5],
-    [7.75, 7.75],
-    ['abc', 0],
-    ['', 0],
-    ['0x10', 0],
-    ['12,5', 0],
-    ['Infinity', 0],
-    ['NaN', 0],
-    ['1e999', 0],
-    [null, 0],
-    [undefined, 0],
-    [true, 0],
-    [['5'], 0],
-  ])('reads the balance %j as %d', (value, expected) => {
-    expect(balanceOf(value)).toBe(expected);
-  });
-
-  it.each([
-    ['another msg', reply({ ...balance, msg: 'Token not found' })],
-    ['another status', reply(balance, 401)],
-  ])('fails with %s', (_case, res) => {
-    expect(readWalletBalanceReply(res).kind).toBe('failed');
   });
 });
 
@@ -182,7 +140,6 @@ describe('profile reply', () => {
 
 it.each([
   ['token list', tokenList, readTokenListReply],
-  ['balance', balance, readWalletBalanceReply],
   ['profile', profile, readWalletProfileReply],
 ] as const)('reads any %s body or calls it unreadable, never anything else', (_name, valid, read) => {
   fuzzReplyTexts(

@@ -1,5 +1,5 @@
-// Readers of the wallets tab's three replies. Each reads only the fields the tab uses, by the endpoint's own
-// success rule: `msg` "ok" for the token list and the balance, `error` false for the profile.
+// Readers of the wallets tab's two replies. Each reads only the fields the tab uses, by the endpoint's own
+// success rule: `msg` "ok" for the token list, `error` false for the profile.
 import { accepted, failure, refusal, type ApiResult } from '../api/ApiResult';
 import type { BackendResponse } from '../http/backendClient';
 import { asArray, asObject, field, type JsonObject } from '../records/json';
@@ -16,24 +16,6 @@ export function readTokenListReply(res: BackendResponse): ApiResult<WalletToken[
   const reply = decoded(res);
   if (field(reply, 'msg') !== 'ok') return failure('Not ok');
   return accepted(asArray(field(reply, 'data'), 'data').map((token) => WalletToken.fromJson(token)));
-}
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A balance given as text (or as a JSON number): 0 when it is missing or not a finite decimal number. */
-export function balanceOf(value: unknown): number {
-  let n = Number.NaN;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && DECIMAL.test(value.trim())) n = Number(value.trim());
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The top-level `balance` of a reply whose `msg` is "ok". */
-export function readWalletBalanceReply(res: BackendResponse): ApiResult<number> {
-  if (res.status !== 200) return failure('HTTP ' + res.status);
-  const reply = decoded(res);
-  if (field(reply, 'msg') !== 'ok') return failure('Not ok');
-  return accepted(balanceOf(field(reply, 'balance')));
 }
 
 /** The profile under `data` when `error` is exactly false and `data` is present; a refusal when it is not false. */
