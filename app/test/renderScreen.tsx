@@ -19,7 +19,7 @@ import { StyleSheet } from 'react-native';
 import { CheckMpinHost } from '../src/mpin/CheckMpinHost';
 import type { UserModelFields } from '../src/backend/session/UserModel';
 import { navigationRef } from '../src/core/navigation';
-import { FeedbackHost } from '../src/kit/FeedbackHost';
+import { FeedbackHost } from '../src/kit/feedback/FeedbackHost';
 import { GestureRoot } from '../src/shell/GestureRoot';
 import { MyBehavior } from '../src/shell/MyBehavior';
 import { preloadLazyScreens } from '../src/shell/lazy/lazyScreen';

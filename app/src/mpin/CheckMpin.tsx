@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readStoredMpin } from '../backend/session/preferences';
-import { CommonButton } from '../kit/commonButton';
-import { CommonGradient } from '../kit/commonGradient';
-import { Icon } from '../kit/Icon';
+import { CommonButton } from '../kit/buttons/commonButton';
+import { CommonGradient } from '../kit/layout/commonGradient';
+import { Icon } from '../kit/icons/Icon';
 import { colors } from '../kit/theme/colors';
-import { typeface } from '../kit/fonts';
-import { Utils } from '../kit/Utils';
+import { typeface } from '../kit/theme/fonts';
+import { Utils } from '../kit/feedback/Utils';
 import { pushScreen } from '../core/navigation';
 import { useMounted } from '../core/useMounted';
 import { biometricUnlockOn, unlockWithBiometrics, USE_MPIN_INSTEAD } from './biometricUnlock';

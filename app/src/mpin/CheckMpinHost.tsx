@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FeedbackHost } from '../kit/FeedbackHost';
+import { FeedbackHost } from '../kit/feedback/FeedbackHost';
 import { navigationRef } from '../core/navigation';
-import { PHONE_MAX_WIDTH } from '../kit/PhoneFrame';
+import { PHONE_MAX_WIDTH } from '../kit/layout/PhoneFrame';
 import { colors } from '../kit/theme/colors';
 import { CheckMpin } from './CheckMpin';
 import { pendingChecks, visibleCheck } from './checkMpinRequests';

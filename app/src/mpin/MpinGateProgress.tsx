@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CommonGradient } from '../kit/commonGradient';
+import { CommonGradient } from '../kit/layout/commonGradient';
 import { colors } from '../kit/theme/colors';
 
 /** What a protected screen shows while its MPIN check runs. */

@@ -4,7 +4,7 @@ import type { LayoutChangeEvent, TextInputProps } from 'react-native';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
-import { typeface } from '../kit/fonts';
+import { typeface } from '../kit/theme/fonts';
 import { colors } from '../kit/theme/colors';
 import { MPIN_LENGTH, pinFieldMessage } from './mpinRule';
 

@@ -11,7 +11,7 @@ import {
 } from '../backend/session/biometricUnlockPreference';
 import { deleteBiometricKey, readBiometricKey, writeBiometricKey } from '../backend/session/biometricKey';
 import { readStoredMpin, readStoredUserId } from '../backend/session/preferences';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/feedback/Utils';
 import { isMpinSet } from './mpinRule';
 
 export const BIOMETRICS_CHANGED = "Biometric unlock was turned off because the device's biometrics changed";

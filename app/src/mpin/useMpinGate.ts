@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 
 import { readStoredMpin } from '../backend/session/preferences';
 import { sessionStored } from '../backend/session/storedSession';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/feedback/Utils';
 import { goBack, navigationRef, pushScreen } from '../core/navigation';
 import { endSession } from '../session/endSession';
 import { checkMpin } from './checkMpinRequests';

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NETWORK_ICONS } from '../backend/network/NetworkManager';
-import { AnchoredMenu, MenuItem, useAnchoredMenu } from '../kit/AnchoredMenu';
-import { Icon } from '../kit/Icon';
-import { typeface } from '../kit/fonts';
-import { underRightEdge } from '../kit/menuPlacement';
+import { AnchoredMenu, MenuItem, useAnchoredMenu } from '../kit/menus/AnchoredMenu';
+import { Icon } from '../kit/icons/Icon';
+import { typeface } from '../kit/theme/fonts';
+import { underRightEdge } from '../kit/menus/menuPlacement';
 import { colors } from '../kit/theme/colors';
 
 export interface NetworkDropdownProps {

@@ -1,11 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/feedback/Utils';
 import { setString } from '../backend/session/preferences';
 import { networkManager } from '../backend/network/NetworkManager';
 import { useSelectedNetwork, type UseSelectedNetworkOptions } from './useSelectedNetwork';
 
-jest.mock('../kit/Utils', () => ({ Utils: { toastMessageSuccess: jest.fn(), toastMessage: jest.fn() } }));
+jest.mock('../kit/feedback/Utils', () => ({ Utils: { toastMessageSuccess: jest.fn(), toastMessage: jest.fn() } }));
 
 const manager = networkManager();
 

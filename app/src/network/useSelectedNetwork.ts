@@ -3,7 +3,7 @@
 // listening when it closes.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/feedback/Utils';
 import { debugLog } from '../core/debugLog';
 import { DEFAULT_NETWORK, networkManager } from '../backend/network/NetworkManager';
 

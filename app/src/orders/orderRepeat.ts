@@ -1,8 +1,8 @@
 // The one rule for a repeat of an order whose answer never came: ask before it goes again.
 import type { OrderResult } from '../backend/api/ApiResult';
 import { unansweredOrders } from '../backend/orders/UnansweredOrders';
-import { askQuestion } from '../kit/QuestionHost';
-import { parseDecimal } from '../kit/decimalText';
+import { askQuestion } from '../kit/feedback/QuestionHost';
+import { parseDecimal } from '../kit/text/decimalText';
 
 export const REPEAT_QUESTION = 'Your last order may have gone through. Send it again?';
 export const SEND_AGAIN = 'Send again';

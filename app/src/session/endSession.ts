@@ -1,5 +1,5 @@
 import { resetTo } from '../core/navigation';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/feedback/Utils';
 import { uncoverApp } from './lockCover';
 import { forgetSession } from './forgetSession';
 

@@ -7,7 +7,7 @@ import { finishStartDecision } from '../accounts/lock/autoLock';
 import { autoLock } from '../session/lockCover';
 import { useStartDecision } from '../accounts/lock/useStartDecision';
 import { Signin } from '../accounts/signin/Signin';
-import { FeedbackHost } from '../kit/FeedbackHost';
+import { FeedbackHost } from '../kit/feedback/FeedbackHost';
 import { GestureRoot } from './GestureRoot';
 import { endSession } from '../session/endSession';
 import { onSessionEnded } from '../backend/session/sessionEnded';

@@ -1,4 +1,4 @@
-import { showErrorBar, showPlainToast } from '../../kit/feedback';
+import { showErrorBar, showPlainToast } from '../../kit/feedback/feedback';
 import { replaceScreen } from '../../core/navigation';
 import { PasswordRepository } from '../../backend/repositories/PasswordRepository';
 import { holdResetToken } from './resetTokenHolder';

@@ -6,10 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MpinGateProgress } from '../../mpin/MpinGateProgress';
 import { useMpinGate } from '../../mpin/useMpinGate';
-import { CommonButton } from '../../kit/commonButton';
-import { CommonField } from '../../kit/commonField';
-import { CommonGradient } from '../../kit/commonGradient';
-import { typeface } from '../../kit/fonts';
+import { CommonButton } from '../../kit/buttons/commonButton';
+import { CommonField } from '../../kit/fields/commonField';
+import { CommonGradient } from '../../kit/layout/commonGradient';
+import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
 import { MnemonicDialog } from './MnemonicDialog';
 import { ProfileAppBar } from './ProfileAppBar';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { showErrorBar, showMessageBar } from '../../kit/feedback';
-import { TextController } from '../../kit/TextController';
+import { showErrorBar, showMessageBar } from '../../kit/feedback/feedback';
+import { TextController } from '../../kit/fields/TextController';
 import { debugLog } from '../../core/debugLog';
 import { errorText } from '../../backend/http/AppExceptions';
 import type { ProfileDetails } from '../../backend/records/ProfileDetails';

@@ -1,5 +1,5 @@
 import * as navigation from '../../core/navigation';
-import { feedbackStore } from '../../kit/feedbackStore';
+import { feedbackStore } from '../../kit/feedback/feedbackStore';
 import { UserPreference } from '../../backend/session/UserPreference';
 import { UserModel } from '../../backend/session/UserModel';
 import { sessionData } from '../../core/sessionData';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { sessionData } from '../../core/sessionData';
-import { feedbackStore } from '../../kit/feedbackStore';
+import { feedbackStore } from '../../kit/feedback/feedbackStore';
 import { holdResetToken, resetTokenFor } from '../password/resetTokenHolder';
 import { UserViewModel } from '../viewmodels/UserViewModel';
 import { forgetSession } from '../../session/forgetSession';

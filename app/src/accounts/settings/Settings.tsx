@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MpinGateProgress } from '../../mpin/MpinGateProgress';
 import { useMpinGate } from '../../mpin/useMpinGate';
-import { CommonAppBar } from '../../kit/commonAppBar';
-import { CommonButton } from '../../kit/commonButton';
-import { CommonGradient } from '../../kit/commonGradient';
-import { InputFieldPassword } from '../../kit/InputFieldPassword';
-import { TextController } from '../../kit/TextController';
+import { CommonAppBar } from '../../kit/bars/commonAppBar';
+import { CommonButton } from '../../kit/buttons/commonButton';
+import { CommonGradient } from '../../kit/layout/commonGradient';
+import { InputFieldPassword } from '../../kit/fields/InputFieldPassword';
+import { TextController } from '../../kit/fields/TextController';
 import { useMounted } from '../../core/useMounted';
 import { forgetResetToken } from '../password/resetTokenHolder';
 import { BiometricUnlockSwitch } from './BiometricUnlockSwitch';

@@ -1,5 +1,5 @@
-import { Utils } from '../../kit/Utils';
-import { showErrorBar, showPlainToast } from '../../kit/feedback';
+import { Utils } from '../../kit/feedback/Utils';
+import { showErrorBar, showPlainToast } from '../../kit/feedback/feedback';
 import { goBack, resetTo } from '../../core/navigation';
 import { errorText } from '../../backend/http/AppExceptions';
 import { PasswordRepository } from '../../backend/repositories/PasswordRepository';

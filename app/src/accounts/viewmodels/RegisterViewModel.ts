@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { TextController } from '../../kit/TextController';
-import { Utils } from '../../kit/Utils';
+import { TextController } from '../../kit/fields/TextController';
+import { Utils } from '../../kit/feedback/Utils';
 import { pushNamed, resetTo, Routes } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { DashboardListModel } from '../../backend/records/DashboardListModel';

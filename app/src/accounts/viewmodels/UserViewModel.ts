@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { TextController } from '../../kit/TextController';
-import { Utils } from '../../kit/Utils';
+import { TextController } from '../../kit/fields/TextController';
+import { Utils } from '../../kit/feedback/Utils';
 import { readFileAsBase64 } from '../../kit/platform/files';
 import { pushNamed, Routes } from '../../core/navigation';
 import { Status } from '../../backend/http/Status';

@@ -4,8 +4,8 @@ import { useCallback, useRef } from 'react';
 
 import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
 import { RoiRepository } from '../../backend/repositories/RoiRepository';
-import { showMessageBar } from '../../kit/feedback';
-import { showAdvancedLoader } from '../../kit/loadingOverlay';
+import { showMessageBar } from '../../kit/feedback/feedback';
+import { showAdvancedLoader } from '../../kit/feedback/loadingOverlay';
 import { KORVANE_ENDPOINT } from '../../state/queries/useKorvaneQuery';
 import { roiRecordsQuery } from '../../state/queries/roiRecordsQuery';
 import { queryClient } from '../../state/serverData/queryClient';

@@ -2,11 +2,11 @@ import { mdiFileExportOutline } from '@mdi/js';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DateRange } from '../../kit/dateRange';
-import { DateRangeSheet } from '../../kit/DateRangeSheet';
-import { typeface } from '../../kit/fonts';
+import type { DateRange } from '../../kit/text/dateRange';
+import { DateRangeSheet } from '../../kit/dialogs/DateRangeSheet';
+import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
-import { MdiGlyph } from '../../kit/MdiGlyph';
+import { MdiGlyph } from '../../kit/icons/MdiGlyph';
 import { shareStatement, type Statement } from './shareStatement';
 
 export interface StatementExportProps {

@@ -1,7 +1,7 @@
 // Hands a statement to the share sheet (a download in the browser) and says what became of it.
 import { debugLog } from '../../core/debugLog';
 import { shareTextFile } from '../../kit/platform/shareTextFile';
-import { Utils } from '../../kit/Utils';
+import { Utils } from '../../kit/feedback/Utils';
 
 export const STATEMENT_NOT_SHARED = 'Sharing is not available on this device';
 export const STATEMENT_FAILED = 'Statement not exported';

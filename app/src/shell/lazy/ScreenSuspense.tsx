@@ -1,8 +1,8 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { CommonButton } from '../../kit/commonButton';
-import { typeface } from '../../kit/fonts';
+import { CommonButton } from '../../kit/buttons/commonButton';
+import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
 import { forgetFailedLoads } from './lazyScreen';
 

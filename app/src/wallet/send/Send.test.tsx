@@ -16,7 +16,7 @@ import {
 import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
 import { secureSet } from '../../backend/session/preferences';
 import { writeSentRecipients } from '../../backend/session/recipientPreferences';
-import { feedbackStore } from '../../kit/feedbackStore';
+import { feedbackStore } from '../../kit/feedback/feedbackStore';
 import { REPEAT_QUESTION } from '../../orders/orderRepeat';
 
 const USDT = {

@@ -10,7 +10,7 @@ import {
   writeAddressBook,
   writeSentRecipients,
 } from '../../backend/session/recipientPreferences';
-import { feedbackStore } from '../../kit/feedbackStore';
+import { feedbackStore } from '../../kit/feedback/feedbackStore';
 import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
 import { REPEAT_QUESTION } from '../../orders/orderRepeat';
 import { CHECKSUM_MISMATCH } from '../recipients/recipientVerdict';

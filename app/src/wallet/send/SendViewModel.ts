@@ -10,13 +10,13 @@ import { BalanceRepository } from '../../backend/repositories/BalanceRepository'
 import { SendRepository } from '../../backend/repositories/SendRepository';
 import { readStoredUserId } from '../../backend/session/preferences';
 import { debugLog } from '../../core/debugLog';
-import type { DateRange } from '../../kit/dateRange';
-import { showAdvancedLoader } from '../../kit/loadingOverlay';
+import type { DateRange } from '../../kit/text/dateRange';
+import { showAdvancedLoader } from '../../kit/feedback/loadingOverlay';
 import { canScanLive } from '../../kit/platform/liveQrScan';
 import { readQrImage } from '../../kit/platform/readQrImage';
 import { shareTextFile } from '../../kit/platform/shareTextFile';
-import { TextController } from '../../kit/TextController';
-import { Utils } from '../../kit/Utils';
+import { TextController } from '../../kit/fields/TextController';
+import { Utils } from '../../kit/feedback/Utils';
 import { askRepeat, noteOutcome, repeatDoubtful } from '../../orders/orderRepeat';
 import { applyPaymentRequest } from '../paymentRequest/applyPaymentRequest';
 import { RecipientBook } from '../recipients/RecipientBook';

@@ -1,6 +1,6 @@
 // Amounts and balances travel as text; they are parsed only to check them or to format them.
 import type { SendBalance } from '../../backend/records/SendBalance';
-import { parseDecimal } from '../../kit/decimalText';
+import { parseDecimal } from '../../kit/text/decimalText';
 
 export const TOKEN_PLACEHOLDER = '--Select Token--';
 

@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../kit/decimalText';
+import { parseDecimal } from '../../kit/text/decimalText';
 import { availableLine, balanceLine, TOKEN_PLACEHOLDER } from './amountText';
 import { sendChecks, type SendInput } from './sendChecks';
 

@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../kit/decimalText';
+import { parseDecimal } from '../../kit/text/decimalText';
 import { TOKEN_PLACEHOLDER } from './amountText';
 
 export interface SendInput {

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backToBelow, pushScreen, replaceScreen, Routes } from '../../core/navigation';
-import { CommonGradient } from '../../kit/commonGradient';
-import { CommonSwipeButton } from '../../kit/CommonSwipeButton';
-import { typeface } from '../../kit/fonts';
-import { Icon } from '../../kit/Icon';
+import { CommonGradient } from '../../kit/layout/commonGradient';
+import { CommonSwipeButton } from '../../kit/buttons/CommonSwipeButton';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon } from '../../kit/icons/Icon';
 import { connectPrivacyMode } from '../../backend/session/privacyModePreference';
 import { colors } from '../../kit/theme/colors';
 import { BottomBar } from '../dashboard/BottomBar';

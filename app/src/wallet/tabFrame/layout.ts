@@ -1,6 +1,6 @@
-import { useTopInset } from '../../kit/safeArea';
+import { useTopInset } from '../../kit/layout/safeArea';
 
-export { useBottomInset, useTopInset } from '../../kit/safeArea';
+export { useBottomInset, useTopInset } from '../../kit/layout/safeArea';
 
 /** Height of the dashboard's transparent app bar, below the status bar. */
 export const APP_BAR_HEIGHT = 60;

@@ -1,6 +1,6 @@
 import { accepted, failure, type ApiResult } from '../../backend/api/ApiResult';
 import type { SendBalance } from '../../backend/records/SendBalance';
-import { balanceOf } from '../../kit/decimalText';
+import { balanceOf } from '../../kit/text/decimalText';
 
 /** The wallets tab reads only the top-level balance, of a record whose `msg` is "ok". */
 export function walletBalanceOf(result: ApiResult<SendBalance>): ApiResult<number> {

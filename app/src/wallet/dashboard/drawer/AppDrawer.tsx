@@ -6,11 +6,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../backend/http/AppExceptions';
 import { forgetSession } from '../../../session/forgetSession';
-import { typeface } from '../../../kit/fonts';
-import { Icon, type IconName } from '../../../kit/Icon';
+import { typeface } from '../../../kit/theme/fonts';
+import { Icon, type IconName } from '../../../kit/icons/Icon';
 import { colors } from '../../../kit/theme/colors';
 import { gradients } from '../../../kit/theme/gradients';
-import { Utils } from '../../../kit/Utils';
+import { Utils } from '../../../kit/feedback/Utils';
 import { pushScreen, replaceScreen, resetTo, type ScreenName } from '../../../core/navigation';
 import { useMounted } from '../../../core/useMounted';
 import { LogoutDialog } from './LogoutDialog';
