@@ -7,7 +7,7 @@ import { pushNamed, Routes } from '../../core/navigation';
 import { Status } from '../../backend/http/Status';
 import { ReferralListModel } from '../../backend/records/ReferralListModel';
 import { UserListModel } from '../../backend/records/UserListModel';
-import { UserRepository } from '../../backend/repositories/UserRepository';
+import { UserRepository } from '../../backend/repositories/accounts/UserRepository';
 import type { UserModel } from '../../backend/session/UserModel';
 import { UserPreference } from '../../backend/session/UserPreference';
 import { requestReply } from './requestReply';

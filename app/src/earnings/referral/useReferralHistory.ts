@@ -5,7 +5,7 @@ import { useMemo, useRef, useState } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { useMounted } from '../../core/useMounted';
 import type { ReferralIncome } from '../../backend/records/ReferralIncome';
-import { ReferralRepository } from '../../backend/repositories/ReferralRepository';
+import { ReferralRepository } from '../../backend/repositories/earnings/ReferralRepository';
 import { showMessageBar } from '../../kit/feedback/feedback';
 import { showAdvancedLoader } from '../../kit/feedback/loadingOverlay';
 import { useSelectedNetwork } from '../../network/useSelectedNetwork';

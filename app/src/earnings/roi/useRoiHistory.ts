@@ -3,7 +3,7 @@
 import { useCallback, useRef } from 'react';
 
 import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
-import { RoiRepository } from '../../backend/repositories/RoiRepository';
+import { RoiRepository } from '../../backend/repositories/earnings/RoiRepository';
 import { showMessageBar } from '../../kit/feedback/feedback';
 import { showAdvancedLoader } from '../../kit/feedback/loadingOverlay';
 import { KORVANE_ENDPOINT } from '../../state/queries/useKorvaneQuery';

@@ -1,5 +1,5 @@
 import type { KorvaneResponse } from '../../backend/records/KorvaneResponse';
-import type { KorvaneApi } from '../../backend/repositories/KorvaneApi';
+import type { KorvaneApi } from '../../backend/repositories/earnings/KorvaneApi';
 import { ROI_ENDPOINT } from '../../state/queries/roiRecordsQuery';
 import { useKorvaneQuery } from '../../state/queries/useKorvaneQuery';
 import { queryClient } from '../../state/serverData/queryClient';

@@ -6,8 +6,8 @@ import { DEFAULT_NETWORK, networkManager } from '../../backend/network/NetworkMa
 import { SendOrder } from '../../backend/records/SendOrder';
 import type { SendToken } from '../../backend/records/SendToken';
 import type { SendTransaction } from '../../backend/records/SendTransaction';
-import { BalanceRepository } from '../../backend/repositories/BalanceRepository';
-import { SendRepository } from '../../backend/repositories/SendRepository';
+import { BalanceRepository } from '../../backend/repositories/wallet/BalanceRepository';
+import { SendRepository } from '../../backend/repositories/wallet/SendRepository';
 import { readStoredUserId } from '../../backend/session/preferences';
 import { debugLog } from '../../core/debugLog';
 import type { DateRange } from '../../kit/text/dateRange';

@@ -4,11 +4,11 @@ import * as fc from 'fast-check';
 import { replyTextArbitrary } from '../../../test/fixtures/fuzz';
 import { accepted, type ApiResult } from '../../backend/api/ApiResult';
 import { callApi } from '../../backend/api/callApi';
-import { readSwapTokensReply } from '../../backend/repositories/swapReplies';
-import type { BalanceRepository } from '../../backend/repositories/BalanceRepository';
-import type { SwapRepository } from '../../backend/repositories/SwapRepository';
+import { readSwapTokensReply } from '../../backend/repositories/wallet/swapReplies';
+import type { BalanceRepository } from '../../backend/repositories/wallet/BalanceRepository';
+import type { SwapRepository } from '../../backend/repositories/wallet/SwapRepository';
 import { SendBalance } from '../../backend/records/SendBalance';
-import { SwapToken } from '../../backend/repositories/SwapToken';
+import { SwapToken } from '../../backend/repositories/wallet/SwapToken';
 import { ESTIMATE_DELAY_MS, SwapViewModel } from './SwapViewModel';
 
 jest.mock('../../core/debugLog', () => ({ debugLog: jest.fn() }));

@@ -3,10 +3,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { DEFAULT_NETWORK, networkManager } from '../../backend/network/NetworkManager';
-import { SwapOrder } from '../../backend/repositories/SwapOrder';
-import { BalanceRepository } from '../../backend/repositories/BalanceRepository';
-import { SwapRepository } from '../../backend/repositories/SwapRepository';
-import type { SwapToken } from '../../backend/repositories/SwapToken';
+import { SwapOrder } from '../../backend/repositories/wallet/SwapOrder';
+import { BalanceRepository } from '../../backend/repositories/wallet/BalanceRepository';
+import { SwapRepository } from '../../backend/repositories/wallet/SwapRepository';
+import type { SwapToken } from '../../backend/repositories/wallet/SwapToken';
 import { readStoredUserId } from '../../backend/session/preferences';
 import { debugLog } from '../../core/debugLog';
 import { showAdvancedLoader } from '../../kit/feedback/loadingOverlay';

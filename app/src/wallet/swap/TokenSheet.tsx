@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { SwapToken } from '../../backend/repositories/SwapToken';
+import type { SwapToken } from '../../backend/repositories/wallet/SwapToken';
 import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
 import { TokenBadge } from './TokenInput';

@@ -3,8 +3,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { debugLog } from '../../core/debugLog';
-import { BalanceRepository } from '../../backend/repositories/BalanceRepository';
-import { WalletsRepository } from '../../backend/repositories/WalletsRepository';
+import { BalanceRepository } from '../../backend/repositories/wallet/BalanceRepository';
+import { WalletsRepository } from '../../backend/repositories/wallet/WalletsRepository';
 import { serverKey } from '../../state/serverData/serverKey';
 import { useServerData } from '../../state/serverData/useServerData';
 import { useStoredUserId } from '../../state/serverData/useStoredUserId';
