@@ -5,7 +5,9 @@ import { setString } from '../backend/session/preferences';
 import { networkManager } from '../backend/network/NetworkManager';
 import { useSelectedNetwork, type UseSelectedNetworkOptions } from './useSelectedNetwork';
 
-jest.mock('../kit/feedback/Utils', () => ({ Utils: { toastMessageSuccess: jest.fn(), toastMessage: jest.fn() } }));
+jest.mock('../kit/feedback/Utils', () => ({
+  Utils: { toastMessageSuccess: jest.fn(), toastMessage: jest.fn() },
+}));
 
 const manager = networkManager();
 

@@ -7,7 +7,9 @@ import { AutoLockHost } from './AutoLockHost';
 import { biometricDevice, biometricUnlockTurnedOn, prompt } from '../../mpin/biometricDeviceForTests';
 
 jest.mock('expo-local-authentication', () =>
-  jest.requireActual<typeof import('../../mpin/biometricModuleMock')>('../../mpin/biometricModuleMock').biometricModuleMock(),
+  jest
+    .requireActual<typeof import('../../mpin/biometricModuleMock')>('../../mpin/biometricModuleMock')
+    .biometricModuleMock(),
 );
 
 function OpenPage() {

@@ -12,7 +12,9 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ 
 // Counts the cards' button renders: a tick should move the countdown texts alone.
 const buttonRenders = { count: 0 };
 jest.mock('../../kit/buttons/commonButton', () => {
-  const actual: typeof import('../../kit/buttons/commonButton') = jest.requireActual('../../kit/buttons/commonButton');
+  const actual: typeof import('../../kit/buttons/commonButton') = jest.requireActual(
+    '../../kit/buttons/commonButton',
+  );
   return {
     CommonButton: (props: import('../../kit/buttons/commonButton').CommonButtonProps) => {
       buttonRenders.count += 1;
