@@ -6,6 +6,8 @@ import tseslint from 'typescript-eslint';
 import importPlugin from 'eslint-plugin-import';
 import noFolderCycle from './lint/noFolderCycle.mjs';
 
+const korvane = { rules: { 'no-folder-cycle': noFolderCycle } };
+
 export default [
   {
     ignores: [
@@ -60,20 +62,23 @@ export default [
     files: ['**/*.test.{ts,tsx}', 'app/test/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.jest } },
   },
-  // Layers import only downward: core <- kit <- backend <- state <- accounts <- wallet <- earnings <- shell, and only the
-  // entry file imports the shell. Screens in other features are opened by name through core/navigation.
+  // Layers import only downward: core <- kit <- backend <- state <- session <- network, orders, mpin <- accounts,
+  // wallet, earnings <- shell, and only the entry file imports the shell. Folders of one layer stand side by side
+  // and import none of each other: a feature opens another's screens by name through core/navigation.
   {
     files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { korvane },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      'korvane/no-folder-cycle': ['error', { root: 'app/src' }],
     },
   },
   // The server's folders import one way: routes <- services <- stores <- db <- security, shared. The
   // composition root (the files directly in server/src) wires them and lists the migrations.
   {
     files: ['server/src/**/*.ts'],
-    plugins: { import: importPlugin, korvane: { rules: { 'no-folder-cycle': noFolderCycle } } },
+    plugins: { import: importPlugin, korvane },
     settings: {
       'import/parsers': { '@typescript-eslint/parser': ['.ts'] },
       'import/resolver': { typescript: { project: 'server/tsconfig.json' } },
@@ -116,12 +121,25 @@ export default [
 ];
 
 function layerZones() {
-  const layers = ['core', 'kit', 'backend', 'state', 'accounts', 'wallet', 'earnings', 'shell'];
-  return layers.slice(0, -1).map((layer, index) => ({
-    target: `./app/src/${layer}`,
-    from: layers.slice(index + 1).map((above) => `./app/src/${above}`),
-    message: `${layer}/ may import only the layers beneath it (${layers.slice(0, index).join(', ') || 'none'}).`,
-  }));
+  const layers = [
+    ['core'],
+    ['kit'],
+    ['backend'],
+    ['state'],
+    ['session'],
+    ['network', 'orders', 'mpin'],
+    ['accounts', 'wallet', 'earnings'],
+    ['shell'],
+  ];
+  return layers.slice(0, -1).flatMap((group, index) =>
+    group.map((layer) => ({
+      target: `./app/src/${layer}`,
+      from: [...group.filter((beside) => beside !== layer), ...layers.slice(index + 1).flat()].map(
+        (other) => `./app/src/${other}`,
+      ),
+      message: `${layer}/ may import only the layers beneath it (${layers.slice(0, index).flat().join(', ') || 'none'}).`,
+    })),
+  );
 }
 
 function serverLayerZones() {

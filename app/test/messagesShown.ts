@@ -1,7 +1,7 @@
 // Every toast and message bar shown during a screen test, in order, with the route that was on top of the stack
 // when it appeared. Toasts leave the screen after a few seconds; this record does not.
 import { navigationRef } from '../src/core/navigation';
-import { feedbackStore, type BarKind, type ToastKind } from '../src/kit/feedbackStore';
+import { feedbackStore, type BarKind, type ToastKind } from '../src/kit/feedback/feedbackStore';
 
 export interface ShownMessage {
   text: string;

@@ -2,7 +2,7 @@ import { render, type RenderResult } from '@testing-library/react-native';
 
 import { forgetStartDecision } from '../src/accounts/lock/autoLock';
 import AppNavigator from '../src/shell/AppRoutes';
-import { preloadLazyScreens } from '../src/shell/lazyScreen';
+import { preloadLazyScreens } from '../src/shell/lazy/lazyScreen';
 import { settle } from './settle';
 import './screenLifecycle';
 

@@ -7,8 +7,8 @@ import { secureGet } from '../src/backend/session/preferences';
 import { UserPreference } from '../src/backend/session/UserPreference';
 import { navigationRef } from '../src/core/navigation';
 import { registry } from '../src/core/registry';
-import { showErrorBar } from '../src/kit/feedback';
-import { Utils } from '../src/kit/Utils';
+import { showErrorBar } from '../src/kit/feedback/feedback';
+import { Utils } from '../src/kit/feedback/Utils';
 import {
   backend,
   messagesShown,

@@ -16,13 +16,13 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CheckMpinHost } from '../src/accounts/security/CheckMpinHost';
+import { CheckMpinHost } from '../src/mpin/CheckMpinHost';
 import type { UserModelFields } from '../src/backend/session/UserModel';
 import { navigationRef } from '../src/core/navigation';
-import { FeedbackHost } from '../src/kit/FeedbackHost';
+import { FeedbackHost } from '../src/kit/feedback/FeedbackHost';
 import { GestureRoot } from '../src/shell/GestureRoot';
 import { MyBehavior } from '../src/shell/MyBehavior';
-import { preloadLazyScreens } from '../src/shell/lazyScreen';
+import { preloadLazyScreens } from '../src/shell/lazy/lazyScreen';
 import { screenRoutes, type StackRoute } from './screenRoutes';
 import { settle } from './settle';
 import { storeSession } from './storeSession';

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 
 import { noteConnection } from '../src/backend/http/reachability';
 import { sessionData } from '../src/core/sessionData';
-import { resetFeedback } from '../src/kit/feedback';
+import { resetFeedback } from '../src/kit/feedback/feedback';
 import { runTeardownSteps } from './teardownSteps';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

@@ -2,7 +2,7 @@
 // it into the bundle; there is no configuration file.
 import { Platform } from 'react-native';
 
-import { isLoopbackHost, splitUrl } from './http/urlParts';
+import { isLoopbackHost, splitUrl } from './urlParts';
 
 export interface Settings {
   /** Base of every endpoint, without a trailing slash: `${backendRoot}/api/...`. */

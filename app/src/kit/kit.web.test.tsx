@@ -3,14 +3,14 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Modal, Text } from 'react-native';
 
-import { CommonDropdownField } from './commonDropdownField';
-import { CommonSwipeButton } from './CommonSwipeButton';
-import { resetFeedback } from './feedback';
-import { FeedbackHost } from './FeedbackHost';
-import { InputFieldPassword } from './InputFieldPassword';
-import { InputFieldsWithSeparateIcon } from './InputFieldsWithSeparateIcon';
-import { TextController } from './TextController';
-import { Utils } from './Utils';
+import { CommonDropdownField } from './fields/commonDropdownField';
+import { CommonSwipeButton } from './buttons/CommonSwipeButton';
+import { resetFeedback } from './feedback/feedback';
+import { FeedbackHost } from './feedback/FeedbackHost';
+import { InputFieldPassword } from './fields/InputFieldPassword';
+import { InputFieldsWithSeparateIcon } from './fields/InputFieldsWithSeparateIcon';
+import { TextController } from './fields/TextController';
+import { Utils } from './feedback/Utils';
 
 // React's act() needs to be told it runs in a test.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -4,19 +4,19 @@ import { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { finishStartDecision } from '../accounts/lock/autoLock';
-import { autoLock } from '../accounts/lock/lockCover';
+import { autoLock } from '../session/lockCover';
 import { useStartDecision } from '../accounts/lock/useStartDecision';
 import { Signin } from '../accounts/signin/Signin';
-import { FeedbackHost } from '../kit/FeedbackHost';
+import { FeedbackHost } from '../kit/feedback/FeedbackHost';
 import { GestureRoot } from './GestureRoot';
-import { endSession } from '../accounts/session/endSession';
+import { endSession } from '../session/endSession';
 import { onSessionEnded } from '../backend/session/sessionEnded';
 import { appController } from '../kit/theme/palette';
-import { lazyScreen, useLazyLoaded } from './lazyScreen';
+import { lazyScreen, useLazyLoaded } from './lazy/lazyScreen';
 import { linking } from './linking';
 import { MyBehavior } from './MyBehavior';
-import { preloadWhenUseful } from './preloadWhenUseful';
-import { ScreenSuspense } from './ScreenSuspense';
+import { preloadWhenUseful } from './lazy/preloadWhenUseful';
+import { ScreenSuspense } from './lazy/ScreenSuspense';
 import {
   navigationRef,
   Routes,
@@ -36,7 +36,7 @@ import {
 
 // Every screen but sign-in and the splash comes later, in one chunk of their own on the web, so that the first
 // screen a user waits for needs none of the others' code or libraries.
-const later = () => import('./laterScreens');
+const later = () => import('./lazy/laterScreens');
 const Otp = lazyScreen(() => later().then((m) => m.Otp));
 const ChangePassword = lazyScreen(() => later().then((m) => m.ChangePassword));
 const ForgotPassword = lazyScreen(() => later().then((m) => m.ForgotPassword));

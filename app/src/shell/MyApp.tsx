@@ -2,10 +2,10 @@ import { lazy, Suspense, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { useAppFonts } from '../kit/useAppFonts';
+import { useAppFonts } from '../kit/theme/useAppFonts';
 import { watchConnection } from '../state/connectivity/watchConnection';
 import { ConfigErrorScreen, settingsProblem } from './ConfigErrorScreen';
-import { PhoneFrame } from '../kit/PhoneFrame';
+import { PhoneFrame } from '../kit/layout/PhoneFrame';
 import { SplashPlaceholder } from './splash/SplashPlaceholder';
 
 // A page opened in a background tab paints nothing and runs no frames; it loads the rest after this anyway.

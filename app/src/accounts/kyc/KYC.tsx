@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UserViewModel } from '../viewmodels/UserViewModel';
-import { BottomRectangularBtn } from '../../kit/BottomRectangularBtn';
-import { CommonWidgets } from '../../kit/CommonWidgets';
-import { PaletteSheetScreen } from '../../kit/PaletteSheetScreen';
+import { BottomRectangularBtn } from '../../kit/buttons/BottomRectangularBtn';
+import { CommonWidgets } from '../../kit/bars/CommonWidgets';
+import { PaletteSheetScreen } from '../../kit/layout/PaletteSheetScreen';
 import { sessionData } from '../../core/sessionData';
 import { useMounted } from '../../core/useMounted';
 import { KycSlotView } from './KycSlotView';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { typeface } from '../../kit/fonts';
-import { Icon } from '../../kit/Icon';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon } from '../../kit/icons/Icon';
 import { palette } from '../../kit/theme/palette';
 import type { PickedImage } from '../viewmodels/UserViewModel';
 import { slotStyles, StoredPhoto } from './StoredPhoto';

@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CommonAppBar } from '../../kit/commonAppBar';
-import { CommonButton } from '../../kit/commonButton';
-import { CommonGradient } from '../../kit/commonGradient';
-import { typeface } from '../../kit/fonts';
-import { Icon } from '../../kit/Icon';
+import { CommonAppBar } from '../../kit/bars/commonAppBar';
+import { CommonButton } from '../../kit/buttons/commonButton';
+import { CommonGradient } from '../../kit/layout/commonGradient';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon } from '../../kit/icons/Icon';
 import { colors } from '../../kit/theme/colors';
 import { gradients } from '../../kit/theme/gradients';
 import { goBack } from '../../core/navigation';

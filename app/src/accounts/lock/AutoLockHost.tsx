@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CommonButton } from '../../kit/commonButton';
-import { CommonGradient } from '../../kit/commonGradient';
-import { FeedbackHost } from '../../kit/FeedbackHost';
-import { PHONE_MAX_WIDTH } from '../../kit/PhoneFrame';
+import { CommonButton } from '../../kit/buttons/commonButton';
+import { CommonGradient } from '../../kit/layout/commonGradient';
+import { FeedbackHost } from '../../kit/feedback/FeedbackHost';
+import { PHONE_MAX_WIDTH } from '../../kit/layout/PhoneFrame';
 import { colors } from '../../kit/theme/colors';
-import { CheckMpin } from '../security/CheckMpin';
-import { useCaptureProtection } from '../security/useCaptureProtection';
+import { CheckMpin } from '../../mpin/CheckMpin';
+import { useCaptureProtection } from '../../kit/platform/useCaptureProtection';
 import { autoLock, setAsking, startAutoLock, unlockApp } from './autoLock';
 
 /** The cover itself, mounted only while the app is locked. */

@@ -8,12 +8,12 @@ import {
 import { readStoredSession } from '../../backend/session/storedSession';
 import { clearAllPreferences } from '../../backend/session/UserPreference';
 import { monotonicNow } from '../../core/monotonicClock';
-import { endSession } from '../session/endSession';
+import { endSession } from '../../session/endSession';
 import { awayAtStart, lockDecision, type LockDecision } from './lockDecision';
-import { autoLock, coverApp, uncoverApp } from './lockCover';
+import { autoLock, coverApp, uncoverApp } from '../../session/lockCover';
 import { watchAppVisibility } from './watchAppVisibility';
 
-export { autoLock, coverApp, setAsking, uncoverApp } from './lockCover';
+export { autoLock, coverApp, setAsking, uncoverApp } from '../../session/lockCover';
 
 interface Verdict {
   decision: LockDecision;

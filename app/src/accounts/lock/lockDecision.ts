@@ -1,7 +1,7 @@
 // When the automatic lock covers the app, free of storage and clocks so that the rule can be checked alone.
 import { lastSeenOpen } from '../../backend/session/lockClock';
 import type { StoredSession } from '../../backend/session/storedSession';
-import { isMpinSet } from '../security/mpinRule';
+import { isMpinSet } from '../../mpin/mpinRule';
 
 /** `end`: the stored session has been taken apart and must be ended rather than trusted. */
 export type LockDecision = 'open' | 'lock' | 'end';

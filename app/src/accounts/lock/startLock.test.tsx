@@ -7,7 +7,7 @@ import { removeKey, secureGet, secureSet } from '../../backend/session/preferenc
 import { navigationRef } from '../../core/navigation';
 import { renderApp } from '../../../test/renderApp';
 import { messagesShown, settle, storeSession } from '../../../test/renderScreen';
-import { SESSION_ENDED_TEXT } from '../session/endSession';
+import { SESSION_ENDED_TEXT } from '../../session/endSession';
 import { uncoverApp } from './autoLock';
 
 const MPIN = '246810';

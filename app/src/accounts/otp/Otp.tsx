@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RegisterViewModel } from '../viewmodels/RegisterViewModel';
-import { BottomRectangularBtn } from '../../kit/BottomRectangularBtn';
-import { CommonWidgets } from '../../kit/CommonWidgets';
-import { typeface } from '../../kit/fonts';
-import { useFormController } from '../../kit/form';
-import { InputFieldsWithSeparateIcon } from '../../kit/InputFieldsWithSeparateIcon';
-import { ButtonGap, PaletteSheetScreen } from '../../kit/PaletteSheetScreen';
+import { BottomRectangularBtn } from '../../kit/buttons/BottomRectangularBtn';
+import { CommonWidgets } from '../../kit/bars/CommonWidgets';
+import { typeface } from '../../kit/theme/fonts';
+import { useFormController } from '../../kit/fields/form';
+import { InputFieldsWithSeparateIcon } from '../../kit/fields/InputFieldsWithSeparateIcon';
+import { ButtonGap, PaletteSheetScreen } from '../../kit/layout/PaletteSheetScreen';
 import { successTextOn } from '../../kit/theme/messageColors';
 import { palette } from '../../kit/theme/palette';
 import { registry } from '../../core/registry';

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { BottomRectangularBtn } from '../../kit/BottomRectangularBtn';
-import { CommonWidgets } from '../../kit/CommonWidgets';
-import { typeface } from '../../kit/fonts';
-import { InputFieldPassword } from '../../kit/InputFieldPassword';
-import { PaletteSheetScreen } from '../../kit/PaletteSheetScreen';
+import { BottomRectangularBtn } from '../../kit/buttons/BottomRectangularBtn';
+import { CommonWidgets } from '../../kit/bars/CommonWidgets';
+import { typeface } from '../../kit/theme/fonts';
+import { InputFieldPassword } from '../../kit/fields/InputFieldPassword';
+import { PaletteSheetScreen } from '../../kit/layout/PaletteSheetScreen';
 import { palette } from '../../kit/theme/palette';
-import { TextController } from '../../kit/TextController';
+import { TextController } from '../../kit/fields/TextController';
 import { pushNamed, Routes } from '../../core/navigation';
 
 /** Asks for the old password before the new one; the old one is not sent anywhere. */

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CommonAppBar } from '../../kit/commonAppBar';
-import { CommonButton } from '../../kit/commonButton';
-import { CommonField } from '../../kit/commonField';
-import { CommonGradient } from '../../kit/commonGradient';
-import { InputFieldPassword } from '../../kit/InputFieldPassword';
-import { TextController } from '../../kit/TextController';
+import { CommonAppBar } from '../../kit/bars/commonAppBar';
+import { CommonButton } from '../../kit/buttons/commonButton';
+import { CommonField } from '../../kit/fields/commonField';
+import { CommonGradient } from '../../kit/layout/commonGradient';
+import { InputFieldPassword } from '../../kit/fields/InputFieldPassword';
+import { TextController } from '../../kit/fields/TextController';
 import { useMounted } from '../../core/useMounted';
 import { _validateUser } from './validateUser';
 

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { UserViewModel } from '../viewmodels/UserViewModel';
-import { BottomRectangularBtn } from '../../kit/BottomRectangularBtn';
-import { CommonWidgets } from '../../kit/CommonWidgets';
-import { InputFieldPassword } from '../../kit/InputFieldPassword';
-import { PaletteSheetScreen } from '../../kit/PaletteSheetScreen';
+import { BottomRectangularBtn } from '../../kit/buttons/BottomRectangularBtn';
+import { CommonWidgets } from '../../kit/bars/CommonWidgets';
+import { InputFieldPassword } from '../../kit/fields/InputFieldPassword';
+import { PaletteSheetScreen } from '../../kit/layout/PaletteSheetScreen';
 import { palette } from '../../kit/theme/palette';
 import { sessionData } from '../../core/sessionData';
 import { useMounted } from '../../core/useMounted';

@@ -1,6 +1,6 @@
-import { showErrorBar, showPlainToast } from '../../kit/feedback';
+import { showErrorBar, showPlainToast } from '../../kit/feedback/feedback';
 import { replaceScreen } from '../../core/navigation';
-import { PasswordRepository } from '../../backend/repositories/PasswordRepository';
+import { PasswordRepository } from '../../backend/repositories/accounts/PasswordRepository';
 import { holdResetToken } from './resetTokenHolder';
 
 /** Shown when the identity check succeeds without a message of its own. */

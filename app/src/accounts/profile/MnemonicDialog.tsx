@@ -1,9 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { typeface } from '../../kit/fonts';
-import { dialogStyles } from '../../kit/dialogStyles';
+import { typeface } from '../../kit/theme/fonts';
+import { dialogStyles } from '../../kit/dialogs/dialogStyles';
 import { colors } from '../../kit/theme/colors';
-import { useCaptureProtection } from '../security/useCaptureProtection';
+import { useCaptureProtection } from '../../kit/platform/useCaptureProtection';
 
 export interface MnemonicDialogProps {
   phrase: string;

@@ -3,13 +3,13 @@ import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UserViewModel } from '../viewmodels/UserViewModel';
-import { BottomRectangularBtn } from '../../kit/BottomRectangularBtn';
-import { CommonWidgets } from '../../kit/CommonWidgets';
-import { useFormController, type FormController } from '../../kit/form';
-import type { InputType } from '../../kit/inputType';
-import { InputFieldsWithSeparateIcon } from '../../kit/InputFieldsWithSeparateIcon';
-import { PaletteSheetScreen } from '../../kit/PaletteSheetScreen';
-import type { TextController } from '../../kit/TextController';
+import { BottomRectangularBtn } from '../../kit/buttons/BottomRectangularBtn';
+import { CommonWidgets } from '../../kit/bars/CommonWidgets';
+import { useFormController, type FormController } from '../../kit/fields/form';
+import type { InputType } from '../../kit/fields/inputType';
+import { InputFieldsWithSeparateIcon } from '../../kit/fields/InputFieldsWithSeparateIcon';
+import { PaletteSheetScreen } from '../../kit/layout/PaletteSheetScreen';
+import type { TextController } from '../../kit/fields/TextController';
 import { sessionData } from '../../core/sessionData';
 import { useMounted } from '../../core/useMounted';
 

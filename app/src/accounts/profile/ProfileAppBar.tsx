@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { typeface } from '../../kit/fonts';
-import { Icon } from '../../kit/Icon';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon } from '../../kit/icons/Icon';
 import { colors } from '../../kit/theme/colors';
 import { goBack } from '../../core/navigation';
 

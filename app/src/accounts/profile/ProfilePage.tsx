@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MpinGateProgress } from '../security/MpinGateProgress';
-import { useMpinGate } from '../security/useMpinGate';
-import { CommonButton } from '../../kit/commonButton';
-import { CommonField } from '../../kit/commonField';
-import { CommonGradient } from '../../kit/commonGradient';
-import { typeface } from '../../kit/fonts';
+import { MpinGateProgress } from '../../mpin/MpinGateProgress';
+import { useMpinGate } from '../../mpin/useMpinGate';
+import { CommonButton } from '../../kit/buttons/commonButton';
+import { CommonField } from '../../kit/fields/commonField';
+import { CommonGradient } from '../../kit/layout/commonGradient';
+import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
 import { MnemonicDialog } from './MnemonicDialog';
 import { ProfileAppBar } from './ProfileAppBar';

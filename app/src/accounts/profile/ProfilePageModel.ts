@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { showErrorBar, showMessageBar } from '../../kit/feedback';
-import { TextController } from '../../kit/TextController';
+import { showErrorBar, showMessageBar } from '../../kit/feedback/feedback';
+import { TextController } from '../../kit/fields/TextController';
 import { debugLog } from '../../core/debugLog';
 import { errorText } from '../../backend/http/AppExceptions';
 import type { ProfileDetails } from '../../backend/records/ProfileDetails';
-import { ProfileRepository } from '../../backend/repositories/ProfileRepository';
+import { ProfileRepository } from '../../backend/repositories/accounts/ProfileRepository';
 import { readStoredUserId, setString } from '../../backend/session/preferences';
 import { profileProblem } from './profileRules';
 

@@ -3,19 +3,19 @@ import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CommonAppBar } from '../../kit/commonAppBar';
-import { CommonButton } from '../../kit/commonButton';
-import { CommonGradient } from '../../kit/commonGradient';
-import { showErrorBar, showPlainToast } from '../../kit/feedback';
-import { typeface } from '../../kit/fonts';
+import { CommonAppBar } from '../../kit/bars/commonAppBar';
+import { CommonButton } from '../../kit/buttons/commonButton';
+import { CommonGradient } from '../../kit/layout/commonGradient';
+import { showErrorBar, showPlainToast } from '../../kit/feedback/feedback';
+import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
 import { goBack } from '../../core/navigation';
 import { useMounted } from '../../core/useMounted';
-import { validateNewMpin } from './mpinRule';
-import { PinField } from './PinField';
+import { validateNewMpin } from '../../mpin/mpinRule';
+import { PinField } from '../../mpin/PinField';
 import { saveMpin } from './saveMpin';
-import { useCaptureProtection } from './useCaptureProtection';
-import { useMpinGate } from './useMpinGate';
+import { useCaptureProtection } from '../../kit/platform/useCaptureProtection';
+import { useMpinGate } from '../../mpin/useMpinGate';
 
 /** Sets a new MPIN, or changes the current one after it has been entered. */
 export function Security() {

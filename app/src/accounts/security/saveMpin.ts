@@ -1,5 +1,5 @@
 import { errorText } from '../../backend/http/AppExceptions';
-import { MpinRepository } from '../../backend/repositories/MpinRepository';
+import { MpinRepository } from '../../backend/repositories/accounts/MpinRepository';
 import { readStoredUserId, writeStoredMpin } from '../../backend/session/preferences';
 
 export type SaveMpinOutcome = { ok: boolean; message: string };

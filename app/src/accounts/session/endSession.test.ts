@@ -1,10 +1,10 @@
 import * as navigation from '../../core/navigation';
-import { feedbackStore } from '../../kit/feedbackStore';
+import { feedbackStore } from '../../kit/feedback/feedbackStore';
 import { UserPreference } from '../../backend/session/UserPreference';
 import { UserModel } from '../../backend/session/UserModel';
 import { sessionData } from '../../core/sessionData';
 import { UserViewModel } from '../viewmodels/UserViewModel';
-import { endSession, SESSION_ENDED_TEXT } from './endSession';
+import { endSession, SESSION_ENDED_TEXT } from '../../session/endSession';
 
 describe('endSession', () => {
   it('forgets the stored session and what the user left in memory, leaves sign-in as the only screen and says why', async () => {

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { sessionData } from '../../core/sessionData';
-import { feedbackStore } from '../../kit/feedbackStore';
+import { feedbackStore } from '../../kit/feedback/feedbackStore';
 import { holdResetToken, resetTokenFor } from '../password/resetTokenHolder';
 import { UserViewModel } from '../viewmodels/UserViewModel';
-import { forgetSession } from './forgetSession';
+import { forgetSession } from '../../session/forgetSession';
 
 /** What a signed-in user leaves in memory: picked photos, a reset token, an open question about an order. */
 function userDataInMemory() {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { Utils } from '../../kit/Utils';
+import { Utils } from '../../kit/feedback/Utils';
 import { useMounted } from '../../core/useMounted';
-import { biometricOffer, disableBiometricUnlock, enableBiometricUnlock } from '../security/biometricUnlock';
+import { biometricOffer, disableBiometricUnlock, enableBiometricUnlock } from '../../mpin/biometricUnlock';
 import { SettingsSwitch } from './SettingsSwitch';
 
 const LABEL = 'Unlock with biometrics';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { appController } from '../../kit/theme/palette';
-import { Utils } from '../../kit/Utils';
+import { Utils } from '../../kit/feedback/Utils';
 import { chooseDarkMode } from './darkModeChoice';
 import { SettingsSwitch } from './SettingsSwitch';
 

@@ -7,9 +7,9 @@ import {
   writeLockAfter,
   type LockAfter,
 } from '../../backend/session/lockAfterPreference';
-import { typeface } from '../../kit/fonts';
+import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
-import { Utils } from '../../kit/Utils';
+import { Utils } from '../../kit/feedback/Utils';
 import { useMounted } from '../../core/useMounted';
 
 const HEADING = 'Lock after';

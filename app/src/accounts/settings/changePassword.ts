@@ -1,11 +1,11 @@
-import { Utils } from '../../kit/Utils';
-import { showErrorBar, showPlainToast } from '../../kit/feedback';
+import { Utils } from '../../kit/feedback/Utils';
+import { showErrorBar, showPlainToast } from '../../kit/feedback/feedback';
 import { goBack, resetTo } from '../../core/navigation';
 import { errorText } from '../../backend/http/AppExceptions';
-import { PasswordRepository } from '../../backend/repositories/PasswordRepository';
+import { PasswordRepository } from '../../backend/repositories/accounts/PasswordRepository';
 import { readStoredToken, readStoredUserId } from '../../backend/session/preferences';
 import { forgetResetToken, resetTokenFor } from '../password/resetTokenHolder';
-import { forgetSession } from '../session/forgetSession';
+import { forgetSession } from '../../session/forgetSession';
 
 /** The first failing check on the entries as typed, or null. */
 export function passwordProblem(password: string, confirm: string): string | null {

@@ -7,18 +7,18 @@ import { getBool } from '../../backend/session/preferences';
 import { darkPalette, lightPalette, palette, resetPalette } from '../../kit/theme/palette';
 import { renderApp } from '../../../test/renderApp';
 import { messagesShown, renderScreen, settle, storeSession } from '../../../test/renderScreen';
-import { BIOMETRICS_CHANGED } from '../security/biometricUnlock';
+import { BIOMETRICS_CHANGED } from '../../mpin/biometricUnlock';
 import {
   biometricDevice,
   biometricItem,
   biometricUnlockTurnedOn,
   prompt,
   type DeviceBiometrics,
-} from '../security/biometricDeviceForTests';
+} from '../../mpin/biometricDeviceForTests';
 
 jest.mock('expo-local-authentication', () =>
   jest
-    .requireActual<typeof import('../security/biometricModuleMock')>('../security/biometricModuleMock')
+    .requireActual<typeof import('../../mpin/biometricModuleMock')>('../../mpin/biometricModuleMock')
     .biometricModuleMock(),
 );
 

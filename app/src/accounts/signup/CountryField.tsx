@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { errorRed } from '../../kit/CommonWidgets';
-import { typeface } from '../../kit/fonts';
-import { Icon } from '../../kit/Icon';
+import { errorRed } from '../../kit/bars/CommonWidgets';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon } from '../../kit/icons/Icon';
 import { colors } from '../../kit/theme/colors';
 
 export interface CountryFieldProps {

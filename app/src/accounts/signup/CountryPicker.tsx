@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { typeface } from '../../kit/fonts';
-import { Icon } from '../../kit/Icon';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon } from '../../kit/icons/Icon';
 import { colors } from '../../kit/theme/colors';
 import { legibleLabelColor } from '../../kit/theme/legibleLabelColor';
 import { placeholderColor } from '../../kit/theme/palettes';

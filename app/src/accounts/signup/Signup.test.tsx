@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { UserPreference } from '../../backend/session/UserPreference';
 import { Routes } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { errorRed } from '../../kit/CommonWidgets';
+import { errorRed } from '../../kit/bars/CommonWidgets';
 import {
   backend,
   logged,

@@ -1,5 +1,5 @@
 import type { RegisterViewModel } from '../viewmodels/RegisterViewModel';
-import type { FormController } from '../../kit/form';
+import type { FormController } from '../../kit/fields/form';
 
 /**
  * "Register": the four text fields first (all their messages at once), then the country, then the view model's

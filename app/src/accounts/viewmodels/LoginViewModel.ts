@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Utils } from '../../kit/Utils';
-import { TextController } from '../../kit/TextController';
+import { Utils } from '../../kit/feedback/Utils';
+import { TextController } from '../../kit/fields/TextController';
 import { registry } from '../../core/registry';
 import { pushNamed, pushScreen, Routes } from '../../core/navigation';
-import { LoginRepository } from '../../backend/repositories/LoginRepository';
+import { LoginRepository } from '../../backend/repositories/accounts/LoginRepository';
 import { UserModel } from '../../backend/session/UserModel';
 import { UserPreference } from '../../backend/session/UserPreference';
 import { requestReply } from './requestReply';

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { TextController } from '../../kit/TextController';
-import { Utils } from '../../kit/Utils';
+import { TextController } from '../../kit/fields/TextController';
+import { Utils } from '../../kit/feedback/Utils';
 import { pushNamed, resetTo, Routes } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { DashboardListModel } from '../../backend/records/DashboardListModel';
-import { RegisterRepository } from '../../backend/repositories/RegisterRepository';
+import { RegisterRepository } from '../../backend/repositories/accounts/RegisterRepository';
 import { UserModel } from '../../backend/session/UserModel';
 import { UserPreference } from '../../backend/session/UserPreference';
 import { requestReply } from './requestReply';

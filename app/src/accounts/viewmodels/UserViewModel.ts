@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { TextController } from '../../kit/TextController';
-import { Utils } from '../../kit/Utils';
+import { TextController } from '../../kit/fields/TextController';
+import { Utils } from '../../kit/feedback/Utils';
 import { readFileAsBase64 } from '../../kit/platform/files';
 import { pushNamed, Routes } from '../../core/navigation';
 import { Status } from '../../backend/http/Status';
 import { ReferralListModel } from '../../backend/records/ReferralListModel';
 import { UserListModel } from '../../backend/records/UserListModel';
-import { UserRepository } from '../../backend/repositories/UserRepository';
+import { UserRepository } from '../../backend/repositories/accounts/UserRepository';
 import type { UserModel } from '../../backend/session/UserModel';
 import { UserPreference } from '../../backend/session/UserPreference';
 import { requestReply } from './requestReply';

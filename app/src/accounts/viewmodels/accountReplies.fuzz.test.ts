@@ -4,8 +4,8 @@ import { assert, asyncProperty, constantFrom } from 'fast-check';
 
 import { replyArbitrary } from '../../../test/fixtures/fuzz';
 import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
-import { Utils } from '../../kit/Utils';
-import { resetFeedback } from '../../kit/feedback';
+import { Utils } from '../../kit/feedback/Utils';
+import { resetFeedback } from '../../kit/feedback/feedback';
 import * as navigation from '../../core/navigation';
 import { UserModel } from '../../backend/session/UserModel';
 import { clearAllPreferences, UserPreference } from '../../backend/session/UserPreference';

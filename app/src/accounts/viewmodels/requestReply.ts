@@ -1,4 +1,4 @@
-import { Utils } from '../../kit/Utils';
+import { Utils } from '../../kit/feedback/Utils';
 import type { ApiResult } from '../../backend/api/ApiResult';
 import type { StillShown } from './saveSession';
 

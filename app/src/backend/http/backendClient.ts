@@ -6,7 +6,7 @@ import { readStoredToken } from '../session/preferences';
 import { reportSessionEnded } from '../session/sessionEnded';
 import { decodeBody } from './charset';
 import { noteReached, noteUnreachable } from './reachability';
-import { isUnderRoot, splitUrl } from './urlParts';
+import { isUnderRoot, splitUrl } from '../urlParts';
 
 export interface BackendRequest {
   method: 'GET' | 'POST';

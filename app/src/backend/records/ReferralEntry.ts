@@ -1,6 +1,6 @@
 // One member of the user's referral team, as /api/referrallist lists it. Every value is kept as text.
 import { asObject, type JsonObject } from './json';
-import { textForm } from './jsonTextForm';
+import { ANY_FORM, textOf } from './jsonText';
 
 export class ReferralEntry {
   constructor(
@@ -22,12 +22,12 @@ export class ReferralEntry {
   static fromJson(json: unknown): ReferralEntry {
     const obj: JsonObject = asObject(json, 'referral');
     return new ReferralEntry(
-      textForm(obj, 'name') ?? 'N/A',
-      textForm(obj, 'level'),
-      textForm(obj, 'total_deposit') ?? '0.00',
-      textForm(obj, 'pending_withdraw'),
-      textForm(obj, 'status') ?? 'Unknown',
-      textForm(obj, 'created_at') ?? 'N/A',
+      textOf(obj, 'name', ANY_FORM) ?? 'N/A',
+      textOf(obj, 'level', ANY_FORM),
+      textOf(obj, 'total_deposit', ANY_FORM) ?? '0.00',
+      textOf(obj, 'pending_withdraw', ANY_FORM),
+      textOf(obj, 'status', ANY_FORM) ?? 'Unknown',
+      textOf(obj, 'created_at', ANY_FORM) ?? 'N/A',
     );
   }
 }

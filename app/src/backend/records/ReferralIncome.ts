@@ -1,6 +1,6 @@
 // One referral income record from /api/withdrawreferral. Values are sent back as they were read, in text form.
 import { asObject, type JsonObject } from './json';
-import { textForm } from './jsonTextForm';
+import { ANY_FORM, textOf } from './jsonText';
 
 export class ReferralIncome {
   constructor(
@@ -22,13 +22,13 @@ export class ReferralIncome {
   static fromJson(json: unknown): ReferralIncome {
     const obj: JsonObject = asObject(json, 'referral income');
     return new ReferralIncome(
-      textForm(obj, 'id') ?? '',
-      textForm(obj, 'name') ?? '',
-      textForm(obj, 'referral_id') ?? '',
-      textForm(obj, 'amount') ?? '0',
-      textForm(obj, 'stake_amount') ?? '0',
-      textForm(obj, 'transaction_id'),
-      textForm(obj, 'created_at') ?? '',
+      textOf(obj, 'id', ANY_FORM) ?? '',
+      textOf(obj, 'name', ANY_FORM) ?? '',
+      textOf(obj, 'referral_id', ANY_FORM) ?? '',
+      textOf(obj, 'amount', ANY_FORM) ?? '0',
+      textOf(obj, 'stake_amount', ANY_FORM) ?? '0',
+      textOf(obj, 'transaction_id', ANY_FORM),
+      textOf(obj, 'created_at', ANY_FORM) ?? '',
     );
   }
 }

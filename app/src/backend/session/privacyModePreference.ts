@@ -1,4 +1,4 @@
-import { privacyMode, type PrivacyMode, type PrivacyModeStore } from '../../kit/privacyMode';
+import { privacyMode, type PrivacyMode, type PrivacyModeStore } from '../../kit/text/privacyMode';
 import { getBool, setBool } from './preferences';
 
 /**

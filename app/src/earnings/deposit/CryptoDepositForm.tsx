@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { CommonButton } from '../../kit/commonButton';
-import { CommonField } from '../../kit/commonField';
-import { CommonSwipeButton } from '../../kit/CommonSwipeButton';
-import { showMessageBar } from '../../kit/feedback';
-import { typeface } from '../../kit/fonts';
+import { CommonButton } from '../../kit/buttons/commonButton';
+import { CommonField } from '../../kit/fields/commonField';
+import { CommonSwipeButton } from '../../kit/buttons/CommonSwipeButton';
+import { showMessageBar } from '../../kit/feedback/feedback';
+import { typeface } from '../../kit/theme/fonts';
 import { shareQrRegion } from '../../kit/platform';
 import { colors } from '../../kit/theme/colors';
 import type { DepositForms } from './useDepositPage';

@@ -6,18 +6,18 @@ import { mdiAlert } from '@mdi/js';
 
 import { debugLog } from '../../core/debugLog';
 import { NETWORKS } from '../../backend/network/NetworkManager';
-import { CommonAppBar } from '../../kit/commonAppBar';
-import { CommonButton } from '../../kit/commonButton';
-import { CommonGradient } from '../../kit/commonGradient';
-import { showMessageBar } from '../../kit/feedback';
-import { typeface } from '../../kit/fonts';
-import { Icon } from '../../kit/Icon';
+import { CommonAppBar } from '../../kit/bars/commonAppBar';
+import { CommonButton } from '../../kit/buttons/commonButton';
+import { CommonGradient } from '../../kit/layout/commonGradient';
+import { showMessageBar } from '../../kit/feedback/feedback';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon } from '../../kit/icons/Icon';
 import { copyText, shareQrRegion } from '../../kit/platform';
 import { colors } from '../../kit/theme/colors';
 import { shadows } from '../../kit/theme/shadows';
-import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
-import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
-import { MdiGlyph } from '../referral/MdiGlyph';
+import { NetworkDropdown } from '../../network/NetworkDropdown';
+import { useSelectedNetwork } from '../../network/useSelectedNetwork';
+import { MdiGlyph } from '../../kit/icons/MdiGlyph';
 import { FETCH_FAILED_ADDRESS, shortAddress } from './shortAddress';
 import { useDepositAddress } from './useDepositAddress';
 

@@ -15,9 +15,9 @@ import type { StackRoute } from '../../../test/renderScreen';
 import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
 import { networkManager } from '../../backend/network/NetworkManager';
 import { setString } from '../../backend/session/preferences';
-import { feedbackStore } from '../../kit/feedbackStore';
+import { feedbackStore } from '../../kit/feedback/feedbackStore';
 import { shareQrRegion } from '../../kit/platform';
-import { REPEAT_QUESTION } from '../../wallet/orders/orderRepeat';
+import { REPEAT_QUESTION } from '../../orders/orderRepeat';
 
 jest.mock('../../kit/platform', () => ({
   ...jest.requireActual<object>('../../kit/platform'),

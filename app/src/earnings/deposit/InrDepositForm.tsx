@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CommonField } from '../../kit/commonField';
-import { CommonSwipeButton } from '../../kit/CommonSwipeButton';
-import { typeface } from '../../kit/fonts';
-import { Icon } from '../../kit/Icon';
+import { CommonField } from '../../kit/fields/commonField';
+import { CommonSwipeButton } from '../../kit/buttons/CommonSwipeButton';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon } from '../../kit/icons/Icon';
 import { colors } from '../../kit/theme/colors';
 import { ReceiptUploadField } from './ReceiptUploadField';
 import type { DepositForms } from './useDepositPage';

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { typeface } from '../../kit/fonts';
-import { Icon, type IconName } from '../../kit/Icon';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon, type IconName } from '../../kit/icons/Icon';
 import { colors } from '../../kit/theme/colors';
 import type { ReceiptSource } from './pickReceipt';
 

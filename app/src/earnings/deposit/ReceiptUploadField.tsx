@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { mdiPaperclip } from '@mdi/js';
 
-import { typeface } from '../../kit/fonts';
-import { Icon } from '../../kit/Icon';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon } from '../../kit/icons/Icon';
 import { colors } from '../../kit/theme/colors';
-import { MdiGlyph } from '../referral/MdiGlyph';
+import { MdiGlyph } from '../../kit/icons/MdiGlyph';
 
 export const NO_FILE_LABEL = 'No file chosen';
 

@@ -1,5 +1,5 @@
 import type { DepositTransaction } from '../../backend/records/DepositTransaction';
-import { amountKey, orderKey } from '../../wallet/orders/orderRepeat';
+import { amountKey, orderKey } from '../../orders/orderRepeat';
 
 /** What names one deposit report: its payment mode, amount and, for a bank transfer, its transaction ID. */
 export interface DepositOrder {

@@ -4,7 +4,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import type { ReceiptFile } from '../../backend/repositories/DepositRepository';
+import type { ReceiptFile } from '../../backend/repositories/earnings/DepositRepository';
 import { RECEIPT_QUALITY, receiptFileName, receiptTargetSize } from './receiptScale';
 
 export type ReceiptSource = 'gallery' | 'camera';

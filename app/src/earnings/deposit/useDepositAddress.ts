@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { useMounted } from '../../core/useMounted';
 import { DEFAULT_NETWORK, networkManager } from '../../backend/network/NetworkManager';
-import { KorvaneApi } from '../../backend/repositories/KorvaneApi';
+import { KorvaneApi } from '../../backend/repositories/earnings/KorvaneApi';
 
 export interface DepositAddressState {
   /** The deposit address; "" while there is none (a failed load, a reply without one). */

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AnchoredMenu, MenuItem, useAnchoredMenu } from '../../kit/AnchoredMenu';
-import { typeface } from '../../kit/fonts';
-import { Icon } from '../../kit/Icon';
-import { underRightEdge } from '../../kit/menuPlacement';
+import { AnchoredMenu, MenuItem, useAnchoredMenu } from '../../kit/menus/AnchoredMenu';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon } from '../../kit/icons/Icon';
+import { underRightEdge } from '../../kit/menus/menuPlacement';
 import { colors } from '../../kit/theme/colors';
 import { LEVEL_FILTERS, levelFilterLabel } from './levelFilter';
 

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CommonButton } from '../../kit/commonButton';
-import { typeface } from '../../kit/fonts';
-import { Icon } from '../../kit/Icon';
+import { CommonButton } from '../../kit/buttons/commonButton';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon } from '../../kit/icons/Icon';
 import { colors } from '../../kit/theme/colors';
 import { gradients } from '../../kit/theme/gradients';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ReferralEntry } from '../../backend/records/ReferralEntry';
 import { colors } from '../../kit/theme/colors';
-import { useAmountMask } from '../../kit/useAmountMask';
+import { useAmountMask } from '../../kit/fields/useAmountMask';
 import { InfoRow } from './InfoRow';
 
 /** One member of the team. */

@@ -4,8 +4,8 @@ import { backend, messagesShown, renderScreen, sent, settle } from '../../../tes
 import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
 import { networkManager } from '../../backend/network/NetworkManager';
 import { setString } from '../../backend/session/preferences';
-import { feedbackStore } from '../../kit/feedbackStore';
-import { REPEAT_QUESTION } from '../../wallet/orders/orderRepeat';
+import { feedbackStore } from '../../kit/feedback/feedbackStore';
+import { REPEAT_QUESTION } from '../../orders/orderRepeat';
 
 const record = (fields: Record<string, unknown>) => ({
   id: '7',

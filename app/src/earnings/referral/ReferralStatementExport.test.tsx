@@ -6,7 +6,7 @@ import Papa from 'papaparse';
 import { backend, messagesShown, renderScreen, sent, settle } from '../../../test/renderScreen';
 import { setString } from '../../backend/session/preferences';
 import { shareTextFile } from '../../kit/platform/shareTextFile';
-import { STATEMENT_DOWNLOADED, STATEMENT_FAILED, STATEMENT_NOT_SHARED } from '../roi/shareStatement';
+import { STATEMENT_DOWNLOADED, STATEMENT_FAILED, STATEMENT_NOT_SHARED } from '../statement/shareStatement';
 import { REFERRAL_STATEMENT_HEADER } from './referralStatement';
 
 jest.mock('../../kit/platform/shareTextFile', () => ({ shareTextFile: jest.fn() }));

@@ -1,4 +1,4 @@
-import { showMessageBar } from '../../kit/feedback';
+import { showMessageBar } from '../../kit/feedback/feedback';
 
 export const SNACKBAR_MS = 2000;
 

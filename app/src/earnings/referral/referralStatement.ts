@@ -1,8 +1,8 @@
 // The referral history as a CSV statement: one row per income record created in the range, values as received.
 import type { ReferralIncome } from '../../backend/records/ReferralIncome';
-import { csvText } from '../../kit/csvText';
-import { isoDateTime, recordsInRange, statementFileName, type DateRange } from '../../kit/dateRange';
-import type { Statement } from '../roi/shareStatement';
+import { csvText } from '../../kit/text/csvText';
+import { isoDateTime, recordsInRange, statementFileName, type DateRange } from '../../kit/text/dateRange';
+import type { Statement } from '../statement/shareStatement';
 
 export const REFERRAL_STATEMENT_HEADER = [
   'created_at',

@@ -5,11 +5,11 @@ import { useMemo, useRef, useState } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { useMounted } from '../../core/useMounted';
 import type { ReferralIncome } from '../../backend/records/ReferralIncome';
-import { ReferralRepository } from '../../backend/repositories/ReferralRepository';
-import { showMessageBar } from '../../kit/feedback';
-import { showAdvancedLoader } from '../../kit/loadingOverlay';
-import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
-import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../../wallet/orders/orderRepeat';
+import { ReferralRepository } from '../../backend/repositories/earnings/ReferralRepository';
+import { showMessageBar } from '../../kit/feedback/feedback';
+import { showAdvancedLoader } from '../../kit/feedback/loadingOverlay';
+import { useSelectedNetwork } from '../../network/useSelectedNetwork';
+import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../../orders/orderRepeat';
 import { commonSnackbar } from './commonSnackbar';
 import { readReferralUserId } from './readReferralUserId';
 

@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 
 import { debugLog } from '../../core/debugLog';
 import type { ReferralEntry } from '../../backend/records/ReferralEntry';
-import { ReferralRepository } from '../../backend/repositories/ReferralRepository';
+import { ReferralRepository } from '../../backend/repositories/earnings/ReferralRepository';
 import { serverKey } from '../../state/serverData/serverKey';
 import { useServerData } from '../../state/serverData/useServerData';
 import { useStoredRead } from '../../state/serverData/useStoredRead';
-import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
+import { useSelectedNetwork } from '../../network/useSelectedNetwork';
 import { readReferralUserId } from './readReferralUserId';
 
 export interface ReferralTeamState {

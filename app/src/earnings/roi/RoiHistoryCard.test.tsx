@@ -11,10 +11,12 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ 
 
 // Counts the cards' button renders: a tick should move the countdown texts alone.
 const buttonRenders = { count: 0 };
-jest.mock('../../kit/commonButton', () => {
-  const actual: typeof import('../../kit/commonButton') = jest.requireActual('../../kit/commonButton');
+jest.mock('../../kit/buttons/commonButton', () => {
+  const actual: typeof import('../../kit/buttons/commonButton') = jest.requireActual(
+    '../../kit/buttons/commonButton',
+  );
   return {
-    CommonButton: (props: import('../../kit/commonButton').CommonButtonProps) => {
+    CommonButton: (props: import('../../kit/buttons/commonButton').CommonButtonProps) => {
       buttonRenders.count += 1;
       return actual.CommonButton(props);
     },

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
 import { pushScreen } from '../../core/navigation';
-import { CommonButton } from '../../kit/commonButton';
-import { OpensDetails } from '../../kit/OpensDetails';
-import { typeface } from '../../kit/fonts';
+import { CommonButton } from '../../kit/buttons/commonButton';
+import { OpensDetails } from '../../kit/cards/OpensDetails';
+import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
-import { useAmountMask } from '../../kit/useAmountMask';
+import { useAmountMask } from '../../kit/fields/useAmountMask';
 import type { CountdownClock } from './CountdownClock';
 import { CountdownTitle } from './CountdownTitle';
 import { openRoiTransaction } from './openRoiTransaction';

@@ -5,10 +5,10 @@ import { RefreshControl } from 'react-native';
 import { backend, messagesShown, renderScreen, sent, settle, stackNames } from '../../../test/renderScreen';
 import { networkManager } from '../../backend/network/NetworkManager';
 import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
-import { REPEAT_QUESTION } from '../../wallet/orders/orderRepeat';
+import { REPEAT_QUESTION } from '../../orders/orderRepeat';
 import { setString } from '../../backend/session/preferences';
 import type { UserModelFields } from '../../backend/session/UserModel';
-import { feedbackStore } from '../../kit/feedbackStore';
+import { feedbackStore } from '../../kit/feedback/feedbackStore';
 import { colors } from '../../kit/theme/colors';
 
 /** The text a text element shows, components inside it included (a countdown renders its own text). */

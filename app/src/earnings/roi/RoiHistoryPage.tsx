@@ -5,16 +5,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { connectPrivacyMode } from '../../backend/session/privacyModePreference';
 import { NETWORKS } from '../../backend/network/NetworkManager';
 import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
-import { CommonAppBar } from '../../kit/commonAppBar';
-import { CommonGradient } from '../../kit/commonGradient';
-import { typeface } from '../../kit/fonts';
+import { CommonAppBar } from '../../kit/bars/commonAppBar';
+import { CommonGradient } from '../../kit/layout/commonGradient';
+import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
 import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
-import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
+import { NetworkDropdown } from '../../network/NetworkDropdown';
 import { CountdownClock } from './CountdownClock';
 import { RoiHistoryCard } from './RoiHistoryCard';
 import { roiStatement } from './roiStatement';
-import { StatementExport } from './StatementExport';
+import { StatementExport } from '../statement/StatementExport';
 import { useRoiHistory } from './useRoiHistory';
 
 export interface RoiHistoryPageProps {

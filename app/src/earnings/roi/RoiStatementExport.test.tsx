@@ -7,7 +7,7 @@ import { backend, messagesShown, renderScreen, sent, settle } from '../../../tes
 import { setString } from '../../backend/session/preferences';
 import { shareTextFile } from '../../kit/platform/shareTextFile';
 import { ROI_STATEMENT_HEADER } from './roiStatement';
-import { STATEMENT_DOWNLOADED, STATEMENT_FAILED, STATEMENT_NOT_SHARED } from './shareStatement';
+import { STATEMENT_DOWNLOADED, STATEMENT_FAILED, STATEMENT_NOT_SHARED } from '../statement/shareStatement';
 
 jest.mock('../../kit/platform/shareTextFile', () => ({ shareTextFile: jest.fn() }));
 const share = jest.mocked(shareTextFile);

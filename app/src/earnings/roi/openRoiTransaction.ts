@@ -1,5 +1,5 @@
 import { explorerTxUrl } from '../../backend/config';
-import { showMessageBar } from '../../kit/feedback';
+import { showMessageBar } from '../../kit/feedback/feedback';
 import { openInBrowser } from '../../kit/platform';
 
 /** Opens a payout's transaction in the explorer of `network`; a link that cannot be opened is reported. */

@@ -1,8 +1,8 @@
 // The ROI history as a CSV statement: one row per ROI record falling due in the range, dated by its next ROI.
 import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
-import { csvText } from '../../kit/csvText';
-import { isoDateTime, recordsInRange, statementFileName, type DateRange } from '../../kit/dateRange';
-import type { Statement } from './shareStatement';
+import { csvText } from '../../kit/text/csvText';
+import { isoDateTime, recordsInRange, statementFileName, type DateRange } from '../../kit/text/dateRange';
+import type { Statement } from '../statement/shareStatement';
 
 export const ROI_STATEMENT_HEADER = [
   'next_roi',

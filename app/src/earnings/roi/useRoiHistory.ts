@@ -3,17 +3,17 @@
 import { useCallback, useRef } from 'react';
 
 import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
-import { RoiRepository } from '../../backend/repositories/RoiRepository';
-import { showMessageBar } from '../../kit/feedback';
-import { showAdvancedLoader } from '../../kit/loadingOverlay';
+import { RoiRepository } from '../../backend/repositories/earnings/RoiRepository';
+import { showMessageBar } from '../../kit/feedback/feedback';
+import { showAdvancedLoader } from '../../kit/feedback/loadingOverlay';
 import { KORVANE_ENDPOINT } from '../../state/queries/useKorvaneQuery';
 import { roiRecordsQuery } from '../../state/queries/roiRecordsQuery';
 import { queryClient } from '../../state/serverData/queryClient';
 import { endpointKey } from '../../state/serverData/serverKey';
 import { useServerData } from '../../state/serverData/useServerData';
 import { useStoredRead } from '../../state/serverData/useStoredRead';
-import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
-import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../../wallet/orders/orderRepeat';
+import { useSelectedNetwork } from '../../network/useSelectedNetwork';
+import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../../orders/orderRepeat';
 import { readRoiUserId } from './readRoiUserId';
 import { parseRoiDate } from './roiDate';
 

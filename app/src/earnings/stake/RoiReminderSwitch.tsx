@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { typeface } from '../../kit/fonts';
+import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
 
 const LABEL = 'Remind me when an ROI is due';

@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { StakeItem } from '../../backend/records/StakeItem';
 import { pushScreen } from '../../core/navigation';
-import { CommonButton } from '../../kit/commonButton';
-import { typeface } from '../../kit/fonts';
+import { CommonButton } from '../../kit/buttons/commonButton';
+import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
-import { useAmountMask } from '../../kit/useAmountMask';
+import { useAmountMask } from '../../kit/fields/useAmountMask';
 import type { StakeTimeline } from './stakeTimeline';
 
 function RowText({

@@ -6,7 +6,7 @@ import { backend, renderScreen, SESSION, settle } from '../../../test/renderScre
 import { PRIVACY_MODE_KEY } from '../../backend/session/privacyModePreference';
 import { getBool, setBool, setInt, setString } from '../../backend/session/preferences';
 import { registry } from '../../core/registry';
-import { HIDDEN_AMOUNT, PrivacyMode } from '../../kit/privacyMode';
+import { HIDDEN_AMOUNT, PrivacyMode } from '../../kit/text/privacyMode';
 
 /** Every text drawn on the screen, nested texts joined as the user reads them. */
 function textsShown(): string[] {

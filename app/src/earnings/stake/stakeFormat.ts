@@ -1,4 +1,4 @@
-import { balanceOf } from '../../backend/repositories/walletsReplies';
+import { balanceOf } from '../../kit/text/decimalText';
 
 /** The first balance's coin: "ETH" on "Ethereum", "POL" on any other network. */
 export function currencyLabel(network: string): 'ETH' | 'POL' {

@@ -1,4 +1,4 @@
-import type { RoiPayout } from '../../backend/repositories/payoutsOf';
+import type { RoiPayout } from '../../backend/repositories/earnings/payoutsOf';
 import { reminderTarget } from './reminderTarget';
 import { stakeTimeline } from './stakeTimeline';
 

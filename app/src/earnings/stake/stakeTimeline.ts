@@ -1,5 +1,5 @@
 // What a stake has earned so far and what is still to come, from its ROI records.
-import type { RoiPayout } from '../../backend/repositories/payoutsOf';
+import type { RoiPayout } from '../../backend/repositories/earnings/payoutsOf';
 import { parseRoiDate } from '../roi/roiDate';
 import { formatDecimal, parseDecimal, sumDecimals, type ExactDecimal } from './exactDecimal';
 

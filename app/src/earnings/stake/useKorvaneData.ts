@@ -1,10 +1,10 @@
 import type { KorvaneResponse } from '../../backend/records/KorvaneResponse';
-import type { KorvaneApi } from '../../backend/repositories/KorvaneApi';
+import type { KorvaneApi } from '../../backend/repositories/earnings/KorvaneApi';
 import { ROI_ENDPOINT } from '../../state/queries/roiRecordsQuery';
 import { useKorvaneQuery } from '../../state/queries/useKorvaneQuery';
 import { queryClient } from '../../state/serverData/queryClient';
 import { endpointKey } from '../../state/serverData/serverKey';
-import { useSelectedNetwork } from '../../wallet/network/useSelectedNetwork';
+import { useSelectedNetwork } from '../../network/useSelectedNetwork';
 
 export interface KorvaneData {
   loading: boolean;

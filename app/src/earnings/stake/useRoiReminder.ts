@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../core/debugLog';
 import { useMounted } from '../../core/useMounted';
-import { showMessageBar } from '../../kit/feedback';
+import { showMessageBar } from '../../kit/feedback/feedback';
 import { targetKey, type ReminderTarget } from './reminderTarget';
 import {
   allowReminders,

@@ -4,7 +4,7 @@ import { useQueries } from '@tanstack/react-query';
 
 import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
 import type { StakeItem } from '../../backend/records/StakeItem';
-import { payoutsOf, type RoiPayout } from '../../backend/repositories/payoutsOf';
+import { payoutsOf, type RoiPayout } from '../../backend/repositories/earnings/payoutsOf';
 import { roiRecordsQuery } from '../../state/queries/roiRecordsQuery';
 import { queryClient } from '../../state/serverData/queryClient';
 import { askOrThrow } from '../../state/serverData/useServerData';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen, useLazyLoaded, type LazyScreen } from '../lazyScreen';
-import { ScreenSuspense } from '../ScreenSuspense';
+import { lazyScreen, useLazyLoaded, type LazyScreen } from '../lazy/lazyScreen';
+import { ScreenSuspense } from '../lazy/ScreenSuspense';
 
 function Page({ title }: { title: string }) {
   return <Text>{title}</Text>;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { typeface } from '../../kit/fonts';
+import { typeface } from '../../kit/theme/fonts';
 import { legibleLabelColor } from '../../kit/theme/legibleLabelColor';
 import { palette } from '../../kit/theme/palette';
 import type { Introduction } from './Introduction';

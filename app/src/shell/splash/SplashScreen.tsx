@@ -1,7 +1,7 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { preloadLazyScreens } from '../lazyScreen';
+import { preloadLazyScreens } from '../lazy/lazyScreen';
 import { checkTheme } from './checkTheme';
 import { takeGetStartedTap } from './earlyTap';
 import { SplashServices } from './SplashServices';

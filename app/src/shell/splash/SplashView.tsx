@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { BottomRectangularBtn } from '../../kit/BottomRectangularBtn';
+import { BottomRectangularBtn } from '../../kit/buttons/BottomRectangularBtn';
 import { palette } from '../../kit/theme/palette';
 import { SplashLayout } from './SplashLayout';
 

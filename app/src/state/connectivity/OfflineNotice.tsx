@@ -1,4 +1,4 @@
-import { OfflineBanner } from '../../kit/OfflineBanner';
+import { OfflineBanner } from '../../kit/feedback/OfflineBanner';
 import { useOffline } from './useOffline';
 
 /**

@@ -1,7 +1,7 @@
 // /api/withdrawroi for one stake: the stake page's timeline and the ROI page show the same reply, so they share
 // one request and one cache entry.
 import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
-import { RoiRepository } from '../../backend/repositories/RoiRepository';
+import { RoiRepository } from '../../backend/repositories/earnings/RoiRepository';
 import { serverKey } from '../serverData/serverKey';
 import type { ServerQuery } from '../serverData/useServerData';
 

@@ -1,6 +1,6 @@
 // /api/korvane: the stake page's data; the native-coin deposit page takes its address from the same reply.
 import type { KorvaneResponse } from '../../backend/records/KorvaneResponse';
-import { KorvaneApi } from '../../backend/repositories/KorvaneApi';
+import { KorvaneApi } from '../../backend/repositories/earnings/KorvaneApi';
 import { serverKey } from '../serverData/serverKey';
 import { useServerData, type ServerData } from '../serverData/useServerData';
 import { useStoredUserId } from '../serverData/useStoredUserId';

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { typeface } from '../../kit/fonts';
-import { Icon, type IconName } from '../../kit/Icon';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon, type IconName } from '../../kit/icons/Icon';
 import { colors } from '../../kit/theme/colors';
 import { BAR_HEIGHT, CENTRE_BUTTON_RISE, CENTRE_BUTTON_SIZE, notchedBarPath } from './bottomBarPath';
-import { useBottomInset } from './layout';
+import { useBottomInset } from '../tabFrame/layout';
 
 export interface BarItem {
   label: string;

@@ -3,17 +3,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DEFAULT_NETWORK, NETWORKS, networkManager } from '../../backend/network/NetworkManager';
-import { useSelectedNetwork } from '../network/useSelectedNetwork';
-import { useMpinGate } from '../../accounts/security/useMpinGate';
+import { useSelectedNetwork } from '../../network/useSelectedNetwork';
+import { useMpinGate } from '../../mpin/useMpinGate';
 import { connectPrivacyMode } from '../../backend/session/privacyModePreference';
 import { gradients } from '../../kit/theme/gradients';
 import { AppDrawer } from './drawer/AppDrawer';
 import { DashboardAppBar } from './DashboardAppBar';
 import { pushScreen } from '../../core/navigation';
 import { BottomBar } from './BottomBar';
-import { DashboardTabContext } from './dashboardTabControl';
+import { DashboardTabContext } from '../tabFrame/dashboardTabControl';
 import { dashboardTabs } from './dashboardTabs';
-import { useTopInset } from './layout';
+import { useTopInset } from '../tabFrame/layout';
 
 export interface DashboardProps {
   route?: { params?: { initialIndex?: number } };

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NETWORKS } from '../../backend/network/NetworkManager';
-import { Icon } from '../../kit/Icon';
-import { PrivacyToggleButton } from '../../kit/PrivacyToggleButton';
+import { Icon } from '../../kit/icons/Icon';
+import { PrivacyToggleButton } from '../../kit/bars/PrivacyToggleButton';
 import { colors } from '../../kit/theme/colors';
-import { APP_BAR_HEIGHT } from './layout';
-import { NetworkDropdown } from './NetworkDropdown';
+import { APP_BAR_HEIGHT } from '../tabFrame/layout';
+import { NetworkDropdown } from '../../network/NetworkDropdown';
 
 export interface DashboardAppBarProps {
   topInset: number;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { typeface } from '../../kit/fonts';
+import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
-import { useDashboardTopRoom } from './layout';
+import { useDashboardTopRoom } from '../tabFrame/layout';
 
 /** Holds a tab's place until its own screen exists. */
 export function PlaceholderTab({ title }: { title: string }) {

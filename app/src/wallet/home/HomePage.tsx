@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UserPreference } from '../../backend/session/UserPreference';
-import { typeface } from '../../kit/fonts';
-import { Icon } from '../../kit/Icon';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon } from '../../kit/icons/Icon';
 import { colors } from '../../kit/theme/colors';
 import { gradients } from '../../kit/theme/gradients';
 import { pushScreen } from '../../core/navigation';
 import { useMounted } from '../../core/useMounted';
-import { useDashboardTopRoom } from '../dashboard/layout';
+import { useDashboardTopRoom } from '../tabFrame/layout';
 import { initialWelcome, welcomeInfo } from './welcomeInfo';
 
 const logo = require('../../../assets/imgs/korvane.png');

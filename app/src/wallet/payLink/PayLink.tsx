@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../kit/theme/colors';
-import { CommonGradient } from '../../kit/commonGradient';
+import { CommonGradient } from '../../kit/layout/commonGradient';
 import { openPayLink } from './openPayLink';
 
 export interface PayLinkProps {

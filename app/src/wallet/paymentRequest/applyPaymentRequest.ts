@@ -1,8 +1,8 @@
 // Fills the Send form from a payment link; sending stays the user's swipe.
 import type { SendToken } from '../../backend/records/SendToken';
-import type { TextController } from '../../kit/TextController';
-import { Utils } from '../../kit/Utils';
-import { NOT_A_WALLET_QR } from '../send/scannedRecipient';
+import type { TextController } from '../../kit/fields/TextController';
+import { Utils } from '../../kit/feedback/Utils';
+import { NOT_A_WALLET_QR } from '../recipients/scannedRecipient';
 import { readPaymentLink } from './paymentLink';
 import { requestFill } from './requestFill';
 

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { SendToken } from '../../backend/records/SendToken';
-import { CommonDropdownField } from '../../kit/commonDropdownField';
-import { CommonField } from '../../kit/commonField';
-import { typeface } from '../../kit/fonts';
-import { TextController } from '../../kit/TextController';
+import { CommonDropdownField } from '../../kit/fields/commonDropdownField';
+import { CommonField } from '../../kit/fields/commonField';
+import { typeface } from '../../kit/theme/fonts';
+import { TextController } from '../../kit/fields/TextController';
 import { colors } from '../../kit/theme/colors';
 import { TOKEN_PLACEHOLDER } from '../send/amountText';
 

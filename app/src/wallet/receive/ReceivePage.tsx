@@ -11,13 +11,13 @@ import {
 import QRCode from 'react-native-qrcode-svg';
 
 import { useMounted } from '../../core/useMounted';
-import { CommonButton } from '../../kit/commonButton';
-import { CommonGradient } from '../../kit/commonGradient';
-import { showMessageBar } from '../../kit/feedback';
-import { typeface } from '../../kit/fonts';
+import { CommonButton } from '../../kit/buttons/commonButton';
+import { CommonGradient } from '../../kit/layout/commonGradient';
+import { showMessageBar } from '../../kit/feedback/feedback';
+import { typeface } from '../../kit/theme/fonts';
 import { copyText, shareQrRegion } from '../../kit/platform';
 import { colors } from '../../kit/theme/colors';
-import { useSelectedNetwork } from '../network/useSelectedNetwork';
+import { useSelectedNetwork } from '../../network/useSelectedNetwork';
 import { fetchWalletAddress, SHARE_SUBJECT, shareText } from './fetchWalletAddress';
 import { PaymentRequestForm } from './PaymentRequestForm';
 import { RequestLinkText } from './RequestLinkText';

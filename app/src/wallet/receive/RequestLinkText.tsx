@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CopyButton } from '../../kit/CopyButton';
-import { typeface } from '../../kit/fonts';
+import { CopyButton } from '../../kit/buttons/CopyButton';
+import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
 
 export const LINK_COPIED = 'Payment link copied!';

@@ -1,7 +1,7 @@
 import { fuzzReplyTexts, readsOrFailsWith } from '../../../test/fixtures/fuzz';
 import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
 import { FormatError } from '../../backend/records/json';
-import { readReceiveReply } from '../../backend/repositories/ReceiveRepository';
+import { readReceiveReply } from '../../backend/repositories/wallet/ReceiveRepository';
 import { setInt } from '../../backend/session/preferences';
 import { fetchWalletAddress, shareText } from './fetchWalletAddress';
 

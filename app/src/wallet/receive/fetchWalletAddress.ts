@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/debugLog';
-import { ReceiveRepository } from '../../backend/repositories/ReceiveRepository';
+import { ReceiveRepository } from '../../backend/repositories/wallet/ReceiveRepository';
 import { readStoredUserId } from '../../backend/session/preferences';
 
 /**

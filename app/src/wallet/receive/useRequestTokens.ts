@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { SendToken } from '../../backend/records/SendToken';
-import { SendRepository } from '../../backend/repositories/SendRepository';
+import { SendRepository } from '../../backend/repositories/wallet/SendRepository';
 import { readStoredUserId } from '../../backend/session/preferences';
 import { debugLog } from '../../core/debugLog';
 

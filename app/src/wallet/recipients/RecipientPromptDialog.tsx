@@ -1,6 +1,6 @@
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { dialogStyles as styles } from '../../kit/dialogStyles';
+import { dialogStyles as styles } from '../../kit/dialogs/dialogStyles';
 import { differingMiddle, type AddressParts } from './differingMiddle';
 import type { RecipientQuestion } from './recipientVerdict';
 

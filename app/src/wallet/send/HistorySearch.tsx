@@ -1,7 +1,7 @@
 import { mdiClose, mdiMagnify } from '@mdi/js';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { typeface } from '../../kit/fonts';
+import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
 import { GlyphIcon } from './GlyphIcon';
 

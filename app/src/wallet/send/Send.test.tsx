@@ -16,8 +16,8 @@ import {
 import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
 import { secureSet } from '../../backend/session/preferences';
 import { writeSentRecipients } from '../../backend/session/recipientPreferences';
-import { feedbackStore } from '../../kit/feedbackStore';
-import { REPEAT_QUESTION } from '../orders/orderRepeat';
+import { feedbackStore } from '../../kit/feedback/feedbackStore';
+import { REPEAT_QUESTION } from '../../orders/orderRepeat';
 
 const USDT = {
   id: '3',

@@ -1,21 +1,22 @@
 import { mdiAlertCircleOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { MpinGateProgress } from '../../accounts/security/MpinGateProgress';
+import { MpinGateProgress } from '../../mpin/MpinGateProgress';
+import { useMpinGate } from '../../mpin/useMpinGate';
 import { pushNamed, Routes } from '../../core/navigation';
 import { sessionData } from '../../core/sessionData';
-import { CommonButton } from '../../kit/commonButton';
-import { CommonGradient } from '../../kit/commonGradient';
-import { DateRangeSheet } from '../../kit/DateRangeSheet';
-import { typeface } from '../../kit/fonts';
-import { QrScannerDialog } from '../../kit/QrScannerDialog';
+import { CommonButton } from '../../kit/buttons/commonButton';
+import { CommonGradient } from '../../kit/layout/commonGradient';
+import { DateRangeSheet } from '../../kit/dialogs/DateRangeSheet';
+import { typeface } from '../../kit/theme/fonts';
+import { QrScannerDialog } from '../../kit/dialogs/QrScannerDialog';
 import { colors } from '../../kit/theme/colors';
 import { usePendingPaymentRequest } from '../paymentRequest/usePendingPaymentRequest';
 import { RecipientPromptDialog } from '../recipients/RecipientPromptDialog';
-import { HOME_TAB, useShowDashboardTab } from '../dashboard/dashboardTabControl';
-import { useDashboardTopRoom } from '../dashboard/layout';
+import { HOME_TAB, useShowDashboardTab } from '../tabFrame/dashboardTabControl';
+import { useDashboardTopRoom } from '../tabFrame/layout';
 import { GlyphIcon } from './GlyphIcon';
 import { HistorySearch, NoMatchingTransactions } from './HistorySearch';
 import { matchingTransactions } from './matchingTransactions';
@@ -23,12 +24,11 @@ import { SendForm } from './SendForm';
 import { SendHistoryList } from './SendHistoryList';
 import { SendViewModel } from './SendViewModel';
 import { SuccessDialog } from './SuccessDialog';
-import { useSendMpinGate } from './useSendMpinGate';
 
 /** The dashboard's Send tab: behind the MPIN, the send form with the user's past sends below it. */
 export const Send = observer(function Send() {
   const showTab = useShowDashboardTab();
-  const gate = useSendMpinGate(useCallback(() => showTab(HOME_TAB), [showTab]));
+  const gate = useMpinGate({ mode: 'full', onFailure: () => showTab(HOME_TAB) });
   const [vm] = useState(() => {
     // Each visit has its own state: the one a previous visit left is replaced.
     sessionData.delete(SendViewModel);

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommonSwipeButton } from '../../kit/CommonSwipeButton';
-import { CommonDropdownField } from '../../kit/commonDropdownField';
-import { CommonField } from '../../kit/commonField';
-import { typeface } from '../../kit/fonts';
-import { privacyMode } from '../../kit/privacyMode';
+import { CommonSwipeButton } from '../../kit/buttons/CommonSwipeButton';
+import { CommonDropdownField } from '../../kit/fields/commonDropdownField';
+import { CommonField } from '../../kit/fields/commonField';
+import { typeface } from '../../kit/theme/fonts';
+import { privacyMode } from '../../kit/text/privacyMode';
 import { colors } from '../../kit/theme/colors';
 import { AddressSuggestions } from '../recipients/AddressSuggestions';
 import { availableLine, balanceLine } from './amountText';

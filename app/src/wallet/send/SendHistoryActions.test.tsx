@@ -5,7 +5,7 @@ import Papa from 'papaparse';
 import { RefreshControl } from 'react-native';
 
 import { backend, messagesShown, renderScreen, SESSION, sent, settle } from '../../../test/renderScreen';
-import { FROM_AFTER_TO } from '../../kit/dateRange';
+import { FROM_AFTER_TO } from '../../kit/text/dateRange';
 import { shareTextFile } from '../../kit/platform/shareTextFile';
 import { SEND_STATEMENT_HEADER } from './sendStatement';
 import { STATEMENT_FAILED, STATEMENT_NOT_SHARED } from './SendViewModel';

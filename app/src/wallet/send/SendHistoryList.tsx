@@ -2,7 +2,7 @@ import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { SendTransaction } from '../../backend/records/SendTransaction';
-import { useBottomInset } from '../../kit/safeArea';
+import { useBottomInset } from '../../kit/layout/safeArea';
 import { colors } from '../../kit/theme/colors';
 import { TransactionItem } from './TransactionItem';
 

@@ -15,7 +15,7 @@ import { canScanLive } from '../../kit/platform/liveQrScan';
 import { readQrImage } from '../../kit/platform/readQrImage';
 import { LINK_NOT_READ } from '../paymentRequest/applyPaymentRequest';
 import { otherNetworkMessage, TOKEN_NOT_IN_WALLET } from '../paymentRequest/requestFill';
-import { NOT_A_WALLET_QR } from './scannedRecipient';
+import { NOT_A_WALLET_QR } from '../recipients/scannedRecipient';
 
 interface CameraProps {
   onBarcodeScanned?: (result: { type: string; data: string }) => void;

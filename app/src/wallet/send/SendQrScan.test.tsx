@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { backend, messagesShown, renderScreen, SESSION, sent, settle } from '../../../test/renderScreen';
-import { CAMERA_REFUSED } from '../../kit/QrScannerDialog';
+import { CAMERA_REFUSED } from '../../kit/dialogs/QrScannerDialog';
 import { canScanLive } from '../../kit/platform/liveQrScan';
 import { readQrImage } from '../../kit/platform/readQrImage';
-import { NOT_A_WALLET_QR } from './scannedRecipient';
+import { NOT_A_WALLET_QR } from '../recipients/scannedRecipient';
 
 interface CameraProps {
   onBarcodeScanned?: (result: { type: string; data: string }) => void;

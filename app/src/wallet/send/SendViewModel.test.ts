@@ -10,9 +10,9 @@ import {
   writeAddressBook,
   writeSentRecipients,
 } from '../../backend/session/recipientPreferences';
-import { feedbackStore } from '../../kit/feedbackStore';
+import { feedbackStore } from '../../kit/feedback/feedbackStore';
 import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
-import { REPEAT_QUESTION } from '../orders/orderRepeat';
+import { REPEAT_QUESTION } from '../../orders/orderRepeat';
 import { CHECKSUM_MISMATCH } from '../recipients/recipientVerdict';
 import { TOKEN_PLACEHOLDER } from './amountText';
 import { SendViewModel } from './SendViewModel';

@@ -6,22 +6,23 @@ import { DEFAULT_NETWORK, networkManager } from '../../backend/network/NetworkMa
 import { SendOrder } from '../../backend/records/SendOrder';
 import type { SendToken } from '../../backend/records/SendToken';
 import type { SendTransaction } from '../../backend/records/SendTransaction';
-import { SendRepository } from '../../backend/repositories/SendRepository';
+import { BalanceRepository } from '../../backend/repositories/wallet/BalanceRepository';
+import { SendRepository } from '../../backend/repositories/wallet/SendRepository';
 import { readStoredUserId } from '../../backend/session/preferences';
 import { debugLog } from '../../core/debugLog';
-import type { DateRange } from '../../kit/dateRange';
-import { showAdvancedLoader } from '../../kit/loadingOverlay';
+import type { DateRange } from '../../kit/text/dateRange';
+import { showAdvancedLoader } from '../../kit/feedback/loadingOverlay';
 import { canScanLive } from '../../kit/platform/liveQrScan';
 import { readQrImage } from '../../kit/platform/readQrImage';
 import { shareTextFile } from '../../kit/platform/shareTextFile';
-import { TextController } from '../../kit/TextController';
-import { Utils } from '../../kit/Utils';
-import { askRepeat, noteOutcome, repeatDoubtful } from '../orders/orderRepeat';
+import { TextController } from '../../kit/fields/TextController';
+import { Utils } from '../../kit/feedback/Utils';
+import { askRepeat, noteOutcome, repeatDoubtful } from '../../orders/orderRepeat';
 import { applyPaymentRequest } from '../paymentRequest/applyPaymentRequest';
 import { RecipientBook } from '../recipients/RecipientBook';
 import { CHECKSUM_MISMATCH, recipientVerdict, type RecipientQuestion } from '../recipients/recipientVerdict';
-import { TOKEN_PLACEHOLDER } from './amountText';
-import { NOT_A_WALLET_QR, scannedRecipient } from './scannedRecipient';
+import { sendBalanceText, TOKEN_PLACEHOLDER } from './amountText';
+import { NOT_A_WALLET_QR, scannedRecipient } from '../recipients/scannedRecipient';
 import { sendChecks } from './sendChecks';
 import { sendOrderKey, sendsLike } from './sendOrderKey';
 import { sendStatement } from './sendStatement';
@@ -33,6 +34,7 @@ export const STATEMENT_DOWNLOADED = 'Statement downloaded';
 
 export interface SendViewModelDeps {
   repository?: SendRepository;
+  balances?: BalanceRepository;
   readUserId?: () => Promise<number | null>;
 }
 
@@ -75,13 +77,19 @@ export class SendViewModel {
   private walletRequest = 0;
   private transactionsRequest = 0;
   private readonly repository: SendRepository;
+  private readonly balances: BalanceRepository;
   private readonly readUserId: () => Promise<number | null>;
   private unsubscribe: () => void = () => undefined;
   private answerPrompt: ((go: boolean) => void) | null = null;
   private historyLoad: Promise<void> = Promise.resolve();
 
-  constructor({ repository = new SendRepository(), readUserId = readStoredUserId }: SendViewModelDeps = {}) {
+  constructor({
+    repository = new SendRepository(),
+    balances = new BalanceRepository(),
+    readUserId = readStoredUserId,
+  }: SendViewModelDeps = {}) {
     this.repository = repository;
+    this.balances = balances;
     this.readUserId = readUserId;
     makeObservable<SendViewModel, 'set'>(this, {
       network: observable,
@@ -331,10 +339,10 @@ export class SendViewModel {
       return;
     }
     this.set(() => (this.loadingBalance = true));
-    const result = await this.repository.getsendbalanceApi(tokenId, userId, this.network);
+    const result = await this.balances.getsendbalanceApi(tokenId, userId, this.network);
     if (request !== this.balanceRequest) return;
     this.set(() => {
-      this.balance = result.kind === 'ok' ? (result.value ?? ZERO_BALANCE) : ZERO_BALANCE;
+      this.balance = result.kind === 'ok' ? (sendBalanceText(result.value) ?? ZERO_BALANCE) : ZERO_BALANCE;
       this.loadingBalance = false;
     });
   }

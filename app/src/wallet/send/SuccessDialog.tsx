@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FeedbackHost } from '../../kit/FeedbackHost';
-import { typeface } from '../../kit/fonts';
-import { Icon } from '../../kit/Icon';
+import { FeedbackHost } from '../../kit/feedback/FeedbackHost';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon } from '../../kit/icons/Icon';
 import { colors } from '../../kit/theme/colors';
-import { successDialogStyles } from '../../kit/successDialogStyles';
+import { successDialogStyles } from '../../kit/dialogs/successDialogStyles';
 import { LABEL_MAX } from '../recipients/RecipientBook';
 
 /**

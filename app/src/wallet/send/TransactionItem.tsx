@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { explorerTxUrl } from '../../backend/config';
 import type { SendTransaction } from '../../backend/records/SendTransaction';
 import { pushScreen } from '../../core/navigation';
-import { OpensDetails } from '../../kit/OpensDetails';
-import { typeface } from '../../kit/fonts';
+import { OpensDetails } from '../../kit/cards/OpensDetails';
+import { typeface } from '../../kit/theme/fonts';
 import { openInBrowser } from '../../kit/platform';
 import { colors } from '../../kit/theme/colors';
-import { useAmountMask } from '../../kit/useAmountMask';
-import { Utils } from '../../kit/Utils';
-import { sendDetails } from '../transactionDetails/sendDetails';
+import { useAmountMask } from '../../kit/fields/useAmountMask';
+import { Utils } from '../../kit/feedback/Utils';
+import { sendDetails } from './sendDetails';
 import { isSuccessStatus, transactionText } from './transactionText';
 
 function openExplorer(tx: SendTransaction): void {

@@ -1,14 +1,6 @@
 // Amounts and balances travel as text; they are parsed only to check them or to format them.
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal number with optional sign and exponent, surrounding blanks ignored; null for anything else. */
-export function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
+import type { SendBalance } from '../../backend/records/SendBalance';
+import { parseDecimal } from '../../kit/text/decimalText';
 
 export const TOKEN_PLACEHOLDER = '--Select Token--';
 
@@ -23,4 +15,12 @@ export function balanceLine(balance: string, token: string): string {
 /** "Available: " with the balance exactly as received and the code. */
 export function availableLine(balance: string, token: string): string {
   return `Available: ${balance} ${codeOf(token)}`;
+}
+
+/**
+ * The balance as the send screen reads it: a top-level `balance` whatever `msg` says, else `data.balance` of an
+ * ok reply; null when the reply gives neither (the screen shows its own zero). A null value counts as no value.
+ */
+export function sendBalanceText(balance: SendBalance): string | null {
+  return balance.top ?? balance.nested ?? null;
 }

@@ -1,4 +1,5 @@
-import { availableLine, balanceLine, parseDecimal, TOKEN_PLACEHOLDER } from './amountText';
+import { parseDecimal } from '../../kit/text/decimalText';
+import { availableLine, balanceLine, TOKEN_PLACEHOLDER } from './amountText';
 import { sendChecks, type SendInput } from './sendChecks';
 
 const ready: SendInput = {

@@ -1,4 +1,5 @@
-import { parseDecimal, TOKEN_PLACEHOLDER } from './amountText';
+import { parseDecimal } from '../../kit/text/decimalText';
+import { TOKEN_PLACEHOLDER } from './amountText';
 
 export interface SendInput {
   userId: number | null;

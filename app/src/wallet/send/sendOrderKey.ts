@@ -1,6 +1,6 @@
 import type { SendOrder } from '../../backend/records/SendOrder';
 import type { SendTransaction } from '../../backend/records/SendTransaction';
-import { amountKey, orderKey } from '../orders/orderRepeat';
+import { amountKey, orderKey } from '../../orders/orderRepeat';
 
 const sameAddress = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 

@@ -1,7 +1,7 @@
 // The send history as a CSV statement: one row per send made in the range, fields as the history gave them.
 import type { SendTransaction } from '../../backend/records/SendTransaction';
-import { csvText } from '../../kit/csvText';
-import { dayOf, inRange, isoDateTime, statementFileName, type DateRange } from '../../kit/dateRange';
+import { csvText } from '../../kit/text/csvText';
+import { dayOf, inRange, isoDateTime, statementFileName, type DateRange } from '../../kit/text/dateRange';
 
 export const SEND_STATEMENT_HEADER = [
   'created_at',

@@ -8,9 +8,9 @@ import { NO_ANSWER_TEXT } from '../../backend/api/ApiResult';
 import { networkManager } from '../../backend/network/NetworkManager';
 import { setString } from '../../backend/session/preferences';
 import { navigationRef } from '../../core/navigation';
-import { swipeTimings } from '../../kit/CommonSwipeButton';
-import { feedbackStore } from '../../kit/feedbackStore';
-import { REPEAT_QUESTION } from '../orders/orderRepeat';
+import { swipeTimings } from '../../kit/buttons/CommonSwipeButton';
+import { feedbackStore } from '../../kit/feedback/feedbackStore';
+import { REPEAT_QUESTION } from '../../orders/orderRepeat';
 
 // The dashboard's tabs load their own data; their tests are beside them. Here they only have to be mounted.
 function mockTab(title: string) {

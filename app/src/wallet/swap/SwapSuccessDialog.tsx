@@ -1,9 +1,9 @@
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { Icon } from '../../kit/Icon';
-import { useAmountMask } from '../../kit/useAmountMask';
+import { Icon } from '../../kit/icons/Icon';
+import { useAmountMask } from '../../kit/fields/useAmountMask';
 import { colors } from '../../kit/theme/colors';
-import { successDialogStyles } from '../../kit/successDialogStyles';
+import { successDialogStyles } from '../../kit/dialogs/successDialogStyles';
 import type { SwapDone } from './SwapViewModel';
 
 /** "You swapped 1 BNB to 666.716569 USDT", with the amounts as they were when the swap was submitted. */

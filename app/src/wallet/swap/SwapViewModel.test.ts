@@ -4,9 +4,11 @@ import * as fc from 'fast-check';
 import { replyTextArbitrary } from '../../../test/fixtures/fuzz';
 import { accepted, type ApiResult } from '../../backend/api/ApiResult';
 import { callApi } from '../../backend/api/callApi';
-import { readSwapTokensReply } from '../../backend/repositories/swapReplies';
-import type { SwapRepository } from '../../backend/repositories/SwapRepository';
-import { SwapToken } from '../../backend/repositories/SwapToken';
+import { readSwapTokensReply } from '../../backend/repositories/wallet/swapReplies';
+import type { BalanceRepository } from '../../backend/repositories/wallet/BalanceRepository';
+import type { SwapRepository } from '../../backend/repositories/wallet/SwapRepository';
+import { SendBalance } from '../../backend/records/SendBalance';
+import { SwapToken } from '../../backend/repositories/wallet/SwapToken';
 import { ESTIMATE_DELAY_MS, SwapViewModel } from './SwapViewModel';
 
 jest.mock('../../core/debugLog', () => ({ debugLog: jest.fn() }));
@@ -16,21 +18,31 @@ const bnb = new SwapToken('2', 'BNB', 'BNB', '18', '', 'Ethereum');
 
 type Balances = Record<string, { value: string; ms?: number }>;
 
-function repository(balances: Balances): SwapRepository {
+function repository(): SwapRepository {
   return {
     sendApi: async () => accepted([usdt, bnb]),
-    getsendbalanceApi: (id: string): Promise<ApiResult<string>> => {
-      const { value, ms = 0 } = balances[id] ?? { value: '0.0' };
-      return new Promise((resolve) => setTimeout(() => resolve(accepted(value)), ms));
-    },
     swapApi: async () => accepted(true as const),
   } as unknown as SwapRepository;
+}
+
+function balanceRepository(balances: Balances): BalanceRepository {
+  return {
+    getsendbalanceApi: (id: string): Promise<ApiResult<SendBalance>> => {
+      const { value, ms = 0 } = balances[id] ?? { value: '0.0' };
+      const balance = new SendBalance(true, value, undefined);
+      return new Promise((resolve) => setTimeout(() => resolve(accepted(balance)), ms));
+    },
+  };
 }
 
 let vm: SwapViewModel;
 
 async function loaded(balances: Balances = {}) {
-  vm = new SwapViewModel({ repository: repository(balances), readUserId: async () => 42 });
+  vm = new SwapViewModel({
+    repository: repository(),
+    balances: balanceRepository(balances),
+    readUserId: async () => 42,
+  });
   await vm._loadUserData();
   await jest.advanceTimersByTimeAsync(0);
 }
@@ -98,7 +110,11 @@ describe('estimate timing', () => {
   });
 
   it('does not estimate before both tokens are known', async () => {
-    vm = new SwapViewModel({ repository: repository({}), readUserId: async () => null });
+    vm = new SwapViewModel({
+      repository: repository(),
+      balances: balanceRepository({}),
+      readUserId: async () => null,
+    });
     await vm._loadUserData();
     vm.setPayAmount('5');
     await jest.advanceTimersByTimeAsync(ESTIMATE_DELAY_MS);
@@ -147,11 +163,15 @@ describe('any token list reply', () => {
     await fc.assert(
       fc.asyncProperty(replyTextArbitrary(valid), fc.constantFrom(200, 201, 500), async (text, status) => {
         const repo = {
-          ...repository({}),
+          ...repository(),
           sendApi: () =>
             callApi(async () => ({ status, contentType: 'application/json', text }), readSwapTokensReply),
         } as unknown as SwapRepository;
-        vm = new SwapViewModel({ repository: repo, readUserId: async () => 42 });
+        vm = new SwapViewModel({
+          repository: repo,
+          balances: balanceRepository({}),
+          readUserId: async () => 42,
+        });
         await vm._loadUserData();
         const offered = vm.tokens.map((t) => `${t.code}/${t.id}`);
         for (const [code, id] of [

@@ -3,19 +3,20 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { DEFAULT_NETWORK, networkManager } from '../../backend/network/NetworkManager';
-import { SwapOrder } from '../../backend/repositories/SwapOrder';
-import { SwapRepository } from '../../backend/repositories/SwapRepository';
-import type { SwapToken } from '../../backend/repositories/SwapToken';
-import { ZERO_SWAP_BALANCE } from '../../backend/repositories/swapReplies';
+import { SwapOrder } from '../../backend/repositories/wallet/SwapOrder';
+import { BalanceRepository } from '../../backend/repositories/wallet/BalanceRepository';
+import { SwapRepository } from '../../backend/repositories/wallet/SwapRepository';
+import type { SwapToken } from '../../backend/repositories/wallet/SwapToken';
 import { readStoredUserId } from '../../backend/session/preferences';
 import { debugLog } from '../../core/debugLog';
-import { showAdvancedLoader } from '../../kit/loadingOverlay';
-import { TextController } from '../../kit/TextController';
-import { Utils } from '../../kit/Utils';
-import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../orders/orderRepeat';
+import { showAdvancedLoader } from '../../kit/feedback/loadingOverlay';
+import { TextController } from '../../kit/fields/TextController';
+import { Utils } from '../../kit/feedback/Utils';
+import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../../orders/orderRepeat';
 import { estimateSwap, getRate } from './getRate';
 import { pickTokens, tokenLookups, type TokenLookups } from './pickTokens';
 import { parseAmount, shortestDecimal } from './swapAmount';
+import { swapBalanceText, ZERO_SWAP_BALANCE } from './swapBalance';
 import { swapChecks } from './swapChecks';
 
 export type SwapSide = 'pay' | 'receive';
@@ -33,6 +34,7 @@ export interface SwapDone {
 
 export interface SwapViewModelDeps {
   repository?: SwapRepository;
+  balances?: BalanceRepository;
   readUserId?: () => Promise<number | null>;
 }
 
@@ -69,6 +71,7 @@ export class SwapViewModel {
   /** From the swipe until the answer, the question asked before it included. */
   private ordering = false;
   private readonly repository: SwapRepository;
+  private readonly balances: BalanceRepository;
   private readonly readUserId: () => Promise<number | null>;
   private unsubscribe: () => void = () => undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -78,8 +81,13 @@ export class SwapViewModel {
   private balanceRequest = 0;
   private awaited: Record<SwapSide, number> = { pay: -1, receive: -1 };
 
-  constructor({ repository = new SwapRepository(), readUserId = readStoredUserId }: SwapViewModelDeps = {}) {
+  constructor({
+    repository = new SwapRepository(),
+    balances = new BalanceRepository(),
+    readUserId = readStoredUserId,
+  }: SwapViewModelDeps = {}) {
     this.repository = repository;
+    this.balances = balances;
     this.readUserId = readUserId;
     makeObservable<SwapViewModel, 'set'>(this, {
       network: observable,
@@ -222,7 +230,7 @@ export class SwapViewModel {
     if (userId === null || tokenId === '') return;
     const request = ++this.balanceRequest;
     this.awaited[side] = request;
-    const result = await this.repository.getsendbalanceApi(tokenId, userId, network);
+    const result = await this.balances.getsendbalanceApi(tokenId, userId, network);
     if (result.kind !== 'ok') {
       debugLog(`swap: balance not loaded: ${result.message}`);
       return;
@@ -231,8 +239,8 @@ export class SwapViewModel {
     const now = (['pay', 'receive'] as const).find((s) => this.awaited[s] === request);
     if (!now) return;
     this.set(() => {
-      if (now === 'pay') this.payBalance = result.value;
-      else this.receiveBalance = result.value;
+      if (now === 'pay') this.payBalance = swapBalanceText(result.value);
+      else this.receiveBalance = swapBalanceText(result.value);
     });
   }
 

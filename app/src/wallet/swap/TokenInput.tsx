@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { typeface } from '../../kit/fonts';
-import { Icon } from '../../kit/Icon';
-import { privacyMode } from '../../kit/privacyMode';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon } from '../../kit/icons/Icon';
+import { privacyMode } from '../../kit/text/privacyMode';
 import { colors } from '../../kit/theme/colors';
 import { balanceLine } from './swapAmount';
 import type { SwapSide, SwapViewModel } from './SwapViewModel';

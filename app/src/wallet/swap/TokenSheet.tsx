@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { SwapToken } from '../../backend/repositories/SwapToken';
-import { typeface } from '../../kit/fonts';
+import type { SwapToken } from '../../backend/repositories/wallet/SwapToken';
+import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
 import { TokenBadge } from './TokenInput';
 import type { SwapViewModel } from './SwapViewModel';

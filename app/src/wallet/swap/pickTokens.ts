@@ -1,4 +1,4 @@
-import type { SwapToken } from '../../backend/repositories/SwapToken';
+import type { SwapToken } from '../../backend/repositories/wallet/SwapToken';
 
 export interface TokenPair {
   pay: SwapToken;

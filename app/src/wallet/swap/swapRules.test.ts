@@ -1,4 +1,4 @@
-import { SwapToken } from '../../backend/repositories/SwapToken';
+import { SwapToken } from '../../backend/repositories/wallet/SwapToken';
 import { estimateSwap, getRate } from './getRate';
 import { pickTokens } from './pickTokens';
 import { balanceLine, parseAmount, shortestDecimal } from './swapAmount';

@@ -3,15 +3,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { explorerTxUrl } from '../../backend/config';
 import type { TransactionDetailsParams } from '../../core/navigation';
-import { CommonAppBar } from '../../kit/commonAppBar';
-import { CommonButton } from '../../kit/commonButton';
-import { CommonGradient } from '../../kit/commonGradient';
-import { CopyButton } from '../../kit/CopyButton';
-import { showMessageBar } from '../../kit/feedback';
-import { typeface } from '../../kit/fonts';
+import { CommonAppBar } from '../../kit/bars/commonAppBar';
+import { CommonButton } from '../../kit/buttons/commonButton';
+import { CommonGradient } from '../../kit/layout/commonGradient';
+import { CopyButton } from '../../kit/buttons/CopyButton';
+import { showMessageBar } from '../../kit/feedback/feedback';
+import { typeface } from '../../kit/theme/fonts';
 import { openInBrowser } from '../../kit/platform';
 import { colors } from '../../kit/theme/colors';
-import { useAmountMask } from '../../kit/useAmountMask';
+import { useAmountMask } from '../../kit/fields/useAmountMask';
 import { detailRows } from './detailRows';
 
 export interface TransactionDetailsProps {

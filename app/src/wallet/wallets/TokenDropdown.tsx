@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AnchoredMenu, MenuItem, useAnchoredMenu } from '../../kit/AnchoredMenu';
-import { tealCard } from '../../kit/commonField';
-import { typeface } from '../../kit/fonts';
-import { Icon } from '../../kit/Icon';
-import { belowOrAbove } from '../../kit/menuPlacement';
+import { AnchoredMenu, MenuItem, useAnchoredMenu } from '../../kit/menus/AnchoredMenu';
+import { tealCard } from '../../kit/fields/commonField';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon } from '../../kit/icons/Icon';
+import { belowOrAbove } from '../../kit/menus/menuPlacement';
 import { colors } from '../../kit/theme/colors';
 import { shadows } from '../../kit/theme/shadows';
 import { EmptyTokenBox, TokenImage } from './TokenImage';

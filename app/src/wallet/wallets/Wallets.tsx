@@ -1,11 +1,11 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CommonGradient } from '../../kit/commonGradient';
-import { typeface } from '../../kit/fonts';
-import { Icon } from '../../kit/Icon';
+import { CommonGradient } from '../../kit/layout/commonGradient';
+import { typeface } from '../../kit/theme/fonts';
+import { Icon } from '../../kit/icons/Icon';
 import { colors } from '../../kit/theme/colors';
-import { useAmountMask } from '../../kit/useAmountMask';
-import { useDashboardTopRoom } from '../dashboard/layout';
+import { useAmountMask } from '../../kit/fields/useAmountMask';
+import { useDashboardTopRoom } from '../tabFrame/layout';
 import { formatBalance } from './formatBalance';
 import { TokenDropdown } from './TokenDropdown';
 import { OfflineNotice } from '../../state/connectivity/OfflineNotice';

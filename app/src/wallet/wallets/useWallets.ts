@@ -3,12 +3,14 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { debugLog } from '../../core/debugLog';
-import { WalletsRepository } from '../../backend/repositories/WalletsRepository';
+import { BalanceRepository } from '../../backend/repositories/wallet/BalanceRepository';
+import { WalletsRepository } from '../../backend/repositories/wallet/WalletsRepository';
 import { serverKey } from '../../state/serverData/serverKey';
 import { useServerData } from '../../state/serverData/useServerData';
 import { useStoredUserId } from '../../state/serverData/useStoredUserId';
-import { useSelectedNetwork } from '../network/useSelectedNetwork';
+import { useSelectedNetwork } from '../../network/useSelectedNetwork';
 import { saveUserDataToPrefs } from './saveUserDataToPrefs';
+import { walletBalanceOf } from './walletBalance';
 import { EMPTY_TOKEN_LIST, SELECT_TOKEN, selectedTokenId, tokenListOf, type TokenList } from './tokenList';
 
 export interface WalletsState {
@@ -26,6 +28,7 @@ export interface WalletsState {
 }
 
 const repository = new WalletsRepository();
+const balances = new BalanceRepository();
 
 function reason(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -60,7 +63,8 @@ export function useWallets(): WalletsState {
   const choice = selected.network === network ? selected : { code: SELECT_TOKEN, id: 0, network };
   const balanceReply = useServerData({
     key: serverKey('getsendbalance', userId ?? '', network, choice.id),
-    ask: (signal) => repository.getsendbalanceApi(choice.id, userId ?? 0, network, signal),
+    ask: async (signal) =>
+      walletBalanceOf(await balances.getsendbalanceApi(String(choice.id), userId ?? 0, network, signal)),
     enabled: known && ready && choice.id !== 0,
   });
 

@@ -5,12 +5,12 @@ import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } fr
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../backend/http/AppExceptions';
-import { forgetSession } from '../../../accounts/session/forgetSession';
-import { typeface } from '../../../kit/fonts';
-import { Icon, type IconName } from '../../../kit/Icon';
+import { forgetSession } from '../../../session/forgetSession';
+import { typeface } from '../../../kit/theme/fonts';
+import { Icon, type IconName } from '../../../kit/icons/Icon';
 import { colors } from '../../../kit/theme/colors';
 import { gradients } from '../../../kit/theme/gradients';
-import { Utils } from '../../../kit/Utils';
+import { Utils } from '../../../kit/feedback/Utils';
 import { pushScreen, replaceScreen, resetTo, type ScreenName } from '../../../core/navigation';
 import { useMounted } from '../../../core/useMounted';
 import { LogoutDialog } from './LogoutDialog';

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { typeface } from '../../../kit/fonts';
+import { typeface } from '../../../kit/theme/fonts';
 import { colors } from '../../../kit/theme/colors';
 import { initialPalette } from '../../../kit/theme/palettes';
 

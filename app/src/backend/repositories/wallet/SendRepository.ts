@@ -1,0 +1,59 @@
+import type { ApiResult, OrderResult } from '../../api/ApiResult';
+import { callApi, callOrder } from '../../api/callApi';
+import { apiUrl } from '../../config';
+import { backendFetch } from '../../http/backendClient';
+import type { SendOrder } from '../../records/SendOrder';
+import type { SendTransaction } from '../../records/SendTransaction';
+import type { SendWallet } from '../../records/SendWallet';
+import { readSendListReply, readSendProcessReply, readSendWalletReply } from './sendReplies';
+
+function get(path: string, query: [string, string][]) {
+  const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
+  return () => backendFetch({ method: 'GET', url });
+}
+
+/** The send screen's endpoints: the wallet with its tokens, the history, the send itself. */
+export class SendRepository {
+  sendApi(network: string, userId: number): Promise<ApiResult<SendWallet>> {
+    return callApi(
+      get('/api/send', [
+        ['network', network],
+        ['user_id', String(userId)],
+      ]),
+      readSendWalletReply,
+    );
+  }
+
+  sendlistApi(network: string, userId: number): Promise<ApiResult<SendTransaction[]>> {
+    return callApi(
+      get('/api/sendlist', [
+        ['network', network],
+        ['user_id', String(userId)],
+      ]),
+      readSendListReply,
+    );
+  }
+
+  /**
+   * Posts the order as JSON. `onAnswer` runs once the exchange has ended, before the answer is read (the screen
+   * closes its loader there). A lost connection, a time-out or an unreadable answer is an unknown outcome.
+   */
+  sendprocessApi(
+    order: SendOrder,
+    onAnswer: () => void = () => undefined,
+  ): Promise<OrderResult<string | null>> {
+    const send = async () => {
+      try {
+        return await backendFetch({
+          method: 'POST',
+          url: apiUrl('/api/sendprocess'),
+          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+          body: JSON.stringify(order.toJson()),
+        });
+      } finally {
+        onAnswer();
+      }
+    };
+    return callOrder(send, readSendProcessReply);
+  }
+}

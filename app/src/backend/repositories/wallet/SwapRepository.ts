@@ -1,0 +1,37 @@
+import type { ApiResult, OrderResult } from '../../api/ApiResult';
+import { callApi, callOrder } from '../../api/callApi';
+import { apiUrl } from '../../config';
+import { backendFetch, type BackendResponse } from '../../http/backendClient';
+import type { SwapOrder } from './SwapOrder';
+import type { SwapToken } from './SwapToken';
+import { readSwapReply, readSwapTokensReply } from './swapReplies';
+
+function get(path: string, query: Record<string, string>) {
+  const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
+  return () => backendFetch({ method: 'GET', url });
+}
+
+/** The swap screen's endpoints: the user's tokens on a network, the swap order. */
+export class SwapRepository {
+  sendApi(network: string, userId: number): Promise<ApiResult<SwapToken[]>> {
+    return callApi(get('/api/send', { network, user_id: String(userId) }), readSwapTokensReply);
+  }
+
+  /**
+   * Posts the order. `onAnswer` runs once the answer has arrived and before it is read, so the screen's loader
+   * closes first; without a usable answer the outcome is unknown.
+   */
+  swapApi(order: SwapOrder, onAnswer: () => void = () => undefined): Promise<OrderResult<true>> {
+    const send = async (): Promise<BackendResponse> => {
+      const res = await backendFetch({
+        method: 'POST',
+        url: apiUrl('/api/swap'),
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify(order.toJson()),
+      });
+      onAnswer();
+      return res;
+    };
+    return callOrder(send, readSwapReply);
+  }
+}

@@ -1,0 +1,38 @@
+/**
+ * The web's text faces: the families of fonts.ts, each loaded from a Latin-subset WOFF2 file rather than the
+ * phones' TTF. expo-font declares every file as a normal-weight face, so each weight keeps a family of its own
+ * and no weight is asked for on top of it, or the browser would fake a heavier one.
+ */
+import { FontDisplay, type FontResource } from 'expo-font';
+
+export const fontFamily = 'sfpro';
+export const boldFontFamily = 'sfpro-bold';
+
+export type Weight = '400' | '500' | '600' | '700' | '900';
+
+const families: Record<Weight, string> = {
+  '400': fontFamily,
+  '500': 'sfpro-medium',
+  '600': 'sfpro-semibold',
+  '700': boldFontFamily,
+  '900': 'sfpro-black',
+};
+
+// Text shows at once in the fallback face and swaps when the file arrives, so no font holds up the first paint.
+const swap = (uri: number): FontResource => ({ uri, display: FontDisplay.SWAP });
+
+/** For expo-font's `useFonts`. */
+// Expo's lint rules list Metro's default asset types only; metro.config.js adds woff2.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const fontAssets: Record<string, FontResource> = {
+  [families['400']]: swap(require('../../../assets/fonts/sfpro.woff2')),
+  [families['500']]: swap(require('../../../assets/fonts/sfpro-medium.woff2')),
+  [families['600']]: swap(require('../../../assets/fonts/sfpro-semibold.woff2')),
+  [families['700']]: swap(require('../../../assets/fonts/sfpro-bold.woff2')),
+  [families['900']]: swap(require('../../../assets/fonts/sfpro-black.woff2')),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export function typeface(weight: Weight = '400'): { fontFamily: string } {
+  return { fontFamily: families[weight] };
+}
