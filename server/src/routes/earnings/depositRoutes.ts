@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { parseUserId, UnauthorizedError } from '../http/requireUser.js';
+import { recordId } from '../../shared/fields.js';
+import { UnauthorizedError } from '../http/requireUser.js';
 import { signedInUser } from '../http/schemaRefusal.js';
 import type { OrderBody } from '../../stores/guards/onceOnly.js';
 import { refuseOverLimit } from '../http/refuseOverLimit.js';
@@ -68,7 +69,7 @@ export async function depositRoutes(untyped: FastifyInstance): Promise<void> {
       if (err instanceof DepositRequestError) return refuse(err.status, err.message);
       throw err;
     }
-    if (parseUserId(body.fields.user_id) !== user.id) throw new UnauthorizedError();
+    if (recordId(body.fields.user_id) !== user.id) throw new UnauthorizedError();
 
     const { addresses, deposits, receipts } = app.korvane.earnings;
     const { perUserLimit, onceOnly } = app.korvane;

@@ -8,7 +8,8 @@ import { DUPLICATE_ORDER, refusalOf, UNKNOWN_NETWORK } from './earningsReplies.j
 import type { EarningsReply } from './earningsReplies.js';
 import { runPayoutOrder } from '../../services/earnings/payoutOrder.js';
 import type { PayoutOutcome } from '../../services/earnings/payoutOrder.js';
-import { parseRecordId, requestedNetwork } from '../../services/earnings/requestFields.js';
+import { requestedNetwork } from '../../services/earnings/requestFields.js';
+import { recordId } from '../../shared/fields.js';
 import type { RoiRecordRow, StakeRow } from '../../stores/earnings/stakeStore.js';
 import { isoTime } from '../../shared/times.js';
 import { payingUser, payoutRoute } from './payoutRoute.js';
@@ -46,7 +47,7 @@ export async function roiRoutes(app: FastifyInstance): Promise<void> {
     const network = requestedNetwork(request.query.network);
     if (network === null) return reply.code(400).send(refusalOf('list', UNKNOWN_NETWORK));
     const { stakes } = app.korvane.earnings;
-    const stakeId = parseRecordId(request.query.id);
+    const stakeId = recordId(request.query.id);
     const stake = stakeId === null ? undefined : stakes.byId(stakeId);
     // Another user's stake is answered like a missing one.
     if (!stake || stake.user_id !== user.id || stake.network !== network) {

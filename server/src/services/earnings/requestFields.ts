@@ -6,10 +6,3 @@ export function requestedNetwork(text: string | undefined): string | null {
   if (network === '') return DEFAULT_NETWORK;
   return isNetwork(network) ? network : null;
 }
-
-/** A record id sent as decimal text (or a JSON number); null for anything else. */
-export function parseRecordId(text: string | undefined): number | null {
-  if (text === undefined || !/^\d{1,15}$/.test(text.trim())) return null;
-  const id = Number(text.trim());
-  return id > 0 ? id : null;
-}
