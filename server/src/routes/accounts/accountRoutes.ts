@@ -46,6 +46,7 @@ async function mailCode(request: FastifyRequest, user: UserRow, code: string): P
 export async function accountRoutes(untyped: FastifyInstance, opts: AccountRoutesOptions): Promise<void> {
   const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   const k = app.korvane;
+  const { limits } = opts;
 
   /** The token, then the user's burst limit: both answered before the MPIN itself is looked at. */
   async function mpinSaver(request: FastifyRequest, reply: FastifyReply) {
@@ -54,7 +55,6 @@ export async function accountRoutes(untyped: FastifyInstance, opts: AccountRoute
     if (!admitted.allowed) return reply.send(refuseOverLimit(reply, admitted, refusal));
     request.signedIn = signedIn;
   }
-  const { limits } = opts;
 
   app.post('/login', { config: allowance(limits.login) }, async (request): Promise<AccountReply> => {
     const email = textField(request.body, 'email') ?? '';
