@@ -1,5 +1,17 @@
 import http from 'node:http';
 
+/** Below the server's 5 s keep-alive, so that no request goes out on a connection the server is closing. */
+const IDLE_SOCKET_MS = 1000;
+
+/**
+ * A kept-alive agent that drops a connection once it has been idle for a second. Between rounds a
+ * connection can sit idle for longer than the server keeps it; reused just as the server closed it, the
+ * request would fail with ECONNRESET.
+ */
+export function benchAgent(maxSockets: number): http.Agent {
+  return new http.Agent({ keepAlive: true, maxSockets, timeout: IDLE_SOCKET_MS });
+}
+
 /** One GET over a kept-alive connection; resolves with its time in ms once the whole reply has arrived. */
 export function timedGet(agent: http.Agent, port: number, path: string, token: string): Promise<number> {
   const started = performance.now();

@@ -17,7 +17,7 @@ import { SendStore } from '../../../server/src/stores/wallet/sendStore.ts';
 import { median } from '../stats.ts';
 import { HISTORY_SENDS, SIGN_IN_PASSWORD } from './benchSetup.ts';
 import type { BenchServerKind, HistoryServerReady, SignInServerReady } from './benchSetup.ts';
-import { percentile, repliesWithin, timedGet, timedRequests, timedSignIn } from './httpLoad.ts';
+import { benchAgent, percentile, repliesWithin, timedGet, timedRequests, timedSignIn } from './httpLoad.ts';
 import { serverTable } from './serverReport.ts';
 import type { ServerFigure } from './serverReport.ts';
 
@@ -27,7 +27,8 @@ const SIGN_IN_SPEEDUP = 2;
 const HISTORY_IN_FLIGHT = 10;
 const TIMED_SENDS = 4000;
 const SEND_PARALLEL = 4;
-const ROUNDS = 3;
+/** Rounds of each pair: the median of their ratios is the figure, each round's ratio is shown too. */
+const ROUNDS = 5;
 /** Long enough for dozens of hashes on one thread, so that the last ones in flight weigh little. */
 const SIGN_IN_ROUND_MS = 4000;
 // Twice the pool's threads in flight keeps every thread busy while each reply travels back.
@@ -92,7 +93,7 @@ async function sendP99UnderHistoryLoad(ready: HistoryServerReady, agent: http.Ag
 async function historyFigures(dir: string): Promise<ServerFigure[]> {
   const dbPath = path.join(dir, 'history.db');
   const { ready, stop } = await startServer<HistoryServerReady>(dbPath, 'history');
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+  const agent = benchAgent(64);
   try {
     const db = new BetterSqlite3(dbPath, { readonly: true });
     const store = new SendStore(db);
@@ -156,7 +157,7 @@ async function signInFigure(dir: string): Promise<ServerFigure> {
     ...process.env,
     KORVANE_PASSWORD_THREADS: '1',
   });
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 2 * SIGN_IN_PARALLEL });
+  const agent = benchAgent(2 * SIGN_IN_PARALLEL);
   try {
     if (single.ready.threads !== 1) throw new Error('the one-thread server has more hashing threads');
     // An unrecorded second each starts the pools' threads and the connections.
