@@ -94,7 +94,14 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   };
   const { trustProxy, timeouts } = settings.security;
   const logger = opts.logStream ? { stream: opts.logStream } : settings.logger;
-  const app = Fastify({ logger, bodyLimit: MB, trustProxy, ...timeoutOptions(timeouts) });
+  const app = Fastify({
+    logger,
+    bodyLimit: MB,
+    trustProxy,
+    // Numbers are read as their text, but a list is never taken for the one value it holds.
+    ajv: { customOptions: { coerceTypes: true } },
+    ...timeoutOptions(timeouts),
+  });
   const db = openDatabase(settings.dbPath, settings.now, migrations);
   try {
     await configure(app, db, opts, settings);

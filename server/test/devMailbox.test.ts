@@ -14,6 +14,7 @@ describe('GET /dev/mailbox', () => {
     '/dev/mailbox?email=',
     '/dev/mailbox?email=%20%20',
     '/dev/mailbox?email[]=a',
+    '/dev/mailbox?email=someone@example.com&email=other@example.com',
   ]) {
     it(`answers ${url} with a refusal, never with everyone's messages`, async () => {
       const server = await TestServer.start();

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { buildServer } from '../src/index.js';
 import { migrations } from '../src/schema.js';
 import { loadMpinKey, MpinCipher, parseKey } from '../src/security/mpinCipher.js';
-import { DEMO, NO_MPIN, TestServer } from './support.js';
+import { DEMO, NO_MPIN, postJson, TestServer } from './support.js';
 
 describe('POST /api/savempin', () => {
   let server: TestServer;
@@ -48,6 +48,33 @@ describe('POST /api/savempin', () => {
       assert.deepEqual(reply.body, { error: true, message: 'MPIN must be 6 digits' });
     });
   }
+
+  const saved = { error: false, message: 'MPIN saved successfully' };
+  const refused = { error: true, message: 'MPIN must be 6 digits' };
+  const jsonCases: [string, unknown, Record<string, unknown>][] = [
+    ['a JSON number, read as its text', 482910, saved],
+    ['the digits inside a list', ['482910'], refused],
+    ['true', true, refused],
+    ['null', null, refused],
+    ['an object', { mpin: '482910' }, refused],
+  ];
+  for (const [label, mpin, body] of jsonCases) {
+    it(`answers an MPIN sent as ${label}`, async () => {
+      const reply = await postJson(server, '/savempin', { user_id: userId, mpin }, token);
+      assert.deepEqual(reply, { status: 200, body });
+      assert.equal(server.userRow(userId).mpin_enc !== null, body === saved);
+    });
+  }
+
+  it('answers the token and the burst limit before the MPIN', async () => {
+    const stranger = await postJson(server, '/savempin', { user_id: userId, mpin: 'x' });
+    assert.deepEqual(stranger, { status: 401, body: { error: true, message: 'Unauthorized' } });
+    for (let n = 0; n < 20; n++) {
+      await server.post('/savempin', { user_id: String(userId), mpin: String(100_000 + n) }, token);
+    }
+    const over = await postJson(server, '/savempin', { user_id: userId, mpin: 'x' }, token);
+    assert.equal(over.status, 429);
+  });
 
   it('stores the MPIN encrypted and gives it back at sign-in', async () => {
     const reply = await server.post('/savempin', { user_id: String(userId), mpin: '482910' }, token);

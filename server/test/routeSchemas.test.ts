@@ -10,8 +10,9 @@ before(async () => {
 });
 after(() => server.close());
 
-describe('query schemas of the wallet lists', () => {
+describe('query schemas of the lists', () => {
   const u = () => `user_id=${user.userId}`;
+  const earningsList = (message: string) => ({ msg: 'error', message, data: [] });
   const cases: [string, () => string, boolean, number, Record<string, unknown>][] = [
     [
       'a network given twice',
@@ -55,6 +56,56 @@ describe('query schemas of the wallet lists', () => {
       200,
       { msg: 'error', message: 'Unknown network' },
     ],
+    // The earnings lists refuse an unknown network with 400 and a missing stake with 404.
+    [
+      'a network given twice to the stake page',
+      () => `/korvane?network=Polygon&network=Ethereum&${u()}`,
+      true,
+      400,
+      earningsList('Unknown network'),
+    ],
+    [
+      'a network given twice to the deposits',
+      () => `/depositkorvane?network=Polygon&network=Polygon&${u()}`,
+      true,
+      400,
+      earningsList('Unknown network'),
+    ],
+    [
+      'a network given twice to the referral incomes',
+      () => `/withdrawreferral?network=Polygon&network=Ethereum&${u()}`,
+      true,
+      400,
+      earningsList('Unknown network'),
+    ],
+    [
+      'a stake given twice',
+      () => `/withdrawroi?network=Ethereum&id=1&id=2&${u()}`,
+      true,
+      404,
+      earningsList('Stake not found'),
+    ],
+    [
+      'no token, with a stake given twice',
+      () => `/withdrawroi?id=1&id=2&${u()}`,
+      false,
+      401,
+      earningsList('Unauthorized'),
+    ],
+    [
+      'a user id given twice to the referral team',
+      () => `/referrallist?${u()}&${u()}`,
+      true,
+      401,
+      earningsList('Unauthorized'),
+    ],
+    [
+      'a user id given twice to the profile',
+      () => `/getprofile?${u()}&${u()}`,
+      true,
+      401,
+      { error: true, message: 'Unauthorized' },
+    ],
   ];
   for (const [label, path, withToken, status, body] of cases) {
     it(`answer ${label} in the list form`, async () => {
@@ -67,6 +118,11 @@ describe('query schemas of the wallet lists', () => {
     const reply = await getApi(server, `/getsendbalance?swap_from=${usdt}&${u()}`, user.token);
     assert.equal(reply.body.msg, 'ok');
     assert.equal(reply.body.network, 'Ethereum');
+  });
+
+  it('read the network of an earnings list trimmed', async () => {
+    const reply = await getApi(server, `/withdrawreferral?network=%20Polygon%20&${u()}`, user.token);
+    assert.deepEqual(reply, { status: 200, body: { msg: 'ok', data: [] } });
   });
 });
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { passwordThreads } from '../src/security/passwordHashPool.js';
 import { hashPassword, needsRehash, PASSWORD_PARAMS, verifyPassword } from '../src/security/passwords.js';
 
 const SALT = Buffer.alloc(16, 1).toString('base64');
@@ -37,6 +38,27 @@ describe('password hashes', () => {
     it(`with ${label} are redone at the next sign-in, and a damaged one matches nothing`, async () => {
       assert.equal(needsRehash(stored), true);
       assert.equal(await verifyPassword('anything', stored), false);
+    });
+  }
+});
+
+describe('the password hashing pool', () => {
+  const sizes: [string | undefined, number, number][] = [
+    [undefined, 15, 15],
+    ['', 8, 8],
+    [undefined, 64, 16],
+    [' 1 ', 15, 1],
+    ['64', 8, 8],
+  ];
+  for (const [setting, cores, threads] of sizes) {
+    it(`has ${threads} threads on ${cores} cores with the setting ${JSON.stringify(setting)}`, () => {
+      assert.equal(passwordThreads(setting, cores), threads);
+    });
+  }
+
+  for (const setting of ['0', 'two', '-3', '1.5']) {
+    it(`refuses to start with the setting ${JSON.stringify(setting)}`, () => {
+      assert.throws(() => passwordThreads(setting, 8), /KORVANE_PASSWORD_THREADS/);
     });
   }
 });

@@ -1,10 +1,9 @@
 // Keeps the heavy user's history requests in flight from a process of its own, so that reading their
 // replies does not delay the client that times the other users' requests. Runs until disconnected.
-import http from 'node:http';
-import { keepInFlight, timedGet } from './httpLoad.ts';
+import { benchAgent, keepInFlight, timedGet } from './httpLoad.ts';
 
 const [portText, userIdText, token, parallelText] = process.argv.slice(2);
-const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+const agent = benchAgent(64);
 let stop = () => undefined as void;
 const stopped = new Promise<void>((resolve) => (stop = resolve));
 process.on('disconnect', stop);

@@ -8,8 +8,24 @@ export interface ScryptTask {
   options: { N: number; r: number; p: number; maxmem: number };
 }
 
-/** One thread per core, as many as the machine has, at most 16 (each hash holds 32 MiB while it runs). */
-export const PASSWORD_THREADS = Math.min(16, availableParallelism());
+/**
+ * One thread per core, at most 16 (each hash holds 32 MiB while it runs). KORVANE_PASSWORD_THREADS sets
+ * fewer, for a server that shares its machine; a value that is not a count of threads refuses to start.
+ */
+export function passwordThreads(
+  setting = process.env.KORVANE_PASSWORD_THREADS,
+  cores = availableParallelism(),
+): number {
+  const machine = Math.min(16, cores);
+  const text = setting?.trim() ?? '';
+  if (text === '') return machine;
+  if (!/^\d{1,4}$/.test(text) || Number(text) < 1) {
+    throw new Error('KORVANE_PASSWORD_THREADS must be a whole number of threads, 1 or more');
+  }
+  return Math.min(machine, Number(text));
+}
+
+export const PASSWORD_THREADS = passwordThreads();
 
 let pool: Piscina | undefined;
 

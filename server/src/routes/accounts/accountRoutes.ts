@@ -1,6 +1,9 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { requireUser } from '../http/requireUser.js';
+import { signedInUser } from '../http/schemaRefusal.js';
 import { lockedMessage } from '../../stores/auth/loginThrottle.js';
 import { rawField, textField } from '../../shared/fields.js';
 import { publicOrigin } from '../http/origin.js';
@@ -16,7 +19,8 @@ import { EmailTakenError, emailKey } from '../../stores/accounts/users.js';
 import type { UserRow } from '../../stores/accounts/users.js';
 import { verificationMail } from '../../services/accounts/verificationMail.js';
 
-const MPIN_PATTERN = /^\d{6}$/;
+// Six digits as text or as a JSON number; `user_id` is read by the token check before the schema.
+const MPIN_BODY = Type.Object({ mpin: Type.String({ pattern: '^[0-9]{6}$' }) });
 const INVALID_LOGIN = 'Invalid email or password';
 /** Longer than any password sign-up takes; such a guess is refused without spending a hash on it. */
 const LOGIN_PASSWORD_MAX = 1024;
@@ -39,9 +43,18 @@ async function mailCode(request: FastifyRequest, user: UserRow, code: string): P
   }
 }
 
-export async function accountRoutes(app: FastifyInstance, opts: AccountRoutesOptions): Promise<void> {
+export async function accountRoutes(untyped: FastifyInstance, opts: AccountRoutesOptions): Promise<void> {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   const k = app.korvane;
   const { limits } = opts;
+
+  /** The token, then the user's burst limit: both answered before the MPIN itself is looked at. */
+  async function mpinSaver(request: FastifyRequest, reply: FastifyReply) {
+    const signedIn = requireUser(request, rawField(request.body, 'user_id'));
+    const admitted = k.perUserLimit.take(signedIn.user.id, 'savempin');
+    if (!admitted.allowed) return reply.send(refuseOverLimit(reply, admitted, refusal));
+    request.signedIn = signedIn;
+  }
 
   app.post('/login', { config: allowance(limits.login) }, async (request): Promise<AccountReply> => {
     const email = textField(request.body, 'email') ?? '';
@@ -170,25 +183,23 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountRoutesOpt
     };
   });
 
-  app.post(
-    '/savempin',
-    { config: allowance(limits.saveMpin) },
-    async (request, reply): Promise<AccountReply> => {
-      const { user } = requireUser(request, rawField(request.body, 'user_id'));
-      const admitted = k.perUserLimit.take(user.id, 'savempin');
-      if (!admitted.allowed) return refuseOverLimit(reply, admitted, refusal);
-      const mpin = textField(request.body, 'mpin') ?? '';
-      if (!MPIN_PATTERN.test(mpin)) return refusal('MPIN must be 6 digits');
-      const order = [textField(request.body, 'user_id'), mpin];
-      k.db
-        .transaction(() => {
-          // A repeat of the latest save moments later is already stored: it is answered as saved.
-          if (k.onceOnly.executedRecently(user.id, 'savempin', order)) return;
-          k.users.setEncryptedMpin(user.id, k.mpinCipher.encrypt(mpin, user.id));
-          k.onceOnly.markExecuted(user.id, 'savempin', order, { replaces: true });
-        })
-        .immediate();
-      return { error: false, message: 'MPIN saved successfully' };
-    },
-  );
+  const mpinRoute = {
+    schema: { body: MPIN_BODY },
+    preValidation: mpinSaver,
+    config: { ...allowance(limits.saveMpin), schemaRefusals: { mpin: 'MPIN must be 6 digits' } },
+  };
+  app.post('/savempin', mpinRoute, async (request): Promise<AccountReply> => {
+    const { user } = signedInUser(request);
+    const { mpin } = request.body;
+    const order = [textField(request.body, 'user_id'), mpin];
+    k.db
+      .transaction(() => {
+        // A repeat of the latest save moments later is already stored: it is answered as saved.
+        if (k.onceOnly.executedRecently(user.id, 'savempin', order)) return;
+        k.users.setEncryptedMpin(user.id, k.mpinCipher.encrypt(mpin, user.id));
+        k.onceOnly.markExecuted(user.id, 'savempin', order, { replaces: true });
+      })
+      .immediate();
+    return { error: false, message: 'MPIN saved successfully' };
+  });
 }

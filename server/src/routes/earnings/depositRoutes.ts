@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { parseUserId, requireUser, UnauthorizedError } from '../http/requireUser.js';
-import { rawField } from '../../shared/fields.js';
+import { recordId } from '../../shared/fields.js';
+import { UnauthorizedError } from '../http/requireUser.js';
+import { signedInUser } from '../http/schemaRefusal.js';
 import type { OrderBody } from '../../stores/guards/onceOnly.js';
 import { refuseOverLimit } from '../http/refuseOverLimit.js';
 import { DUPLICATE_ORDER, refusalOf, replyFormConfig, UNKNOWN_NETWORK } from './earningsReplies.js';
@@ -13,6 +15,7 @@ import type { DepositRow } from '../../stores/earnings/depositStore.js';
 import { requestedNetwork } from '../../services/earnings/requestFields.js';
 import { isoTime } from '../../shared/times.js';
 import { requireTokenUser } from './tokenUser.js';
+import { listRoute, NETWORK_QUERY } from './listRoute.js';
 
 const REFERENCE_TAKEN = 'This transaction ID has already been reported';
 const SUBMITTED = 'Deposit submitted. It stays pending until it is confirmed.';
@@ -37,10 +40,11 @@ function orderBodyOf(request: DepositRequest): OrderBody {
   return [...fields, proof];
 }
 
-export async function depositRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/depositkorvane', replyFormConfig('list'), async (request, reply) => {
-    const { user } = requireUser(request, rawField(request.query, 'user_id'));
-    const network = requestedNetwork(request.query);
+export async function depositRoutes(untyped: FastifyInstance): Promise<void> {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
+  app.get('/depositkorvane', listRoute(NETWORK_QUERY), async (request, reply) => {
+    const { user } = signedInUser(request);
+    const network = requestedNetwork(request.query.network);
     if (network === null) return reply.code(400).send(refusalOf('list', UNKNOWN_NETWORK));
     const { addresses, deposits } = app.korvane.earnings;
     return {
@@ -65,7 +69,7 @@ export async function depositRoutes(app: FastifyInstance): Promise<void> {
       if (err instanceof DepositRequestError) return refuse(err.status, err.message);
       throw err;
     }
-    if (parseUserId(body.fields.user_id) !== user.id) throw new UnauthorizedError();
+    if (recordId(body.fields.user_id) !== user.id) throw new UnauthorizedError();
 
     const { addresses, deposits, receipts } = app.korvane.earnings;
     const { perUserLimit, onceOnly } = app.korvane;

@@ -1,7 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../http/requireUser.js';
-import { rawField } from '../../shared/fields.js';
+import { signedInUser, userFromQuery } from '../http/schemaRefusal.js';
 import { refuseOverLimit } from '../http/refuseOverLimit.js';
 import { usdtText } from '../../stores/earnings/amounts.js';
 import { DUPLICATE_ORDER, refusalOf, replyFormConfig, UNKNOWN_NETWORK } from './earningsReplies.js';
@@ -12,6 +11,7 @@ import type { ReferralIncomeRow, TeamMember } from '../../stores/earnings/referr
 import { requestedNetwork } from '../../services/earnings/requestFields.js';
 import { isoTime } from '../../shared/times.js';
 import { payingUser, payoutRoute } from './payoutRoute.js';
+import { listRoute, NETWORK_QUERY } from './listRoute.js';
 
 const REFUSALS: Record<Extract<PayoutOutcome, { kind: 'refused' }>['reason'], string> = {
   'not-found': 'Referral record not found',
@@ -54,22 +54,26 @@ function incomeItem(income: ReferralIncomeRow): EarningsReply {
 
 export async function referralRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
-  app.get('/referrallist', replyFormConfig('list'), async (request) => {
-    const { user } = requireUser(request, rawField(request.query, 'user_id'));
-    const { referrals } = app.korvane.earnings;
-    const sponsor = referrals.sponsor(user.id);
-    return {
-      msg: 'ok',
-      referral_id: user.referral_code,
-      sponser_name: sponsor?.name ?? null,
-      sponser_referral_id: sponsor?.referralCode ?? null,
-      data: referrals.team(user.id).map(teamItem),
-    };
-  });
+  app.get(
+    '/referrallist',
+    { ...replyFormConfig('list'), preValidation: [userFromQuery] },
+    async (request) => {
+      const { user } = signedInUser(request);
+      const { referrals } = app.korvane.earnings;
+      const sponsor = referrals.sponsor(user.id);
+      return {
+        msg: 'ok',
+        referral_id: user.referral_code,
+        sponser_name: sponsor?.name ?? null,
+        sponser_referral_id: sponsor?.referralCode ?? null,
+        data: referrals.team(user.id).map(teamItem),
+      };
+    },
+  );
 
-  app.get('/withdrawreferral', replyFormConfig('list'), async (request, reply) => {
-    const { user } = requireUser(request, rawField(request.query, 'user_id'));
-    const network = requestedNetwork(request.query);
+  typed.get('/withdrawreferral', listRoute(NETWORK_QUERY), async (request, reply) => {
+    const { user } = signedInUser(request);
+    const network = requestedNetwork(request.query.network);
     if (network === null) return reply.code(400).send(refusalOf('list', UNKNOWN_NETWORK));
     return { msg: 'ok', data: app.korvane.earnings.referrals.incomes(user.id, network).map(incomeItem) };
   });

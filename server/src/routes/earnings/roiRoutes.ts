@@ -1,19 +1,22 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../http/requireUser.js';
-import { rawField, textField } from '../../shared/fields.js';
+import { Type } from 'typebox';
+import { signedInUser } from '../http/schemaRefusal.js';
 import { refuseOverLimit } from '../http/refuseOverLimit.js';
 import { usdtText } from '../../stores/earnings/amounts.js';
-import { DUPLICATE_ORDER, refusalOf, replyFormConfig, UNKNOWN_NETWORK } from './earningsReplies.js';
+import { DUPLICATE_ORDER, refusalOf, UNKNOWN_NETWORK } from './earningsReplies.js';
 import type { EarningsReply } from './earningsReplies.js';
 import { runPayoutOrder } from '../../services/earnings/payoutOrder.js';
 import type { PayoutOutcome } from '../../services/earnings/payoutOrder.js';
-import { parseRecordId, requestedNetwork } from '../../services/earnings/requestFields.js';
+import { requestedNetwork } from '../../services/earnings/requestFields.js';
+import { recordId } from '../../shared/fields.js';
 import type { RoiRecordRow, StakeRow } from '../../stores/earnings/stakeStore.js';
 import { isoTime } from '../../shared/times.js';
 import { payingUser, payoutRoute } from './payoutRoute.js';
+import { listRoute } from './listRoute.js';
 
 const STAKE_NOT_FOUND = 'Stake not found';
+const STAKE_QUERY = Type.Object({ network: Type.Optional(Type.String()), id: Type.Optional(Type.String()) });
 
 const REFUSALS: Record<Extract<PayoutOutcome, { kind: 'refused' }>['reason'], string> = {
   'not-found': 'ROI record not found',
@@ -38,12 +41,13 @@ function roiItem(stake: StakeRow, record: RoiRecordRow): EarningsReply {
 export async function roiRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
   // `id` names a stake; its ROI records come back in schedule order.
-  app.get('/withdrawroi', replyFormConfig('list'), async (request, reply) => {
-    const { user } = requireUser(request, rawField(request.query, 'user_id'));
-    const network = requestedNetwork(request.query);
+  const stakeRefusal = { id: { message: STAKE_NOT_FOUND, status: 404 } };
+  typed.get('/withdrawroi', listRoute(STAKE_QUERY, stakeRefusal), async (request, reply) => {
+    const { user } = signedInUser(request);
+    const network = requestedNetwork(request.query.network);
     if (network === null) return reply.code(400).send(refusalOf('list', UNKNOWN_NETWORK));
     const { stakes } = app.korvane.earnings;
-    const stakeId = parseRecordId(textField(request.query, 'id'));
+    const stakeId = recordId(request.query.id);
     const stake = stakeId === null ? undefined : stakes.byId(stakeId);
     // Another user's stake is answered like a missing one.
     if (!stake || stake.user_id !== user.id || stake.network !== network) {

@@ -1,8 +1,9 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../http/requireUser.js';
-import { rawField } from '../../shared/fields.js';
+import { signedInUser } from '../http/schemaRefusal.js';
 import { PAYOUT_TOKEN, usdtText } from '../../stores/earnings/amounts.js';
-import { refusalOf, replyFormConfig, UNKNOWN_NETWORK } from './earningsReplies.js';
+import { refusalOf, UNKNOWN_NETWORK } from './earningsReplies.js';
+import { listRoute, NETWORK_QUERY } from './listRoute.js';
 import type { EarningsReply } from './earningsReplies.js';
 import { requestedNetwork } from '../../services/earnings/requestFields.js';
 import type { StakeSummary } from '../../stores/earnings/stakeStore.js';
@@ -22,10 +23,11 @@ function stakeItem({ stake, eligibleUnits, paidUnits, active }: StakeSummary): E
   };
 }
 
-export async function stakeRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/korvane', replyFormConfig('list'), async (request, reply) => {
-    const { user } = requireUser(request, rawField(request.query, 'user_id'));
-    const network = requestedNetwork(request.query);
+export async function stakeRoutes(untyped: FastifyInstance): Promise<void> {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
+  app.get('/korvane', listRoute(NETWORK_QUERY), async (request, reply) => {
+    const { user } = signedInUser(request);
+    const network = requestedNetwork(request.query.network);
     if (network === null) return reply.code(400).send(refusalOf('list', UNKNOWN_NETWORK));
     const { ledger, addresses, stakes } = app.korvane.earnings;
     return {

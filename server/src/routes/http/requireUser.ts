@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { recordId } from '../../shared/fields.js';
 import type { UserRow } from '../../stores/accounts/users.js';
 
 /** Thrown when a per-user request lacks a valid token for the user it names; answered with HTTP 401. */
@@ -16,14 +17,6 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-/** Reads a user id sent as decimal text (form, query) or as a JSON number. */
-export function parseUserId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value.trim())) return null;
-  const id = Number(value.trim());
-  return id > 0 ? id : null;
-}
-
 export interface AuthenticatedUser {
   user: UserRow;
   token: string;
@@ -36,7 +29,7 @@ export interface AuthenticatedUser {
  */
 export function requireUser(request: FastifyRequest, userId: unknown): AuthenticatedUser {
   const token = bearerToken(request);
-  const id = parseUserId(userId);
+  const id = recordId(userId);
   if (token === null || id === null) throw new UnauthorizedError();
   const { sessions, users } = request.server.korvane;
   if (sessions.userFor(token) !== id) throw new UnauthorizedError();

@@ -3,13 +3,16 @@ import { rawField } from '../../shared/fields.js';
 import { requireUser } from './requireUser.js';
 import type { AuthenticatedUser } from './requireUser.js';
 
+/** The endpoint's own refusal of an unusable value: its text, and a status other than 200 where it has one. */
+export type FieldRefusal = string | { message: string; status: number };
+
 declare module 'fastify' {
   interface FastifyContextConfig {
     /**
      * What a request whose field fails the route's schema is told, by field name: the same refusal the
      * endpoint gives for that field when it is unusable, in the endpoint's own form and status.
      */
-    schemaRefusals?: Readonly<Record<string, string>>;
+    schemaRefusals?: Readonly<Record<string, FieldRefusal>>;
   }
   interface FastifyRequest {
     /** Set by `userFromQuery` before the schema is checked. */
@@ -17,14 +20,19 @@ declare module 'fastify' {
   }
 }
 
-/** The message for a schema failure of a field the route names; null for any other error. */
-export function schemaRefusal(err: FastifyError, request: FastifyRequest): string | null {
+/** The refusal for a schema failure of a field the route names; null for any other error. */
+export function schemaRefusal(
+  err: FastifyError,
+  request: FastifyRequest,
+): { message: string; status: number } | null {
   const refusals = request.routeOptions.config?.schemaRefusals;
   const problem = err.validation?.[0];
   if (!refusals || !problem) return null;
   const missing = (problem.params as { missingProperty?: unknown } | undefined)?.missingProperty;
   const field = typeof missing === 'string' ? missing : problem.instancePath.split('/')[1];
-  return field !== undefined && Object.hasOwn(refusals, field) ? refusals[field] : null;
+  if (field === undefined || !Object.hasOwn(refusals, field)) return null;
+  const refusal = refusals[field];
+  return typeof refusal === 'string' ? { message: refusal, status: 200 } : refusal;
 }
 
 /**

@@ -20,7 +20,7 @@ export interface ErrorForm {
 export function sendError(err: FastifyError, request: FastifyRequest, reply: FastifyReply, form: ErrorForm) {
   if (err instanceof UnauthorizedError) return reply.code(401).send(form.unauthorized);
   const unusable = schemaRefusal(err, request);
-  if (unusable !== null) return reply.code(200).send(form.refusal(unusable));
+  if (unusable !== null) return reply.code(unusable.status).send(form.refusal(unusable.message));
   const storage = storageFailure(err);
   if (storage !== null) {
     request.log.error(storageFailureLog(storage));

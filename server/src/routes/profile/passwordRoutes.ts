@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { emailKey } from '../../stores/accounts/users.js';
 import type { UserRow } from '../../stores/accounts/users.js';
 import { lockedMessage } from '../../stores/auth/loginThrottle.js';
-import { bearerToken, parseUserId, UnauthorizedError } from '../http/requireUser.js';
+import { recordId } from '../../shared/fields.js';
+import { bearerToken, UnauthorizedError } from '../http/requireUser.js';
 import { refusal } from '../http/replies.js';
 import type { AccountReply } from '../http/replies.js';
 import { requestSource } from '../http/requestLimits.js';
@@ -36,7 +37,7 @@ function passwordChangeProof(
   userIdField: unknown,
 ): { user: UserRow; proof: PasswordProof } {
   const token = bearerToken(request);
-  const userId = parseUserId(userIdField);
+  const userId = recordId(userIdField);
   if (token === null || userId === null) throw new UnauthorizedError();
   const { sessions, users, profile } = request.server.korvane;
   let proof: PasswordProof;

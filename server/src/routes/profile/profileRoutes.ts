@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../http/requireUser.js';
-import { rawField } from '../../shared/fields.js';
+import { signedInUser, userFromQuery } from '../http/schemaRefusal.js';
 import { publicOrigin } from '../http/origin.js';
 import { refusal } from '../http/replies.js';
 import type { AccountReply } from '../http/replies.js';
@@ -114,14 +114,16 @@ function profileOf(request: FastifyRequest, k: KorvaneServices, userId: number):
 export async function profileRoutes(app: FastifyInstance): Promise<void> {
   const k = app.korvane;
 
+  const signedIn = { preValidation: [userFromQuery] };
+
   // The reply carries the mnemonic phrase; like every API reply it is marked no-store.
-  app.get('/getprofile', async (request): Promise<ProfileReply> => {
-    const { user } = requireUser(request, rawField(request.query, 'user_id'));
+  app.get('/getprofile', signedIn, async (request): Promise<ProfileReply> => {
+    const { user } = signedInUser(request);
     return { error: false, message: 'Profile fetched successfully', data: profileOf(request, k, user.id) };
   });
 
-  app.get('/referral_info', async (request): Promise<ReferralReply> => {
-    const { user } = requireUser(request, rawField(request.query, 'user_id'));
+  app.get('/referral_info', signedIn, async (request): Promise<ReferralReply> => {
+    const { user } = signedInUser(request);
     const data = k.profile.referralTeam(user.id).map((member) => ({
       level: member.level,
       name: member.name,

@@ -5,7 +5,7 @@ import { Type } from 'typebox';
 import type { TSchema } from 'typebox';
 import { requireUser } from '../http/requireUser.js';
 import { signedInUser, userFromQuery } from '../http/schemaRefusal.js';
-import { parseRecordId } from '../../services/earnings/requestFields.js';
+import { recordId } from '../../shared/fields.js';
 import { API_PREFIX } from '../../shared/config.js';
 import { publicOrigin } from '../http/origin.js';
 import { refuseOverLimit } from '../http/refuseOverLimit.js';
@@ -117,7 +117,7 @@ export async function walletRoutes(untyped: FastifyInstance): Promise<void> {
     const { user } = signedInUser(request);
     const network = queryNetwork(request.query.network);
     if (!network) return listRefusal(UNKNOWN_NETWORK);
-    const tokenId = parseRecordId(request.query.swap_from);
+    const tokenId = recordId(request.query.swap_from);
     const token = tokenId === null ? undefined : w.tokens.byId(tokenId);
     if (!token || token.network !== network) return listRefusal(TOKEN_NOT_FOUND);
     const balance = w.ledger.balance(user.id, token.network, token.code);

@@ -3,7 +3,7 @@ import type { OnceOnly } from '../../stores/guards/onceOnly.js';
 import type { PerUserLimit } from '../../stores/guards/perUserLimit.js';
 import { isNetwork } from '../../shared/networks.js';
 import type { PayoutRefusal, PayoutResult } from '../../stores/earnings/payouts.js';
-import { parseRecordId } from './requestFields.js';
+import { recordId } from '../../shared/fields.js';
 
 export type PayoutOutcome =
   | { kind: 'limited'; retryAfterMs: number }
@@ -37,15 +37,15 @@ export function runPayoutOrder(
   const { db, perUserLimit, onceOnly } = guards;
   const admitted = perUserLimit.take(order.userId, order.action);
   if (!admitted.allowed) return { kind: 'limited', retryAfterMs: admitted.retryAfterMs };
-  const recordId = parseRecordId(order.idText);
-  if (recordId === null) return { kind: 'refused', reason: 'not-found' };
+  const id = recordId(order.idText);
+  if (id === null) return { kind: 'refused', reason: 'not-found' };
   const network = order.networkText.trim();
   if (!isNetwork(network)) return { kind: 'refused', reason: 'unknown-network' };
   const body = [order.idText, order.networkText];
   return db
     .transaction((): PayoutOutcome => {
       if (onceOnly.executedRecently(order.userId, order.action, body)) return { kind: 'duplicate' };
-      const result = pay(recordId, network);
+      const result = pay(id, network);
       if (!result.ok) return { kind: 'refused', reason: result.reason };
       onceOnly.markExecuted(order.userId, order.action, body);
       return { kind: 'paid', units: result.units, transactionId: result.transactionId };

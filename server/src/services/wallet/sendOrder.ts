@@ -5,7 +5,8 @@ import { CHECKSUM_MISMATCH } from '../../shared/addressChecksum.js';
 import { checkAmount } from './amountCheck.js';
 import { InsufficientFunds, SystemAccount } from '../../stores/wallet/ledger.js';
 import { isNetwork } from '../../shared/networks.js';
-import { bodyId, bodyRaw, bodyText, field } from './orderFields.js';
+import { rawField, recordId } from '../../shared/fields.js';
+import { bodyRaw, bodyText } from './orderFields.js';
 import { parseReceivingWallet, ZERO_ADDRESS } from './receivingWallet.js';
 import type { SendStatus } from '../../stores/wallet/sendStore.js';
 import type { WalletServices } from './walletServices.js';
@@ -25,11 +26,11 @@ export interface SendOrder {
 export function readSendOrder(body: unknown): SendOrder {
   const names = ['user_id', 'transfer_from', 'wallet_address', 'receiving_wallet', 'amount', 'network'];
   return {
-    userId: field(body, 'user_id'),
-    transferFrom: bodyId(body, 'transfer_from'),
+    userId: rawField(body, 'user_id'),
+    transferFrom: recordId(rawField(body, 'transfer_from')),
     walletAddress: bodyText(body, 'wallet_address'),
     receivingWallet: bodyText(body, 'receiving_wallet'),
-    amount: field(body, 'amount'),
+    amount: rawField(body, 'amount'),
     network: bodyText(body, 'network'),
     body: names.map((name) => bodyRaw(body, name)),
   };

@@ -3,7 +3,8 @@ import type { OrderBody } from '../../stores/guards/onceOnly.js';
 import { checkAmount } from './amountCheck.js';
 import { InsufficientFunds, SystemAccount } from '../../stores/wallet/ledger.js';
 import { isNetwork } from '../../shared/networks.js';
-import { bodyId, bodyRaw, bodyText, field } from './orderFields.js';
+import { rawField, recordId } from '../../shared/fields.js';
+import { bodyRaw, bodyText } from './orderFields.js';
 import { quoteSwap, swapRate } from './swapRates.js';
 import { formatUnits } from '../../shared/units.js';
 import type { WalletServices } from './walletServices.js';
@@ -23,10 +24,10 @@ export interface SwapOrder {
 export function readSwapOrder(body: unknown): SwapOrder {
   const names = ['user_id', 'swap_from', 'swap_to', 'amount', 'network', 'from_token', 'to_token'];
   return {
-    userId: field(body, 'user_id'),
-    swapFrom: bodyId(body, 'swap_from'),
-    swapTo: bodyId(body, 'swap_to'),
-    amount: field(body, 'amount'),
+    userId: rawField(body, 'user_id'),
+    swapFrom: recordId(rawField(body, 'swap_from')),
+    swapTo: recordId(rawField(body, 'swap_to')),
+    amount: rawField(body, 'amount'),
     network: bodyText(body, 'network'),
     fromToken: bodyText(body, 'from_token'),
     toToken: bodyText(body, 'to_token'),
