@@ -54,16 +54,24 @@ function startServer<Ready>(
   });
 }
 
-/** Median time of a statement over many runs, in ms. */
-function queryMs(run: () => unknown, runs = 300): number {
-  for (let i = 0; i < 20; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const started = performance.now();
-    run();
-    times.push(performance.now() - started);
+/**
+ * Median times of two statements over many runs, in ms, taken in turns so that whatever else the machine
+ * does meanwhile weighs on both.
+ */
+function queryMs(first: () => unknown, second: () => unknown, runs = 300): [number, number] {
+  for (let i = 0; i < 20; i++) {
+    first();
+    second();
   }
-  return median(times);
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < runs; i++) {
+    [first, second].forEach((run, which) => {
+      const started = performance.now();
+      run();
+      times[which].push(performance.now() - started);
+    });
+  }
+  return [median(times[0]), median(times[1])];
 }
 
 async function sendP99(ready: HistoryServerReady, agent: http.Agent): Promise<number> {
@@ -99,8 +107,10 @@ async function historyFigures(dir: string): Promise<ServerFigure[]> {
     const store = new SendStore(db);
     const sorting = db.prepare(SORTING_QUERY);
     const { userId } = ready.heavy;
-    const indexMs = queryMs(() => store.history(userId, 'Ethereum'));
-    const sortMs = queryMs(() => sorting.all('Ethereum', userId, userId));
+    const [indexMs, sortMs] = queryMs(
+      () => store.history(userId, 'Ethereum'),
+      () => sorting.all('Ethereum', userId, userId),
+    );
     db.close();
 
     // One unrecorded round warms both paths; then idle and loaded rounds take turns, so that whatever
