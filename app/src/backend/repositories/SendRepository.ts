@@ -12,9 +12,9 @@ import {
   readSendWalletReply,
 } from './sendReplies';
 
-function get(path: string, query: [string, string][]) {
+function get(path: string, query: [string, string][], signal?: AbortSignal) {
   const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
-  return () => backendFetch({ method: 'GET', url });
+  return () => backendFetch({ method: 'GET', url, signal });
 }
 
 /** The send screen's endpoints: the wallet with its tokens, one token's balance, the history, the send itself. */
@@ -30,23 +30,36 @@ export class SendRepository {
   }
 
   /** The balance as text, or null when the reply gives none. */
-  getsendbalanceApi(tokenId: string, userId: number, network: string): Promise<ApiResult<string | null>> {
+  getsendbalanceApi(
+    tokenId: string,
+    userId: number,
+    network: string,
+    signal?: AbortSignal,
+  ): Promise<ApiResult<string | null>> {
     return callApi(
-      get('/api/getsendbalance', [
-        ['swap_from', tokenId],
-        ['user_id', String(userId)],
-        ['network', network],
-      ]),
+      get(
+        '/api/getsendbalance',
+        [
+          ['swap_from', tokenId],
+          ['user_id', String(userId)],
+          ['network', network],
+        ],
+        signal,
+      ),
       readSendBalanceReply,
     );
   }
 
-  sendlistApi(network: string, userId: number): Promise<ApiResult<SendTransaction[]>> {
+  sendlistApi(network: string, userId: number, signal?: AbortSignal): Promise<ApiResult<SendTransaction[]>> {
     return callApi(
-      get('/api/sendlist', [
-        ['network', network],
-        ['user_id', String(userId)],
-      ]),
+      get(
+        '/api/sendlist',
+        [
+          ['network', network],
+          ['user_id', String(userId)],
+        ],
+        signal,
+      ),
       readSendListReply,
     );
   }

@@ -6,9 +6,9 @@ import type { SwapOrder } from './SwapOrder';
 import type { SwapToken } from './SwapToken';
 import { readSwapBalanceReply, readSwapReply, readSwapTokensReply } from './swapReplies';
 
-function get(path: string, query: Record<string, string>) {
+function get(path: string, query: Record<string, string>, signal?: AbortSignal) {
   const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
-  return () => backendFetch({ method: 'GET', url });
+  return () => backendFetch({ method: 'GET', url, signal });
 }
 
 /** The swap screen's endpoints: the user's tokens on a network, one token's balance, the swap order. */
@@ -17,9 +17,14 @@ export class SwapRepository {
     return callApi(get('/api/send', { network, user_id: String(userId) }), readSwapTokensReply);
   }
 
-  getsendbalanceApi(tokenId: string, userId: number, network: string): Promise<ApiResult<string>> {
+  getsendbalanceApi(
+    tokenId: string,
+    userId: number,
+    network: string,
+    signal?: AbortSignal,
+  ): Promise<ApiResult<string>> {
     const query = { swap_from: tokenId, user_id: String(userId), network };
-    return callApi(get('/api/getsendbalance', query), readSwapBalanceReply);
+    return callApi(get('/api/getsendbalance', query, signal), readSwapBalanceReply);
   }
 
   /**

@@ -1,0 +1,55 @@
+// The same view of a cache entry for a view model (Send, Swap), which holds its form in MobX and follows its
+// replies from outside React: it points the watch at another key when what it shows changes, and stops it when
+// its screen closes, which ends a request no other screen waits for.
+import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
+
+import type { ApiResult } from '../../backend/api/ApiResult';
+import { isBackendUnreachable, subscribeReachability } from '../../backend/http/reachability';
+import { queryClient } from './queryClient';
+import { queryOptionsOf, readingOf, serverView, type ServerQuery, type ServerView } from './serverView';
+
+export interface ServerWatch<T, D = T> {
+  /** Follows another key (a network or a token chosen); the first call starts the watch. */
+  show(query: ServerQuery<T, D>): void;
+  /** Asks again; resolves when the answer or failure is in. */
+  reload(): Promise<void>;
+  /** The screen has closed: nothing more is reported. */
+  stop(): void;
+}
+
+export function watchServerData<T, D = T>(onView: (view: ServerView<T>) => void): ServerWatch<T, D> {
+  let observer: QueryObserver<D, Error> | undefined;
+  let read: ((data: D) => ApiResult<T>) | undefined;
+  let last: { data: D | undefined; reading: ApiResult<T> | undefined } = {
+    data: undefined,
+    reading: undefined,
+  };
+  let stops: (() => void)[] = [];
+
+  const report = (result: QueryObserverResult<D, Error>) => {
+    if (result.data !== last.data) last = { data: result.data, reading: readingOf(result.data, read) };
+    onView(serverView(result, last.reading, read, isBackendUnreachable()));
+  };
+
+  return {
+    show(query) {
+      read = query.read;
+      if (observer) {
+        observer.setOptions(queryOptionsOf(query));
+        return;
+      }
+      observer = new QueryObserver<D, Error>(queryClient(), queryOptionsOf(query));
+      const current = observer;
+      stops = [current.subscribe(report), subscribeReachability(() => report(current.getCurrentResult()))];
+      report(current.getCurrentResult());
+    },
+    async reload() {
+      await observer?.refetch();
+    },
+    stop() {
+      for (const stop of stops) stop();
+      stops = [];
+      observer = undefined;
+    },
+  };
+}
