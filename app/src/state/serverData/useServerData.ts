@@ -23,9 +23,7 @@ export interface ServerData<T> extends ServerView<T> {
 
 /** `read`, when given, must be the same function on every render (a module's own). */
 export function useServerData<T>(options: ServerQuery<T, T>): ServerData<T>;
-export function useServerData<T, D>(
-  options: ServerQuery<T, D> & { read: ServerQuery<T, D>['read'] },
-): ServerData<T>;
+export function useServerData<T, D>(options: SharedQuery<T, D>): ServerData<T>;
 export function useServerData<T, D>(options: ServerQuery<T, D>): ServerData<T> {
   const offline = useOffline();
   const query = useQuery(queryOptionsOf(options), queryClient());
