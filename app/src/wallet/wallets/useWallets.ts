@@ -4,7 +4,10 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { debugLog } from '../../core/debugLog';
 import { WalletsRepository } from '../../backend/repositories/WalletsRepository';
+import { readWalletProfileReply } from '../../backend/repositories/walletsReplies';
+import { profileQuery } from '../../state/queries/profileQuery';
 import { serverKey } from '../../state/serverData/serverKey';
+import { readSafely } from '../../state/serverData/serverView';
 import { useServerData } from '../../state/serverData/useServerData';
 import { useStoredUserId } from '../../state/serverData/useStoredUserId';
 import { useSelectedNetwork } from '../network/useSelectedNetwork';
@@ -26,6 +29,7 @@ export interface WalletsState {
 }
 
 const repository = new WalletsRepository();
+const readProfile = readSafely(readWalletProfileReply);
 
 function reason(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -45,12 +49,8 @@ export function useWallets(): WalletsState {
   const { network, ready } = useSelectedNetwork({ compare: false });
   const [selected, setSelected] = useState({ code: SELECT_TOKEN, id: 0, network });
 
-  const profile = useServerData({
-    // The wallets tab's own reading of the reply, kept apart from the profile page's.
-    key: serverKey('getprofile', userId ?? '', '', 'wallets'),
-    ask: (signal) => repository.getprofileApi(userId ?? 0, signal),
-    enabled: known,
-  });
+  // The reply the profile page shows too, read by the tab's own rule.
+  const profile = useServerData(profileQuery(userId, readProfile));
   const tokenReply = useServerData({
     key: serverKey('wallettokenlist', userId ?? '', network),
     ask: (signal) => repository.wallettokenlistApi(network, signal),
