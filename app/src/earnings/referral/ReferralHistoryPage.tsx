@@ -10,6 +10,7 @@ import { CommonButton } from '../../kit/commonButton';
 import { CommonGradient } from '../../kit/commonGradient';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
+import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
 import { NetworkDropdown } from '../../wallet/dashboard/NetworkDropdown';
 import { StatementExport } from '../roi/StatementExport';
 import { MdiGlyph } from './MdiGlyph';
@@ -75,6 +76,7 @@ export function ReferralHistoryPage() {
             <NetworkDropdown value={history.network} networks={NETWORKS} onChoose={history.chooseNetwork} />
           }
         />
+        <OfflineNotice answeredAt={[history.answeredAt]} />
         {!history.loading && !history.failed && (
           <StatementExport
             statementOf={(range) => referralStatement(history.records, range)}
