@@ -26,6 +26,17 @@ export class SharedReplies {
     return callApi(get('/api/send', { network, user_id: String(userId) }, signal), answered);
   }
 
+  /** One token's balance: the wallets tab, Send and Swap. */
+  getsendbalanceReply(
+    tokenId: string,
+    userId: number,
+    network: string,
+    signal?: AbortSignal,
+  ): Promise<ApiResult<BackendResponse>> {
+    const query = { swap_from: tokenId, user_id: String(userId), network };
+    return callApi(get('/api/getsendbalance', query, signal), answered);
+  }
+
   /** The profile: the wallets tab and the profile page. It holds the mnemonic phrase, so it is never traced. */
   getprofileReply(userId: number, signal?: AbortSignal): Promise<ApiResult<BackendResponse>> {
     return callApi(

@@ -6,9 +6,8 @@ import type { BackendResponse } from '../../backend/http/backendClient';
 import { SharedReplies } from '../../backend/repositories/SharedReplies';
 import { serverKey } from '../serverData/serverKey';
 import type { SharedQuery } from '../serverData/serverView';
+import { ENDPOINTS } from './endpoints';
 import { keptReply } from './sharedReply';
-
-export const PROFILE_ENDPOINT = 'getprofile';
 
 const replies = new SharedReplies();
 
@@ -17,7 +16,7 @@ export function profileQuery<T>(
   read: (reply: BackendResponse) => ApiResult<T>,
 ): SharedQuery<T, BackendResponse> {
   return {
-    key: serverKey(PROFILE_ENDPOINT, userId ?? '', ''),
+    key: serverKey(ENDPOINTS.profile, userId ?? '', ''),
     ask: (signal) => keptReply(() => replies.getprofileReply(userId ?? 0, signal)),
     enabled: userId !== undefined,
     read,

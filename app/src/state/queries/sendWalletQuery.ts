@@ -5,9 +5,8 @@ import type { BackendResponse } from '../../backend/http/backendClient';
 import { SharedReplies } from '../../backend/repositories/SharedReplies';
 import { serverKey } from '../serverData/serverKey';
 import type { SharedQuery } from '../serverData/serverView';
+import { ENDPOINTS } from './endpoints';
 import { keptReply } from './sharedReply';
-
-export const SEND_ENDPOINT = 'send';
 
 const replies = new SharedReplies();
 
@@ -20,7 +19,7 @@ export function sendWalletQuery<T>(
   askOnOpen = true,
 ): SharedQuery<T, BackendResponse> {
   return {
-    key: serverKey(SEND_ENDPOINT, userId ?? '', network),
+    key: serverKey(ENDPOINTS.sendWallet, userId ?? '', network),
     ask: (signal) => keptReply(() => replies.sendReply(network, userId ?? 0, signal)),
     enabled: ready && userId !== undefined,
     read,

@@ -9,11 +9,14 @@ import { queryClient } from './queryClient';
 import { queryOptionsOf, readingOf, serverView, type ServerQuery, type ServerView } from './serverView';
 
 export interface ServerWatch<T, D = T> {
-  /** Follows another key (a network or a token chosen); the first call starts the watch. */
-  show(query: ServerQuery<T, D>): void;
+  /**
+   * Follows another key (a network or a token chosen); the first call starts the watch. Resolves once what it
+   * asked for is in (at once when nothing is asked).
+   */
+  show(query: ServerQuery<T, D>): Promise<void>;
   /** Asks again; resolves when the answer or failure is in. */
   reload(): Promise<void>;
-  /** The screen has closed: nothing more is reported. */
+  /** The screen has closed or shows no such reply any more: nothing more is reported. */
   stop(): void;
 }
 
@@ -25,31 +28,48 @@ export function watchServerData<T, D = T>(onView: (view: ServerView<T>) => void)
     reading: undefined,
   };
   let stops: (() => void)[] = [];
+  let waiting: (() => void)[] = [];
 
+  const settle = () => {
+    const done = waiting;
+    waiting = [];
+    for (const resolve of done) resolve();
+  };
+  // The observer reports at once (not on a timer), so a waiter is let go after the view it waited for is shown.
   const report = (result: QueryObserverResult<D, Error>) => {
     if (result.data !== last.data) last = { data: result.data, reading: readingOf(result.data, read) };
     onView(serverView(result, last.reading, read, isBackendUnreachable()));
+    if (!result.isFetching) settle();
   };
+  const untilIn = (current: QueryObserver<D, Error>): Promise<void> =>
+    current.getCurrentResult().isFetching
+      ? new Promise((resolve) => waiting.push(resolve))
+      : Promise.resolve();
 
   return {
     show(query) {
       read = query.read;
       if (observer) {
         observer.setOptions(queryOptionsOf(query));
-        return;
+        return untilIn(observer);
       }
-      observer = new QueryObserver<D, Error>(queryClient(), queryOptionsOf(query));
-      const current = observer;
+      const current = new QueryObserver<D, Error>(queryClient(), queryOptionsOf(query));
+      observer = current;
       stops = [current.subscribe(report), subscribeReachability(() => report(current.getCurrentResult()))];
       report(current.getCurrentResult());
+      return untilIn(current);
     },
-    async reload() {
-      await observer?.refetch();
+    reload() {
+      if (!observer) return Promise.resolve();
+      void observer.refetch();
+      return untilIn(observer);
     },
     stop() {
       for (const stop of stops) stop();
       stops = [];
       observer = undefined;
+      last = { data: undefined, reading: undefined };
+      settle();
     },
   };
 }

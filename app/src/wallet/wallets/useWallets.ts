@@ -4,7 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { debugLog } from '../../core/debugLog';
 import { WalletsRepository } from '../../backend/repositories/WalletsRepository';
-import { readWalletProfileReply } from '../../backend/repositories/walletsReplies';
+import { readWalletBalanceReply, readWalletProfileReply } from '../../backend/repositories/walletsReplies';
+import { balanceQuery } from '../../state/queries/balanceQuery';
 import { profileQuery } from '../../state/queries/profileQuery';
 import { serverKey } from '../../state/serverData/serverKey';
 import { readSafely } from '../../state/serverData/serverView';
@@ -30,6 +31,7 @@ export interface WalletsState {
 
 const repository = new WalletsRepository();
 const readProfile = readSafely(readWalletProfileReply);
+const readBalance = readSafely(readWalletBalanceReply);
 
 function reason(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -58,11 +60,9 @@ export function useWallets(): WalletsState {
   });
   // A token chosen on another network is no choice on this one.
   const choice = selected.network === network ? selected : { code: SELECT_TOKEN, id: 0, network };
-  const balanceReply = useServerData({
-    key: serverKey('getsendbalance', userId ?? '', network, choice.id),
-    ask: (signal) => repository.getsendbalanceApi(choice.id, userId ?? 0, network, signal),
-    enabled: known && ready && choice.id !== 0,
-  });
+  const balanceReply = useServerData(
+    balanceQuery(choice.id === 0 ? '' : String(choice.id), userId, network, ready, readBalance),
+  );
 
   const user = profile.value;
   useEffect(() => {
