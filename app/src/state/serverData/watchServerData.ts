@@ -11,9 +11,9 @@ import { queryOptionsOf, readingOf, serverView, type ServerQuery, type ServerVie
 export interface ServerWatch<T, D = T> {
   /**
    * Follows another key (a network or a token chosen); the first call starts the watch. Resolves once what it
-   * asked for is in (at once when nothing is asked).
+   * asked for is in (at once when nothing is asked). `again`: the key on show is asked for again too.
    */
-  show(query: ServerQuery<T, D>): Promise<void>;
+  show(query: ServerQuery<T, D>, again?: boolean): Promise<void>;
   /** Asks again; resolves when the answer or failure is in. */
   reload(): Promise<void>;
   /** The screen has closed or shows no such reply any more: nothing more is reported. */
@@ -47,10 +47,11 @@ export function watchServerData<T, D = T>(onView: (view: ServerView<T>) => void)
       : Promise.resolve();
 
   return {
-    show(query) {
+    show(query, again = false) {
       read = query.read;
       if (observer) {
         observer.setOptions(queryOptionsOf(query));
+        if (again && !observer.getCurrentResult().isFetching) void observer.refetch();
         return untilIn(observer);
       }
       const current = new QueryObserver<D, Error>(queryClient(), queryOptionsOf(query));

@@ -12,6 +12,7 @@ import { DateRangeSheet } from '../../kit/DateRangeSheet';
 import { typeface } from '../../kit/fonts';
 import { QrScannerDialog } from '../../kit/QrScannerDialog';
 import { colors } from '../../kit/theme/colors';
+import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
 import { usePendingPaymentRequest } from '../paymentRequest/usePendingPaymentRequest';
 import { RecipientPromptDialog } from '../recipients/RecipientPromptDialog';
 import { HOME_TAB, useShowDashboardTab } from '../dashboard/dashboardTabControl';
@@ -64,6 +65,7 @@ export const Send = observer(function Send() {
         transactions={vm.loadingTransactions ? [] : matchingTransactions(vm.transactions, search)}
         header={
           <>
+            <OfflineNotice answeredAt={vm.answeredAt} />
             <SendForm vm={vm} />
             <HistorySearch value={search} onChange={setSearch} />
           </>
