@@ -8,7 +8,7 @@ import type { SharedQuery } from '../serverData/serverView';
 import { ENDPOINTS } from './endpoints';
 import { keptReply } from './sharedReply';
 
-const replies = new SharedReplies();
+const shared = new SharedReplies();
 
 /** `read` is the screen's own reader (a module's function, the same on every call). */
 export function sendWalletQuery<T>(
@@ -17,6 +17,7 @@ export function sendWalletQuery<T>(
   ready: boolean,
   read: (reply: BackendResponse) => ApiResult<T>,
   askOnOpen = true,
+  replies = shared,
 ): SharedQuery<T, BackendResponse> {
   return {
     key: serverKey(ENDPOINTS.sendWallet, userId ?? '', network),

@@ -1,12 +1,13 @@
-// The estimate's timing and the balance bookkeeping, on a stand-in repository and fake timers.
+// The estimate's timing and the balance bookkeeping, on stand-in replies and fake timers.
 import * as fc from 'fast-check';
 
 import { replyTextArbitrary } from '../../../test/fixtures/fuzz';
 import { accepted, type ApiResult } from '../../backend/api/ApiResult';
-import { callApi } from '../../backend/api/callApi';
-import { readSwapTokensReply } from '../../backend/repositories/swapReplies';
+import type { BackendResponse } from '../../backend/http/backendClient';
+import type { SharedReplies } from '../../backend/repositories/SharedReplies';
 import type { SwapRepository } from '../../backend/repositories/SwapRepository';
 import { SwapToken } from '../../backend/repositories/SwapToken';
+import { queryClient } from '../../state/serverData/queryClient';
 import { ESTIMATE_DELAY_MS, SwapViewModel } from './SwapViewModel';
 
 jest.mock('../../core/debugLog', () => ({ debugLog: jest.fn() }));
@@ -16,21 +17,29 @@ const bnb = new SwapToken('2', 'BNB', 'BNB', '18', '', 'Ethereum');
 
 type Balances = Record<string, { value: string; ms?: number }>;
 
-function repository(balances: Balances): SwapRepository {
+const json = (body: unknown, status = 200): BackendResponse => ({
+  status,
+  contentType: 'application/json',
+  text: typeof body === 'string' ? body : JSON.stringify(body),
+});
+const tokenJson = (t: SwapToken) => ({ id: t.id, token_code: t.code, token_name: t.name });
+
+function replies(balances: Balances): SharedReplies {
   return {
-    sendApi: async () => accepted([usdt, bnb]),
-    getsendbalanceApi: (id: string): Promise<ApiResult<string>> => {
+    sendReply: async () => accepted(json({ msg: 'ok', tokenlist: [usdt, bnb].map(tokenJson) })),
+    getsendbalanceReply: (id: string): Promise<ApiResult<BackendResponse>> => {
       const { value, ms = 0 } = balances[id] ?? { value: '0.0' };
-      return new Promise((resolve) => setTimeout(() => resolve(accepted(value)), ms));
+      return new Promise((resolve) => setTimeout(() => resolve(accepted(json({ balance: value }))), ms));
     },
-    swapApi: async () => accepted(true as const),
-  } as unknown as SwapRepository;
+  } as unknown as SharedReplies;
 }
+
+const repository = { swapApi: async () => accepted(true as const) } as unknown as SwapRepository;
 
 let vm: SwapViewModel;
 
 async function loaded(balances: Balances = {}) {
-  vm = new SwapViewModel({ repository: repository(balances), readUserId: async () => 42 });
+  vm = new SwapViewModel({ repository, replies: replies(balances), readUserId: async () => 42 });
   await vm._loadUserData();
   await jest.advanceTimersByTimeAsync(0);
 }
@@ -98,7 +107,7 @@ describe('estimate timing', () => {
   });
 
   it('does not estimate before both tokens are known', async () => {
-    vm = new SwapViewModel({ repository: repository({}), readUserId: async () => null });
+    vm = new SwapViewModel({ repository, replies: replies({}), readUserId: async () => null });
     await vm._loadUserData();
     vm.setPayAmount('5');
     await jest.advanceTimersByTimeAsync(ESTIMATE_DELAY_MS);
@@ -146,12 +155,13 @@ describe('any token list reply', () => {
     jest.useRealTimers();
     await fc.assert(
       fc.asyncProperty(replyTextArbitrary(valid), fc.constantFrom(200, 201, 500), async (text, status) => {
-        const repo = {
-          ...repository({}),
-          sendApi: () =>
-            callApi(async () => ({ status, contentType: 'application/json', text }), readSwapTokensReply),
-        } as unknown as SwapRepository;
-        vm = new SwapViewModel({ repository: repo, readUserId: async () => 42 });
+        const given = {
+          ...replies({}),
+          sendReply: async () => accepted(json(text, status)),
+        } as unknown as SharedReplies;
+        // Each run starts without the list the last one left in the cache.
+        queryClient().clear();
+        vm = new SwapViewModel({ repository, replies: given, readUserId: async () => 42 });
         await vm._loadUserData();
         const offered = vm.tokens.map((t) => `${t.code}/${t.id}`);
         for (const [code, id] of [
