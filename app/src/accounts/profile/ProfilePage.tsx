@@ -12,6 +12,7 @@ import { CommonGradient } from '../../kit/commonGradient';
 import { typeface } from '../../kit/fonts';
 import { colors } from '../../kit/theme/colors';
 import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
+import { orderDone } from '../../state/orders/changedBy';
 import { MnemonicDialog } from './MnemonicDialog';
 import { ProfileAppBar } from './ProfileAppBar';
 import { ProfilePageModel } from './ProfilePageModel';
@@ -22,7 +23,8 @@ export const ProfilePage = observer(function ProfilePage() {
   const { checking, granted } = useMpinGate({ mode: 'full' });
   // The load runs while the MPIN dialog is up.
   const profile = useProfileDetails();
-  const [model] = useState(() => new ProfilePageModel(profile.reload));
+  // A save changes the profile the wallets tab shows too.
+  const [model] = useState(() => new ProfilePageModel(() => orderDone('profileSave')));
   const [showingPhrase, setShowingPhrase] = useState(false);
   const { details } = profile;
 

@@ -114,8 +114,8 @@ export class UserViewModel {
     return userIdText(await this.preference.getUser());
   }
 
-  /** Uploads whichever photos were picked; a slot without one is sent as empty text. */
-  async updatekycApi(stillShown: StillShown = () => true): Promise<void> {
+  /** Uploads whichever photos were picked; a slot without one is sent as empty text. true once accepted. */
+  async updatekycApi(stillShown: StillShown = () => true): Promise<boolean> {
     const reply = await requestReply({
       send: async () => {
         const [idcard, idcard_back, passport] = await Promise.all([
@@ -131,9 +131,10 @@ export class UserViewModel {
       stillShown,
       showRefusal: (message) => Utils.toastMessageCenter(message),
     });
-    if (!reply) return;
+    if (!reply) return false;
     Utils.toastMessageCenter('Kyc updated successfully');
     pushNamed(Routes.kyc);
+    return true;
   }
 
   /** The registration profile form's entries, as typed. */
