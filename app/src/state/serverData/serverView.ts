@@ -17,7 +17,10 @@ export interface ServerQuery<T, D = T> {
    * cached value is the screen's.
    */
   read?: (data: D) => ApiResult<T>;
-  /** false: a screen that opens shows the cached answer without asking again (it is not one that loads). */
+  /**
+   * false: a screen that opens (or a form that shows it) takes an answer of the last few minutes as it is,
+   * without asking again; it is not one that loads on opening.
+   */
   askOnOpen?: boolean;
   /** true: the reply leaves memory as soon as no screen shows it (it holds a secret). */
   forgetUnseen?: boolean;
@@ -26,13 +29,16 @@ export interface ServerQuery<T, D = T> {
 /** A query whose cached reply each screen reads by its own rule. */
 export type SharedQuery<T, D> = ServerQuery<T, D> & { read: (data: D) => ApiResult<T> };
 
+/** How long an answer serves a reader that does not ask on opening. */
+const RECENT_MS = 5 * 60_000;
+
 /** The cache's options for a query. */
 export function queryOptionsOf<T, D>(query: ServerQuery<T, D>) {
   return {
     queryKey: query.key,
     queryFn: ({ signal }: { signal: AbortSignal }) => askOrThrow(() => query.ask(signal)),
     enabled: query.enabled ?? true,
-    refetchOnMount: query.askOnOpen ?? true,
+    ...(query.askOnOpen === false ? { staleTime: RECENT_MS } : {}),
     ...(query.forgetUnseen ? { gcTime: 0 } : {}),
   };
 }
