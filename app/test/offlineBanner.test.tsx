@@ -2,7 +2,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { noteConnection } from '../src/backend/http/reachability';
-import { setString } from '../src/backend/session/preferences';
+import { setBool, setString } from '../src/backend/session/preferences';
+import { PRIVACY_MODE_KEY } from '../src/backend/session/privacyModePreference';
+import { HIDDEN_AMOUNT } from '../src/kit/privacyMode';
 import { backend, renderScreen, settle } from './renderScreen';
 
 const income = {
@@ -37,5 +39,20 @@ describe('the offline banner on a page with its replies', () => {
     expect(await screen.findByText(/^Offline\. Showing data from .+\.$/)).toBeOnTheScreen();
     await settle();
     expect(shown(text, as)).not.toHaveLength(0);
+  });
+});
+
+describe('Hide balances offline', () => {
+  it('covers the amounts the page keeps from before', async () => {
+    await setString('selected_network', 'Ethereum');
+    await setBool(PRIVACY_MODE_KEY, true);
+    backend.on('GET', '/api/depositkorvane').reply(200, deposits);
+    await renderScreen('DepositUsdtPage', { session: true });
+    await screen.findByText('Pending', { exact: false });
+
+    act(() => noteConnection(false));
+    expect(await screen.findByText(/^Offline\. Showing data from/)).toBeOnTheScreen();
+    expect(screen.queryByText('12.5', { exact: false })).toBeNull();
+    expect(screen.getAllByText(HIDDEN_AMOUNT, { exact: false })).not.toHaveLength(0);
   });
 });
