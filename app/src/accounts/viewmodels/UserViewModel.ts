@@ -138,7 +138,8 @@ export class UserViewModel {
   }
 
   /** The registration profile form's entries, as typed. */
-  async updateprofileApi(stillShown: StillShown = () => true): Promise<void> {
+  /** true once accepted. */
+  async updateprofileApi(stillShown: StillShown = () => true): Promise<boolean> {
     this.set({ loading: true });
     const reply = await requestReply({
       send: async () =>
@@ -154,9 +155,10 @@ export class UserViewModel {
       stillShown,
       showRefusal: (message) => Utils.toastMessageCenter(message),
     });
-    if (!reply) return;
+    if (!reply) return false;
     Utils.toastMessageCenter('Profile updated successfully');
     pushNamed(Routes.profile);
+    return true;
   }
 
   async updatepasswordApi(stillShown: StillShown = () => true): Promise<void> {
