@@ -47,7 +47,10 @@ export function useRoiHistory(stakeId: string, repository = defaultRepository): 
   const withdrawing = useRef(false);
   const { reload } = history;
   // A payout changes this stake's records and the balances it lands in.
-  const paidOut = useCallback(() => void orderDone('roiPayout'), []);
+  const paidOut = useCallback(
+    () => void orderDone('roiPayout', [roiRecordsQuery(stakeId, userId, network, true).key]),
+    [stakeId, userId, network],
+  );
 
   const withdrawRoi = useCallback(
     async (record: RoiHistoryModel) => {

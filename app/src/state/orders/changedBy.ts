@@ -20,11 +20,16 @@ export type Order = keyof typeof CHANGED_BY;
 
 /**
  * An order went through (or may have): the replies it changes are marked stale, and those a screen shows are
- * asked for again at once. Resolves when those answers are in.
+ * asked for again at once. `only` narrows an endpoint to the entry the order names (one stake's records) by
+ * its key. Resolves when those answers are in.
  */
-export async function orderDone(order: Order): Promise<void> {
+export async function orderDone(order: Order, only: readonly (readonly unknown[])[] = []): Promise<void> {
   const client = queryClient();
   await Promise.all(
-    CHANGED_BY[order].map((endpoint) => client.invalidateQueries({ queryKey: endpointKey(endpoint) })),
+    CHANGED_BY[order].map((endpoint) =>
+      client.invalidateQueries({
+        queryKey: only.find((key) => key[0] === endpoint) ?? endpointKey(endpoint),
+      }),
+    ),
   );
 }
