@@ -297,6 +297,7 @@ async function main(): Promise<void> {
       `spread ${spreads.join('; ')}.`,
   );
   console.log(`\n${listReport(lists)}`);
+  console.log(`\n${await (await import('./warmRestart.ts')).warmRestartReport(ourDist)}`);
 }
 
 main().catch((error: unknown) => {

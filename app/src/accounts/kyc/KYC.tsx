@@ -8,8 +8,14 @@ import { CommonWidgets } from '../../kit/bars/CommonWidgets';
 import { PaletteSheetScreen } from '../../kit/layout/PaletteSheetScreen';
 import { sessionData } from '../../core/sessionData';
 import { useMounted } from '../../core/useMounted';
+import { orderDone } from '../../state/orders/changedBy';
 import { KycSlotView } from './KycSlotView';
 import { pickidcardback, pickidcardfront, pickpassport } from './pickKycPhoto';
+
+/** An accepted upload changes the profile's photo names. */
+async function upload(vm: UserViewModel, stillShown: () => boolean): Promise<void> {
+  if (await vm.updatekycApi(stillShown)) await orderDone('kycUpload');
+}
 
 /** The three identity photos and their upload; the picked files live in the shared view model. */
 export const KYC = observer(function KYC() {
@@ -27,7 +33,7 @@ export const KYC = observer(function KYC() {
       }
       footer={
         frontStored === '' ? (
-          <BottomRectangularBtn title="Submit" onTap={() => void vm.updatekycApi(() => mounted.current)} />
+          <BottomRectangularBtn title="Submit" onTap={() => void upload(vm, () => mounted.current)} />
         ) : undefined
       }
     >

@@ -12,6 +12,7 @@ import { PaletteSheetScreen } from '../../kit/layout/PaletteSheetScreen';
 import type { TextController } from '../../kit/fields/TextController';
 import { sessionData } from '../../core/sessionData';
 import { useMounted } from '../../core/useMounted';
+import { orderDone } from '../../state/orders/changedBy';
 
 interface FormRow {
   label: string;
@@ -79,7 +80,10 @@ const alwaysPasses = () => null;
 /** "Save": every editable field needs some text; the entries go as typed. */
 export function _submit(form: FormController, vm: UserViewModel, stillShown: () => boolean): void {
   if (!form.validate()) return;
-  void vm.updateprofileApi(stillShown);
+  // An accepted save changes the profile the other screens show.
+  void vm.updateprofileApi(stillShown).then(async (saved) => {
+    if (saved) await orderDone('profileSave');
+  });
 }
 
 /** The registration profile form; its entries are whatever the shared view model holds. */

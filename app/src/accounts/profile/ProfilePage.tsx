@@ -11,21 +11,27 @@ import { CommonField } from '../../kit/fields/commonField';
 import { CommonGradient } from '../../kit/layout/commonGradient';
 import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
+import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
+import { orderDone } from '../../state/orders/changedBy';
 import { MnemonicDialog } from './MnemonicDialog';
 import { ProfileAppBar } from './ProfileAppBar';
 import { ProfilePageModel } from './ProfilePageModel';
+import { useProfileDetails } from './useProfileDetails';
 
 /** The signed-in user's profile behind the MPIN gate: load, correct and save it, and show the phrase. */
 export const ProfilePage = observer(function ProfilePage() {
   const { checking, granted } = useMpinGate({ mode: 'full' });
-  const [model] = useState(() => new ProfilePageModel());
+  // The load runs while the MPIN dialog is up.
+  const profile = useProfileDetails();
+  // A save changes the profile the wallets tab shows too.
+  const [model] = useState(() => new ProfilePageModel(() => orderDone('profileSave')));
   const [showingPhrase, setShowingPhrase] = useState(false);
+  const { details } = profile;
 
+  useEffect(() => () => model.close(), [model]);
   useEffect(() => {
-    // The load runs while the MPIN dialog is up.
-    void model.getUserInfo();
-    return () => model.close();
-  }, [model]);
+    if (details !== undefined) model.show(details);
+  }, [model, details]);
 
   if (checking || !granted) return <MpinGateProgress />;
 
@@ -33,15 +39,16 @@ export const ProfilePage = observer(function ProfilePage() {
     <CommonGradient>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <ProfileAppBar />
-        {model.loading ? (
+        <OfflineNotice answeredAt={[profile.answeredAt]} />
+        {model.saving || profile.loading || (details !== undefined && !model.filled) ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Loading profile" />
           </View>
-        ) : model.error ? (
+        ) : details === undefined ? (
           <View style={styles.centre}>
-            <Text style={styles.message}>{model.message}</Text>
+            <Text style={styles.message}>{profile.problem}</Text>
             <View style={styles.retry}>
-              <CommonButton title="RETRY" onTap={() => void model.getUserInfo()} />
+              <CommonButton title="RETRY" onTap={() => void profile.reload()} />
             </View>
           </View>
         ) : (

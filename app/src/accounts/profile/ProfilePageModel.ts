@@ -9,17 +9,16 @@ import { ProfileRepository } from '../../backend/repositories/accounts/ProfileRe
 import { readStoredUserId, setString } from '../../backend/session/preferences';
 import { profileProblem } from './profileRules';
 
-const NO_USER_ID = 'User ID not found. Please login again.';
 export const SAVED_BAR_MS = 3000;
 
-type Observed = 'loading' | 'error' | 'message' | 'userId' | 'mnemonic';
+type Observed = 'saving' | 'mnemonic' | 'filled';
 
-/** The profile page's state and its load and save; results that come after the page has closed are dropped. */
+/** The profile page's entries and their save; results that come after the page has closed are dropped. */
 export class ProfilePageModel {
-  loading = true;
-  error = false;
-  message = '';
-  userId: string | undefined = undefined;
+  /** A save is on its way. */
+  saving = false;
+  /** The entries hold a profile (the form is built only then). */
+  filled = false;
   /** Kept in memory only: never stored, never traced. */
   mnemonic: string | undefined = undefined;
 
@@ -33,16 +32,23 @@ export class ProfilePageModel {
   readonly withdrawalWallet = new TextController();
 
   private closed = false;
+  /** The profile the entries were last filled from. */
+  private shown: ProfileDetails | undefined = undefined;
+  /** A save went through: the next profile replaces every entry. */
+  private saved = false;
 
-  constructor(private readonly repository = new ProfileRepository()) {
-    makeObservable<ProfilePageModel, 'set' | 'fill'>(this, {
-      loading: observable,
-      error: observable,
-      message: observable,
-      userId: observable,
+  constructor(
+    /** Asks for the profile again once a save has gone through; resolves when it is in. */
+    private readonly reload: () => Promise<void>,
+    private readonly repository = new ProfileRepository(),
+  ) {
+    makeObservable<ProfilePageModel, 'set' | 'refill'>(this, {
+      saving: observable,
+      filled: observable,
       mnemonic: observable,
       set: action,
-      fill: action,
+      show: action,
+      refill: action,
       close: action,
     });
   }
@@ -71,51 +77,41 @@ export class ProfilePageModel {
     ];
   }
 
-  async getUserInfo(): Promise<void> {
-    let stored: number | null;
-    try {
-      stored = await readStoredUserId();
-    } catch (e) {
-      this.set({ loading: false, error: true, message: 'Error getting user info: ' + errorText(e) });
-      return;
-    }
-    if (stored === null) {
-      this.set({ loading: false, error: true, message: NO_USER_ID });
-      return;
-    }
-    this.set({ userId: String(stored) });
-    await this._fetchProfileData();
+  /**
+   * A profile has come (the cached one at once, then the page's own load): the entries take it and the device
+   * keeps it. An entry the user has changed since the last one keeps its text, except after a save, whose
+   * reload puts the server's values back.
+   */
+  show(data: ProfileDetails): void {
+    if (this.closed || data === this.shown) return;
+    this.fill(data);
+    void this._saveUserDataToPrefs(data);
   }
 
-  async _fetchProfileData(): Promise<void> {
-    this.set({ loading: true, error: false });
-    const userId = this.userId;
-    if (userId === undefined || userId === '') {
-      this.set({ loading: false, error: true, message: NO_USER_ID });
-      return;
-    }
-    const result = await this.repository.getprofileApi(userId);
-    if (this.closed) return;
-    if (result.kind !== 'ok') {
-      this.set({ loading: false, error: true, message: result.message });
-      return;
-    }
-    this.fill(result.value);
-    this.set({ loading: false });
-    void this._saveUserDataToPrefs(result.value);
+  private refill(data: ProfileDetails): void {
+    this.fill(data);
   }
 
   private fill(data: ProfileDetails): void {
-    if (this.closed) return;
-    this.name.setText(data.name);
-    this.email.setText(data.email);
-    this.country.setText(data.country_name);
-    this.mobile.setText(data.phone);
-    this.dob.setText(data.dob);
-    this.address.setText(data.address);
-    this.wallet.setText(data.wallet);
-    this.withdrawalWallet.setText(data.uniswap_wallet_address);
+    const before = this.shown;
+    const all = this.saved || before === undefined;
+    const values: [TextController, (d: ProfileDetails) => string][] = [
+      [this.name, (d) => d.name],
+      [this.email, (d) => d.email],
+      [this.country, (d) => d.country_name],
+      [this.mobile, (d) => d.phone],
+      [this.dob, (d) => d.dob],
+      [this.address, (d) => d.address],
+      [this.wallet, (d) => d.wallet],
+      [this.withdrawalWallet, (d) => d.uniswap_wallet_address],
+    ];
+    for (const [entry, value] of values) {
+      if (all || (before !== undefined && entry.text === value(before))) entry.setText(value(data));
+    }
     this.mnemonic = data.keywords;
+    this.shown = data;
+    this.saved = false;
+    this.filled = true;
   }
 
   /** The profile as loaded, for the screens that read it from the device; a failure is only traced. */
@@ -160,17 +156,17 @@ export class ProfilePageModel {
       showErrorBar(problem);
       return;
     }
-    this.set({ loading: true });
+    this.set({ saving: true });
     let stored: number | null;
     try {
       stored = await readStoredUserId();
     } catch (e) {
-      this.set({ loading: false });
+      this.set({ saving: false });
       if (!this.closed) showErrorBar('Update failed: ' + errorText(e));
       return;
     }
     if (stored === null) {
-      this.set({ loading: false });
+      this.set({ saving: false });
       if (!this.closed) showErrorBar('User not found. Please login again.');
       return;
     }
@@ -184,7 +180,7 @@ export class ProfilePageModel {
       email: this.email.text.trim(),
       country_name: this.country.text.trim(),
     });
-    this.set({ loading: false });
+    this.set({ saving: false });
     if (this.closed) return;
     if (result.kind !== 'ok') {
       showErrorBar(result.message);
@@ -192,6 +188,13 @@ export class ProfilePageModel {
     }
     showMessageBar(result.value, 'success', SAVED_BAR_MS);
     await this.saveEditedToPrefs();
-    await this._fetchProfileData();
+    this.saved = true;
+    await this.reload();
+    // A reload that brought the same profile as before leaves the entries to be put back from it.
+    const same = this.shown;
+    if (this.saved && same && !this.closed) {
+      this.refill(same);
+      await this._saveUserDataToPrefs(same);
+    }
   }
 }

@@ -114,8 +114,8 @@ export class UserViewModel {
     return userIdText(await this.preference.getUser());
   }
 
-  /** Uploads whichever photos were picked; a slot without one is sent as empty text. */
-  async updatekycApi(stillShown: StillShown = () => true): Promise<void> {
+  /** Uploads whichever photos were picked; a slot without one is sent as empty text. true once accepted. */
+  async updatekycApi(stillShown: StillShown = () => true): Promise<boolean> {
     const reply = await requestReply({
       send: async () => {
         const [idcard, idcard_back, passport] = await Promise.all([
@@ -131,13 +131,15 @@ export class UserViewModel {
       stillShown,
       showRefusal: (message) => Utils.toastMessageCenter(message),
     });
-    if (!reply) return;
+    if (!reply) return false;
     Utils.toastMessageCenter('Kyc updated successfully');
     pushNamed(Routes.kyc);
+    return true;
   }
 
   /** The registration profile form's entries, as typed. */
-  async updateprofileApi(stillShown: StillShown = () => true): Promise<void> {
+  /** true once accepted. */
+  async updateprofileApi(stillShown: StillShown = () => true): Promise<boolean> {
     this.set({ loading: true });
     const reply = await requestReply({
       send: async () =>
@@ -153,9 +155,10 @@ export class UserViewModel {
       stillShown,
       showRefusal: (message) => Utils.toastMessageCenter(message),
     });
-    if (!reply) return;
+    if (!reply) return false;
     Utils.toastMessageCenter('Profile updated successfully');
     pushNamed(Routes.profile);
+    return true;
   }
 
   async updatepasswordApi(stillShown: StillShown = () => true): Promise<void> {

@@ -19,6 +19,7 @@ import { NetworkDropdown } from '../../network/NetworkDropdown';
 import { useSelectedNetwork } from '../../network/useSelectedNetwork';
 import { MdiGlyph } from '../../kit/icons/MdiGlyph';
 import { FETCH_FAILED_ADDRESS, shortAddress } from './shortAddress';
+import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
 import { useDepositAddress } from './useDepositAddress';
 
 export interface DepositPolPageProps {
@@ -71,6 +72,7 @@ export function DepositPolPage({ route }: DepositPolPageProps) {
           title={'Deposit ' + currency}
           trailing={<NetworkDropdown value={deposit.network} networks={NETWORKS} onChoose={choose} />}
         />
+        <OfflineNotice answeredAt={[deposit.answeredAt]} />
         {deposit.loading ? (
           <View style={styles.centre}>
             <ActivityIndicator color={colors.white} accessibilityLabel="Loading address" />

@@ -16,6 +16,7 @@ import { CryptoDepositForm } from './CryptoDepositForm';
 import { CURRENCIES } from './depositChecks';
 import { InrDepositForm } from './InrDepositForm';
 import { ReceiptSourceSheet } from './ReceiptSourceSheet';
+import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
 import { useDepositPage } from './useDepositPage';
 
 /** Reporting a deposit, by stablecoin or by rupee bank transfer, and the deposits reported so far. */
@@ -41,6 +42,7 @@ export function DepositUsdtPage() {
             <RefreshControl refreshing={false} onRefresh={page.refresh} tintColor={colors.white} />
           }
         >
+          <OfflineNotice answeredAt={[page.answeredAt]} />
           <CommonDropdownField
             items={CURRENCIES}
             onChanged={page.chooseCurrency}

@@ -1,11 +1,10 @@
-// The native-coin deposit address: the stake data's wallet address for the saved network, read once per
-// opening. The page does not follow network changes.
-import { useEffect, useMemo, useState } from 'react';
+// The native-coin deposit address: the stake page's reply for the saved network, which the two pages share,
+// asked for again each time the page opens. The page reads the network once and does not follow changes.
+import { useEffect, useState } from 'react';
 
 import { debugLog } from '../../core/debugLog';
-import { useMounted } from '../../core/useMounted';
 import { DEFAULT_NETWORK, networkManager } from '../../backend/network/NetworkManager';
-import { KorvaneApi } from '../../backend/repositories/earnings/KorvaneApi';
+import { useKorvaneQuery } from '../../state/queries/useKorvaneQuery';
 
 export interface DepositAddressState {
   /** The deposit address; "" while there is none (a failed load, a reply without one). */
@@ -14,34 +13,35 @@ export interface DepositAddressState {
   failed: boolean;
   loading: boolean;
   network: string;
+  /** When the address shown was answered (0 for none). */
+  answeredAt: number;
+}
+
+function useNetworkReadOnce(): string | null {
+  const [network, setNetwork] = useState<string | null>(null);
+  useEffect(() => {
+    networkManager()
+      .selectedNetwork()
+      .catch((e: unknown) => {
+        debugLog('deposit address: network not read: ' + (e instanceof Error ? e.message : String(e)));
+        return DEFAULT_NETWORK;
+      })
+      .then(setNetwork);
+  }, []);
+  return network;
 }
 
 export function useDepositAddress(): DepositAddressState {
-  const mounted = useMounted();
-  const api = useMemo(() => new KorvaneApi(), []);
-  const [state, setState] = useState<DepositAddressState>({
-    address: '',
-    failed: false,
-    loading: true,
-    network: DEFAULT_NETWORK,
-  });
-
+  const network = useNetworkReadOnce();
+  const data = useKorvaneQuery(network ?? DEFAULT_NETWORK, network !== null);
   useEffect(() => {
-    (async () => {
-      let network = DEFAULT_NETWORK;
-      let address: string | null = null;
-      try {
-        network = await networkManager().selectedNetwork();
-        const result = await api.fetchKorvaneData(network);
-        if (result.kind === 'ok') address = result.value.walletAddress;
-        else debugLog('deposit address not loaded: ' + result.message);
-      } catch (e) {
-        debugLog('deposit address not loaded: ' + (e instanceof Error ? e.message : String(e)));
-      }
-      if (mounted.current)
-        setState({ address: address ?? '', failed: address === null, loading: false, network });
-    })();
-  }, [api, mounted]);
-
-  return state;
+    if (data.failure !== undefined) debugLog('deposit address not loaded: ' + data.failure);
+  }, [data.failure]);
+  return {
+    address: data.value?.walletAddress ?? '',
+    failed: data.failure !== undefined,
+    loading: data.value === undefined && data.failure === undefined,
+    network: network ?? DEFAULT_NETWORK,
+    answeredAt: data.answeredAt,
+  };
 }

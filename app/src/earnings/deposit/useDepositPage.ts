@@ -1,13 +1,11 @@
-// The deposit page's state: the deposit list and its data, the chosen currency, both forms and their
-// submissions. Nothing is applied after the page has closed, and only the latest list load counts.
-import { useMemo, useRef, useState } from 'react';
+// The deposit page's state: the deposit list and its data (one cached reply per network, asked for again when
+// the page opens), the chosen currency, both forms and their submissions.
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { debugLog } from '../../core/debugLog';
-import { useMounted } from '../../core/useMounted';
 import type { OrderResult } from '../../backend/api/ApiResult';
 import { DEFAULT_NETWORK } from '../../backend/network/NetworkManager';
 import type { DepositTransaction } from '../../backend/records/DepositTransaction';
-import { DepositKorvaneApi } from '../../backend/repositories/earnings/DepositKorvaneApi';
 import { DepositRepository, type ReceiptFile } from '../../backend/repositories/earnings/DepositRepository';
 import { showMessageBar } from '../../kit/feedback/feedback';
 import { showAdvancedLoader } from '../../kit/feedback/loadingOverlay';
@@ -15,8 +13,12 @@ import { TextController } from '../../kit/fields/TextController';
 import { Utils } from '../../kit/feedback/Utils';
 import { useSelectedNetwork } from '../../network/useSelectedNetwork';
 import { askRepeat, noteOutcome, repeatDoubtful } from '../../orders/orderRepeat';
+import { orderDone } from '../../state/orders/changedBy';
+import { useServerData } from '../../state/serverData/useServerData';
+import { useStoredUserId } from '../../state/serverData/useStoredUserId';
 import { cryptoDepositCheck, formIndexOf, inrDepositCheck } from './depositChecks';
 import { depositOrderKey, depositsLike, type DepositOrder } from './depositOrder';
+import { depositListQuery } from './depositListQuery';
 import { pickReceipt, type ReceiptSource } from './pickReceipt';
 import { replaceWithStakePage } from './replaceWithStakePage';
 
@@ -44,6 +46,8 @@ export interface DepositPageState {
   forms: DepositForms;
   loading: boolean;
   transactions: readonly DepositTransaction[];
+  /** When the list shown was answered (0 for none). */
+  answeredAt: number;
   walletAddress: string;
   receipt: ReceiptFile | null;
   sheetOpen: boolean;
@@ -57,47 +61,17 @@ export interface DepositPageState {
 }
 
 export function useDepositPage(): DepositPageState {
-  const mounted = useMounted();
-  const listApi = useMemo(() => new DepositKorvaneApi(), []);
   const repository = useMemo(() => new DepositRepository(), []);
   const [forms] = useState(() => new DepositForms());
   const [currency, setCurrency] = useState<string | null>(null);
   const token = useRef<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [transactions, setTransactions] = useState<readonly DepositTransaction[]>([]);
-  const listed = useRef<readonly DepositTransaction[]>([]);
   const ordering = useRef(false);
-  const [walletAddress, setWalletAddress] = useState('');
   const [receipt, setReceipt] = useState<ReceiptFile | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const networkRef = useRef(DEFAULT_NETWORK);
-  const request = useRef(0);
   const savedNetworkRead = useRef(false);
 
-  const fetchTransactions = async () => {
-    const current = ++request.current;
-    setLoading(true);
-    const result = await listApi.fetchDepositTransactions(networkRef.current);
-    if (!mounted.current || current !== request.current) return;
-    if (result.kind === 'ok') {
-      const data = result.value;
-      setWalletAddress(data.walletAddress);
-      forms.cryptoWallet.setText(data.walletAddress);
-      forms.cryptoReferral.setText(data.referralId);
-      forms.bankReferral.setText(data.referralId);
-      listed.current = data.transactions;
-      setTransactions(data.transactions);
-    } else {
-      debugLog('deposit list not loaded: ' + result.message);
-    }
-    setLoading(false);
-  };
-
-  const reload = () => {
-    fetchTransactions().catch((e: unknown) => debugLog('deposit list not loaded: ' + reason(e)));
-  };
-
-  const { network, choose } = useSelectedNetwork({
+  const { network, ready, choose } = useSelectedNetwork({
     onLoad: (name) => {
       networkRef.current = name;
       forms.network.setText(name);
@@ -106,9 +80,25 @@ export function useDepositPage(): DepositPageState {
         // A currency the user chose before the saved network was read keeps its token.
         token.current ??= 'USDT';
       }
-      reload();
     },
   });
+  const list = useServerData(depositListQuery(useStoredUserId(), network, ready));
+  // A failed load leaves what the page showed before: the previous network's list and fields.
+  const [shownData, setShownData] = useState(list.value);
+  if (list.value !== undefined && list.value !== shownData) setShownData(list.value);
+  const data = list.value ?? shownData;
+  const listed: readonly DepositTransaction[] = data?.transactions ?? [];
+  useEffect(() => {
+    if (list.value === undefined) return;
+    forms.cryptoWallet.setText(list.value.walletAddress);
+    forms.cryptoReferral.setText(list.value.referralId);
+    forms.bankReferral.setText(list.value.referralId);
+  }, [forms, list.value]);
+  useEffect(() => {
+    if (list.failure !== undefined) debugLog('deposit list not loaded: ' + list.failure);
+  }, [list.failure]);
+
+  const reload = () => void list.reload();
 
   /**
    * Posts one report under the loading overlay, asking first when the same report went unanswered and the list
@@ -124,9 +114,9 @@ export function useDepositPage(): DepositPageState {
     let result;
     try {
       const key = depositOrderKey(order);
-      const shown = (before: number) => depositsLike(listed.current, order) > before;
-      if (repeatDoubtful(key, shown) && (!(await askRepeat()) || !mounted.current)) return null;
-      const before = depositsLike(listed.current, order);
+      const shown = (before: number) => depositsLike(listed, order) > before;
+      if (repeatDoubtful(key, shown) && !(await askRepeat())) return null;
+      const before = depositsLike(listed, order);
       const close = showAdvancedLoader();
       try {
         result = await send();
@@ -137,10 +127,9 @@ export function useDepositPage(): DepositPageState {
     } finally {
       ordering.current = false;
     }
-    if (!mounted.current) return null;
+    if (result.kind !== 'refused') void orderDone('deposit');
     if (result.kind === 'unknown') {
       showMessageBar(result.message, 'error');
-      reload();
       return null;
     }
     return result;
@@ -203,7 +192,6 @@ export function useDepositPage(): DepositPageState {
       setReceipt(null);
       forms.bankAmount.clear();
       forms.bankTransactionId.clear();
-      reload();
     } else {
       showMessageBar('Error: ' + result.message, 'error');
     }
@@ -214,11 +202,11 @@ export function useDepositPage(): DepositPageState {
     if (source === null) return;
     try {
       const picked = await pickReceipt(source);
-      if (picked === null || !mounted.current) return;
+      if (picked === null) return;
       setReceipt(picked);
       showMessageBar('File selected: ' + picked.name, 'success');
     } catch (e) {
-      if (mounted.current) showMessageBar('Error picking file: ' + reason(e), 'error');
+      showMessageBar('Error picking file: ' + reason(e), 'error');
     }
   };
 
@@ -233,9 +221,10 @@ export function useDepositPage(): DepositPageState {
     chooseCurrency,
     formIndex: currency === null ? null : formIndexOf(currency),
     forms,
-    loading,
-    transactions,
-    walletAddress,
+    loading: list.asking,
+    transactions: listed,
+    answeredAt: list.answeredAt,
+    walletAddress: data?.walletAddress ?? '',
     receipt,
     sheetOpen,
     openSheet: () => setSheetOpen(true),

@@ -11,6 +11,7 @@ import { CommonGradient } from '../../kit/layout/commonGradient';
 import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
 import { NetworkDropdown } from '../../network/NetworkDropdown';
+import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
 import { StatementExport } from '../statement/StatementExport';
 import { MdiGlyph } from '../../kit/icons/MdiGlyph';
 import { ReferralIncomeCard } from './ReferralIncomeCard';
@@ -75,6 +76,7 @@ export function ReferralHistoryPage() {
             <NetworkDropdown value={history.network} networks={NETWORKS} onChoose={history.chooseNetwork} />
           }
         />
+        <OfflineNotice answeredAt={[history.answeredAt]} />
         {!history.loading && !history.failed && (
           <StatementExport
             statementOf={(range) => referralStatement(history.records, range)}

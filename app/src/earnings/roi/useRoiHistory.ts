@@ -6,10 +6,8 @@ import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
 import { RoiRepository } from '../../backend/repositories/earnings/RoiRepository';
 import { showMessageBar } from '../../kit/feedback/feedback';
 import { showAdvancedLoader } from '../../kit/feedback/loadingOverlay';
-import { KORVANE_ENDPOINT } from '../../state/queries/useKorvaneQuery';
 import { roiRecordsQuery } from '../../state/queries/roiRecordsQuery';
-import { queryClient } from '../../state/serverData/queryClient';
-import { endpointKey } from '../../state/serverData/serverKey';
+import { orderDone } from '../../state/orders/changedBy';
 import { useServerData } from '../../state/serverData/useServerData';
 import { useStoredRead } from '../../state/serverData/useStoredRead';
 import { useSelectedNetwork } from '../../network/useSelectedNetwork';
@@ -48,11 +46,11 @@ export function useRoiHistory(stakeId: string, repository = defaultRepository): 
   const history = useServerData(roiRecordsQuery(stakeId, userId, network, ready));
   const withdrawing = useRef(false);
   const { reload } = history;
-  // A payout changes this stake's records and the stake page's balances.
-  const paidOut = useCallback(() => {
-    void reload();
-    void queryClient().invalidateQueries({ queryKey: endpointKey(KORVANE_ENDPOINT) });
-  }, [reload]);
+  // A payout changes this stake's records and the balances it lands in.
+  const paidOut = useCallback(
+    () => void orderDone('roiPayout', [roiRecordsQuery(stakeId, userId, network, true).key]),
+    [stakeId, userId, network],
+  );
 
   const withdrawRoi = useCallback(
     async (record: RoiHistoryModel) => {

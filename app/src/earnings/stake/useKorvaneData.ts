@@ -1,6 +1,6 @@
 import type { KorvaneResponse } from '../../backend/records/KorvaneResponse';
 import type { KorvaneApi } from '../../backend/repositories/earnings/KorvaneApi';
-import { ROI_ENDPOINT } from '../../state/queries/roiRecordsQuery';
+import { ENDPOINTS } from '../../state/serverData/endpoints';
 import { useKorvaneQuery } from '../../state/queries/useKorvaneQuery';
 import { queryClient } from '../../state/serverData/queryClient';
 import { endpointKey } from '../../state/serverData/serverKey';
@@ -31,7 +31,7 @@ export function useKorvaneData(api?: KorvaneApi): KorvaneData {
     reload: () => {
       void data.reload();
       // The timelines come from the stakes' ROI replies: a refreshed list refreshes them too.
-      void queryClient().refetchQueries({ queryKey: endpointKey(ROI_ENDPOINT), type: 'active' });
+      void queryClient().refetchQueries({ queryKey: endpointKey(ENDPOINTS.roiRecords), type: 'active' });
     },
   };
 }

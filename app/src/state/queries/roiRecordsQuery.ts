@@ -3,9 +3,8 @@
 import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
 import { RoiRepository } from '../../backend/repositories/earnings/RoiRepository';
 import { serverKey } from '../serverData/serverKey';
+import { ENDPOINTS } from '../serverData/endpoints';
 import type { ServerQuery } from '../serverData/useServerData';
-
-export const ROI_ENDPOINT = 'withdrawroi';
 
 const repository = new RoiRepository();
 
@@ -16,7 +15,7 @@ export function roiRecordsQuery(
   ready: boolean,
 ): ServerQuery<RoiHistoryModel[]> {
   return {
-    key: serverKey(ROI_ENDPOINT, userId ?? '', network, stakeId),
+    key: serverKey(ENDPOINTS.roiRecords, userId ?? '', network, stakeId),
     ask: (signal) => repository.fetchRoiHistory(stakeId, String(userId), network, signal),
     enabled: ready && userId !== undefined,
   };

@@ -2,10 +2,9 @@
 import type { KorvaneResponse } from '../../backend/records/KorvaneResponse';
 import { KorvaneApi } from '../../backend/repositories/earnings/KorvaneApi';
 import { serverKey } from '../serverData/serverKey';
+import { ENDPOINTS } from '../serverData/endpoints';
 import { useServerData, type ServerData } from '../serverData/useServerData';
 import { useStoredUserId } from '../serverData/useStoredUserId';
-
-export const KORVANE_ENDPOINT = 'korvane';
 
 const defaultApi = new KorvaneApi();
 
@@ -17,7 +16,7 @@ export function useKorvaneQuery(
   // The same reading as the request's own (0 when none is stored), so that the key names the user asked for.
   const userId = useStoredUserId();
   return useServerData({
-    key: serverKey(KORVANE_ENDPOINT, userId ?? '', network),
+    key: serverKey(ENDPOINTS.stakePage, userId ?? '', network),
     ask: (signal) => api.fetchKorvaneData(network, signal),
     enabled: ready && userId !== undefined,
   });

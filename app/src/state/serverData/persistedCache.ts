@@ -7,14 +7,25 @@ import { dehydrate, hydrate, type Query, type QueryClient } from '@tanstack/reac
 
 import { readStoredUserId } from '../../backend/session/preferences';
 import { debugLog } from '../../core/debugLog';
+import { ENDPOINTS } from './endpoints';
 
-/** Replies of plain records with nothing secret in them. */
+const E = ENDPOINTS;
+
+/**
+ * Replies with nothing secret in them: balances, addresses, token lists, histories, the referral team. Not the
+ * profile (the mnemonic, the KYC photos' names), nor anything else a new endpoint brings until it is listed.
+ */
 const KEPT_ENDPOINTS: ReadonlySet<string> = new Set([
-  'korvane',
-  'withdrawroi',
-  'wallettokenlist',
-  'getsendbalance',
-  'referrallist',
+  E.stakePage,
+  E.roiRecords,
+  E.tokenList,
+  E.balance,
+  E.sendWallet,
+  E.sendHistory,
+  E.receive,
+  E.deposits,
+  E.referralTeam,
+  E.referralIncome,
 ]);
 
 const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;

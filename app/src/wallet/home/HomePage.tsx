@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UserPreference } from '../../backend/session/UserPreference';
@@ -8,26 +8,19 @@ import { Icon } from '../../kit/icons/Icon';
 import { colors } from '../../kit/theme/colors';
 import { gradients } from '../../kit/theme/gradients';
 import { pushScreen } from '../../core/navigation';
-import { useMounted } from '../../core/useMounted';
+import { useStoredRead } from '../../state/serverData/useStoredRead';
 import { useDashboardTopRoom } from '../tabFrame/layout';
 import { initialWelcome, welcomeInfo } from './welcomeInfo';
 
 const logo = require('../../../assets/imgs/korvane.png');
 
+const readWelcome = async () => welcomeInfo(await new UserPreference().getUser());
+
 /** The dashboard's first tab: a greeting and three cards leading to the profile, settings and stake pages. */
 export function HomePage() {
-  const mounted = useMounted();
-  const [info, setInfo] = useState(initialWelcome);
+  // The profile page may have changed the stored name: it is read again each time the tab opens.
+  const info = useStoredRead('welcome', readWelcome, true) ?? initialWelcome;
   const topRoom = useDashboardTopRoom();
-
-  useEffect(() => {
-    new UserPreference()
-      .getUser()
-      .then((user) => {
-        if (mounted.current) setInfo(welcomeInfo(user));
-      })
-      .catch(() => undefined);
-  }, [mounted]);
 
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingTop: topRoom }]}>

@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { backend, messagesShown, renderScreen } from '../../../test/renderScreen';
+import { backend, messagesShown, renderScreen, settle } from '../../../test/renderScreen';
 import { setString } from '../../backend/session/preferences';
 import { shareQrRegion } from '../../kit/platform';
 import { ReceivePage } from './ReceivePage';
@@ -70,6 +70,18 @@ describe('a payment request on Receive', () => {
       'ETH',
     ]);
     expect(backend.sent('/api/send')[0].url).toContain('network=Ethereum&user_id=7');
+  });
+
+  it('opened again, offers the list it had at once without asking for it again', async () => {
+    await openReceive();
+    await request('USDT', '1');
+    fireEvent.press(screen.getByRole('button', { name: 'Close request' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Request amount' }));
+    expect(screen.queryByLabelText('Loading tokens')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Token' }));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+    await settle();
+    expect(backend.sent('/api/send')).toHaveLength(1);
   });
 
   it('encodes the request in the code, shows it under the code, copies and shares it', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { useMounted } from '../../core/useMounted';
 import { CommonButton } from '../../kit/buttons/commonButton';
 import { CommonGradient } from '../../kit/layout/commonGradient';
 import { showMessageBar } from '../../kit/feedback/feedback';
@@ -18,33 +17,25 @@ import { typeface } from '../../kit/theme/fonts';
 import { copyText, shareQrRegion } from '../../kit/platform';
 import { colors } from '../../kit/theme/colors';
 import { useSelectedNetwork } from '../../network/useSelectedNetwork';
-import { fetchWalletAddress, SHARE_SUBJECT, shareText } from './fetchWalletAddress';
+import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
+import { useServerData } from '../../state/serverData/useServerData';
+import { useStoredUserId } from '../../state/serverData/useStoredUserId';
+import { receiveAddressQuery, SHARE_SUBJECT, shareText, shownAddress } from './receiveAddressQuery';
 import { PaymentRequestForm } from './PaymentRequestForm';
 import { RequestLinkText } from './RequestLinkText';
 import { usePaymentRequest } from './usePaymentRequest';
 
 export function ReceivePage() {
-  const mounted = useMounted();
   const { width } = useWindowDimensions();
-  const [wallet, setWallet] = useState('');
-  const [loading, setLoading] = useState(true);
   const qrBox = useRef<View>(null);
-  const latest = useRef(0);
+  const { network, ready } = useSelectedNetwork({ compare: false });
+  // Each network's address is its own entry: a late reply for another network never shows under this one.
+  const reply = useServerData(receiveAddressQuery(useStoredUserId(), network, ready));
+  const address = shownAddress(reply);
+  const loading = address === null;
+  const wallet = address ?? '';
 
-  const { network } = useSelectedNetwork({
-    compare: false,
-    onLoad: async (name) => {
-      const request = ++latest.current;
-      setLoading(true);
-      const address = await fetchWalletAddress(name);
-      // A late reply for the network shown before must not put its address under this one's name.
-      if (!mounted.current || request !== latest.current || address === null) return;
-      setWallet(address);
-      setLoading(false);
-    },
-  });
-
-  const payment = usePaymentRequest(wallet, network);
+  const payment = usePaymentRequest(wallet, network, ready);
   const link = payment.request.kind === 'link' ? payment.request.link : null;
 
   const copy = async () => {
@@ -67,6 +58,7 @@ export function ReceivePage() {
   return (
     <CommonGradient>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <OfflineNotice answeredAt={[reply.answeredAt, payment.answeredAt]} />
         <View style={[styles.card, { width: width * 0.85 }]}>
           <View
             ref={qrBox}

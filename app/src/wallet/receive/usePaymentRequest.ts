@@ -13,10 +13,10 @@ export interface PaymentRequestState extends RequestTokens {
 }
 
 /** The Receive page's request form: open or closed, its entry, and the link the entry makes. */
-export function usePaymentRequest(address: string, network: string): PaymentRequestState {
+export function usePaymentRequest(address: string, network: string, ready: boolean): PaymentRequestState {
   const [open, setOpen] = useState(false);
   const [entry, setEntry] = useState({ network, tokenCode: null as string | null, amount: '' });
-  const { tokens, loading } = useRequestTokens(network, open);
+  const { tokens, loading, answeredAt } = useRequestTokens(network, ready, open);
   // A token chosen on another network is not one of this network's.
   const tokenCode = entry.network === network ? entry.tokenCode : null;
   // A code listed twice means its later token, as on Send.
@@ -30,6 +30,7 @@ export function usePaymentRequest(address: string, network: string): PaymentRequ
     },
     tokens,
     loading,
+    answeredAt,
     tokenCode,
     setTokenCode: (code) => setEntry((e) => ({ ...e, network, tokenCode: code })),
     setAmount: (amount) => setEntry((e) => ({ ...e, amount })),

@@ -1,35 +1,47 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
+import { failure, type ApiResult } from '../../backend/api/ApiResult';
+import type { BackendResponse } from '../../backend/http/backendClient';
 import type { SendToken } from '../../backend/records/SendToken';
-import { SendRepository } from '../../backend/repositories/wallet/SendRepository';
-import { readStoredUserId } from '../../backend/session/preferences';
+import { readSendWalletReply } from '../../backend/repositories/wallet/sendReplies';
 import { debugLog } from '../../core/debugLog';
+import { sendWalletQuery } from '../../state/queries/sendWalletQuery';
+import { readSafely } from '../../state/serverData/serverView';
+import { useServerData } from '../../state/serverData/useServerData';
+import { useStoredUserId } from '../../state/serverData/useStoredUserId';
 
 export interface RequestTokens {
   tokens: readonly SendToken[];
   loading: boolean;
+  /** When the list shown was answered (0 for none). */
+  answeredAt: number;
 }
 
-/** The tokens of the send wallet list on `network`, loaded while `wanted`; none after a failure. */
-export function useRequestTokens(network: string, wanted: boolean): RequestTokens {
-  const [loaded, setLoaded] = useState<{ network: string; tokens: readonly SendToken[] } | null>(null);
+/** The send wallet list's tokens that have a code, as Send offers them. */
+const readRequestTokens = readSafely((res: BackendResponse): ApiResult<readonly SendToken[]> => {
+  const wallet = readSendWalletReply(res);
+  if (wallet.kind !== 'ok') return wallet;
+  return { kind: 'ok', value: wallet.value.tokens.filter((t) => t.tokenCode !== '') };
+});
+
+const NO_USER = failure('no user id');
+
+/**
+ * The tokens of the send wallet list on `network`, while `wanted`; none after a failure. The form is no screen
+ * that loads on opening: a list Send or Swap has just had serves it.
+ */
+export function useRequestTokens(network: string, ready: boolean, wanted: boolean): RequestTokens {
+  const userId = useStoredUserId();
+  const list = useServerData(
+    sendWalletQuery(userId === 0 ? undefined : userId, network, ready && wanted, readRequestTokens, false),
+  );
+  const problem = userId === 0 && wanted ? NO_USER : list.problem;
   useEffect(() => {
-    if (!wanted) return;
-    let current = true;
-    void (async () => {
-      const userId = await readStoredUserId().catch(() => null);
-      const result = userId === null ? null : await new SendRepository().sendApi(network, userId);
-      if (!current) return;
-      if (result?.kind !== 'ok')
-        debugLog(`receive: request tokens not loaded: ${result?.message ?? 'no user id'}`);
-      const tokens = result?.kind === 'ok' ? result.value.tokens.filter((t) => t.tokenCode !== '') : [];
-      setLoaded({ network, tokens });
-    })();
-    return () => {
-      current = false;
-    };
-  }, [network, wanted]);
-  // The list of another network is not this one's.
-  const current = loaded?.network === network ? loaded.tokens : null;
-  return { tokens: current ?? [], loading: wanted && current === null };
+    if (problem !== undefined) debugLog(`receive: request tokens not loaded: ${problem.message}`);
+  }, [problem]);
+  return {
+    tokens: list.value ?? [],
+    loading: wanted && list.value === undefined && problem === undefined,
+    answeredAt: wanted ? list.answeredAt : 0,
+  };
 }

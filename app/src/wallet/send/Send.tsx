@@ -13,6 +13,7 @@ import { DateRangeSheet } from '../../kit/dialogs/DateRangeSheet';
 import { typeface } from '../../kit/theme/fonts';
 import { QrScannerDialog } from '../../kit/dialogs/QrScannerDialog';
 import { colors } from '../../kit/theme/colors';
+import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
 import { usePendingPaymentRequest } from '../paymentRequest/usePendingPaymentRequest';
 import { RecipientPromptDialog } from '../recipients/RecipientPromptDialog';
 import { HOME_TAB, useShowDashboardTab } from '../tabFrame/dashboardTabControl';
@@ -64,6 +65,7 @@ export const Send = observer(function Send() {
         transactions={vm.loadingTransactions ? [] : matchingTransactions(vm.transactions, search)}
         header={
           <>
+            <OfflineNotice answeredAt={vm.answeredAt} />
             <SendForm vm={vm} />
             <HistorySearch value={search} onChange={setSearch} />
           </>

@@ -142,6 +142,18 @@ describe('SendViewModel loads', () => {
     expect(vm.transactions).toEqual([]);
   });
 
+  it('ends the requests of its loads when the screen closes', async () => {
+    await setInt('user_id', 42);
+    backend.on('GET', '/api/send').noAnswer();
+    const vm = new SendViewModel();
+    const loading = vm._loadUserData();
+    await waitFor(() => expect(backend.sent('/api/send')).toHaveLength(1));
+    vm.dispose();
+    await loading;
+    expect(backend.sent('/api/send')[0].signal?.aborted).toBe(true);
+    expect(backend.sent('/api/sendlist')).toEqual([]);
+  });
+
   it('reloads for a network chosen while it is shown, and stops listening once closed', async () => {
     scriptWallet();
     const vm = await opened();

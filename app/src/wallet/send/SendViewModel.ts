@@ -1,11 +1,15 @@
-// The state of one visit to the Send tab and its loads, checks and send. A fresh one is made each time the tab
-// is selected; after `dispose` nothing that arrives late touches it.
+// The state of one visit to the Send tab: its form, checks and send, and what it shows of the cached replies
+// (the wallet, the history, the chosen token's balance). A fresh one is made each time the tab is selected;
+// `dispose` ends its watches, and with them any request no other screen waits for.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { DEFAULT_NETWORK, networkManager } from '../../backend/network/NetworkManager';
+import type { BackendResponse } from '../../backend/http/backendClient';
 import { SendOrder } from '../../backend/records/SendOrder';
 import type { SendToken } from '../../backend/records/SendToken';
 import type { SendTransaction } from '../../backend/records/SendTransaction';
+import type { SendWallet } from '../../backend/records/SendWallet';
+import type { SendBalance } from '../../backend/records/SendBalance';
 import { BalanceRepository } from '../../backend/repositories/wallet/BalanceRepository';
 import { SendRepository } from '../../backend/repositories/wallet/SendRepository';
 import { readStoredUserId } from '../../backend/session/preferences';
@@ -18,12 +22,18 @@ import { shareTextFile } from '../../kit/platform/shareTextFile';
 import { TextController } from '../../kit/fields/TextController';
 import { Utils } from '../../kit/feedback/Utils';
 import { askRepeat, noteOutcome, repeatDoubtful } from '../../orders/orderRepeat';
+import { balanceQuery } from '../../state/queries/balanceQuery';
+import { sendWalletQuery } from '../../state/queries/sendWalletQuery';
+import { orderDone } from '../../state/orders/changedBy';
+import type { ServerView } from '../../state/serverData/serverView';
+import { watchServerData } from '../../state/serverData/watchServerData';
 import { applyPaymentRequest } from '../paymentRequest/applyPaymentRequest';
 import { RecipientBook } from '../recipients/RecipientBook';
 import { CHECKSUM_MISMATCH, recipientVerdict, type RecipientQuestion } from '../recipients/recipientVerdict';
-import { sendBalanceText, TOKEN_PLACEHOLDER } from './amountText';
+import { TOKEN_PLACEHOLDER } from './amountText';
 import { NOT_A_WALLET_QR, scannedRecipient } from '../recipients/scannedRecipient';
 import { sendChecks } from './sendChecks';
+import { readSendBalance, readSendWallet, sendHistoryQuery } from './sendQueries';
 import { sendOrderKey, sendsLike } from './sendOrderKey';
 import { sendStatement } from './sendStatement';
 
@@ -63,6 +73,8 @@ export class SendViewModel {
   recipientPrompt: RecipientQuestion | null = null;
   /** The recipient of the send just made while it may still be saved to the address book. */
   savableRecipient: string | null = null;
+  /** When the wallet, the history and the balance shown were answered (ms since the epoch; 0 for none). */
+  answeredAt: readonly [number, number, number] = [0, 0, 0];
 
   readonly recipients = new RecipientBook();
   readonly fromWallet = new TextController();
@@ -71,11 +83,13 @@ export class SendViewModel {
 
   private shown = true;
   private sending = false;
-  // Only the newest request of each kind may apply its reply: an older one (another token, another network)
-  // that arrives late is dropped.
-  private balanceRequest = 0;
-  private walletRequest = 0;
-  private transactionsRequest = 0;
+  // Each follows the entry of the network and token on show: a reply for another one is never reported here.
+  private readonly wallet = watchServerData<SendWallet, BackendResponse>((view) => this.showWallet(view));
+  private readonly history = watchServerData<SendTransaction[]>((view) => this.showHistory(view));
+  private readonly tokenBalance = watchServerData<string | null, SendBalance>((view) =>
+    this.showBalance(view),
+  );
+  private shownWallet: SendWallet | undefined = undefined;
   private readonly repository: SendRepository;
   private readonly balances: BalanceRepository;
   private readonly readUserId: () => Promise<number | null>;
@@ -91,7 +105,7 @@ export class SendViewModel {
     this.repository = repository;
     this.balances = balances;
     this.readUserId = readUserId;
-    makeObservable<SendViewModel, 'set'>(this, {
+    makeObservable<SendViewModel, 'set' | 'showWallet' | 'showHistory' | 'showBalance'>(this, {
       network: observable,
       userId: observable,
       walletAddress: observable,
@@ -113,6 +127,10 @@ export class SendViewModel {
       successDialogOpen: observable,
       recipientPrompt: observableRef,
       savableRecipient: observable,
+      answeredAt: observableRef,
+      showWallet: action,
+      showHistory: action,
+      showBalance: action,
       onTokenChanged: action,
       _resetTokenData: action,
       closeSuccessDialog: action,
@@ -136,10 +154,13 @@ export class SendViewModel {
     if (this.shown) change();
   }
 
-  /** The screen has closed: the network subscription goes and late results are dropped. */
+  /** The screen has closed: the network subscription and the watches go, and nothing more is shown. */
   dispose(): void {
     this.shown = false;
     this.unsubscribe();
+    this.wallet.stop();
+    this.history.stop();
+    this.tokenBalance.stop();
     this.answerPrompt?.(false);
   }
 
@@ -176,69 +197,71 @@ export class SendViewModel {
     }
   }
 
-  async _fetchWalletData(): Promise<void> {
+  _fetchWalletData(): Promise<void> {
     const userId = this.userId;
-    if (userId === null) return;
-    const request = ++this.walletRequest;
-    this.set(() => (this.loadingWallet = true));
-    const result = await this.repository.sendApi(this.network, userId);
-    if (request !== this.walletRequest) return;
-    this.set(() => {
-      if (result.kind !== 'ok') {
-        debugLog(`send: wallet not loaded: ${result.message}`);
-      } else {
-        const wallet = result.value;
-        this.walletAddress = wallet.walletAddress;
-        this.fromWallet.setText(wallet.walletAddress);
-        this._resetTokenData();
-        const codes = [TOKEN_PLACEHOLDER];
-        const records: SendToken[] = [];
-        for (const token of wallet.tokens) {
-          if (token.tokenCode === '') continue;
-          codes.push(token.tokenCode);
-          records.push(token);
-          this.contractAddresses.set(token.tokenCode, token.contractAddress);
-          // A later token with the same code replaces the earlier one's id, or drops it when it has none.
-          if (token.id !== '') this.tokenIds.set(token.tokenCode, token.id);
-        }
-        this.tokenCodes = codes;
-        this.tokenRecords = records;
-        debugLog(`send: ${records.length} tokens`);
-      }
-      this.loadingWallet = false;
-    });
+    if (userId === null || !this.shown) return Promise.resolve();
+    return this.wallet.show(sendWalletQuery(userId, this.network, true, readSendWallet), true);
+  }
+
+  private answered(index: 0 | 1 | 2, at: number): void {
+    if (this.answeredAt[index] === at) return;
+    const next: [number, number, number] = [...this.answeredAt];
+    next[index] = at;
+    this.answeredAt = next;
+  }
+
+  private showWallet(view: ServerView<SendWallet>): void {
+    this.loadingWallet = view.asking;
+    this.answered(0, view.answeredAt);
+    if (view.failure !== undefined) debugLog(`send: wallet not loaded: ${view.failure}`);
+    const wallet = view.value;
+    // Other statuses, other words and failures leave the form as it was.
+    if (wallet === undefined || wallet === this.shownWallet) return;
+    this.shownWallet = wallet;
+    this.walletAddress = wallet.walletAddress;
+    this.fromWallet.setText(wallet.walletAddress);
+    this._resetTokenData();
+    const codes = [TOKEN_PLACEHOLDER];
+    const records: SendToken[] = [];
+    for (const token of wallet.tokens) {
+      if (token.tokenCode === '') continue;
+      codes.push(token.tokenCode);
+      records.push(token);
+      this.contractAddresses.set(token.tokenCode, token.contractAddress);
+      // A later token with the same code replaces the earlier one's id, or drops it when it has none.
+      if (token.id !== '') this.tokenIds.set(token.tokenCode, token.id);
+    }
+    this.tokenCodes = codes;
+    this.tokenRecords = records;
+    debugLog(`send: ${records.length} tokens`);
   }
 
   _fetchTransactions(): Promise<void> {
-    const load = this.loadTransactions();
-    this.historyLoad = load.catch(() => undefined);
+    const userId = this.userId;
+    if (userId === null || !this.shown) return Promise.resolve();
+    const load = this.history.show(sendHistoryQuery(userId, this.network), true);
+    this.historyLoad = load;
     return load;
   }
 
-  private async loadTransactions(quiet = false): Promise<void> {
-    const userId = this.userId;
-    if (userId === null) return;
-    const request = ++this.transactionsRequest;
-    this.set(() => {
-      if (quiet) this.refreshingTransactions = true;
-      else this.loadingTransactions = true;
-    });
-    const result = await this.repository.sendlistApi(this.network, userId);
-    if (request !== this.transactionsRequest) return;
-    this.set(() => {
-      this.transactions = result.kind === 'ok' ? result.value : [];
-      debugLog(`send: ${this.transactions.length} transactions`);
-      this.loadingTransactions = false;
-      this.refreshingTransactions = false;
-    });
+  private showHistory(view: ServerView<SendTransaction[]>): void {
+    this.answered(1, view.answeredAt);
+    // Every other case, failures included, shows no sends.
+    const shown = view.value ?? (view.asking ? this.transactions : []);
+    if (shown !== this.transactions) {
+      this.transactions = shown;
+      debugLog(`send: ${shown.length} transactions`);
+    }
+    this.loadingTransactions = view.asking && !this.refreshingTransactions;
   }
 
   /** Pull to refresh: the history alone is asked for again, and the list on show stays until it arrives. */
   refreshTransactions(): Promise<void> {
     if (this.userId === null || this.loadingTransactions || this.refreshingTransactions)
       return this.historyLoad;
-    const load = this.loadTransactions(true);
-    this.historyLoad = load.catch(() => undefined);
+    this.set(() => (this.refreshingTransactions = true));
+    const load = this.history.reload().then(() => this.set(() => (this.refreshingTransactions = false)));
+    this.historyLoad = load;
     return load;
   }
 
@@ -301,7 +324,8 @@ export class SendViewModel {
   }
 
   _resetTokenData(): void {
-    this.balanceRequest++;
+    this.tokenBalance.stop();
+    this.answered(2, 0);
     this.selectedToken = TOKEN_PLACEHOLDER;
     this.tokenId = null;
     this.tokenCodes = [TOKEN_PLACEHOLDER];
@@ -315,7 +339,8 @@ export class SendViewModel {
   /** Settles when the balance it started (not awaited by the dropdown) has arrived. */
   onTokenChanged(choice: string): Promise<void> {
     if (choice === TOKEN_PLACEHOLDER) {
-      this.balanceRequest++;
+      this.tokenBalance.stop();
+      this.answered(2, 0);
       this.selectedToken = TOKEN_PLACEHOLDER;
       this.tokenId = null;
       this.balance = ZERO_BALANCE;
@@ -328,23 +353,29 @@ export class SendViewModel {
     return this.fetchBalance();
   }
 
-  async fetchBalance(): Promise<void> {
-    const request = ++this.balanceRequest;
+  fetchBalance(): Promise<void> {
     const { tokenId, userId } = this;
     if (this.selectedToken === TOKEN_PLACEHOLDER || tokenId === null || userId === null) {
+      this.tokenBalance.stop();
+      this.answered(2, 0);
       this.set(() => {
         this.balance = ZERO_BALANCE;
         this.loadingBalance = false;
       });
-      return;
+      return Promise.resolve();
     }
-    this.set(() => (this.loadingBalance = true));
-    const result = await this.balances.getsendbalanceApi(tokenId, userId, this.network);
-    if (request !== this.balanceRequest) return;
-    this.set(() => {
-      this.balance = result.kind === 'ok' ? (sendBalanceText(result.value) ?? ZERO_BALANCE) : ZERO_BALANCE;
-      this.loadingBalance = false;
-    });
+    if (!this.shown) return Promise.resolve();
+    return this.tokenBalance.show(
+      balanceQuery(tokenId, userId, this.network, true, readSendBalance, this.balances),
+      true,
+    );
+  }
+
+  private showBalance(view: ServerView<string | null>): void {
+    // Another status or a failure gives zero, as a reply without a balance does.
+    this.balance = view.value ?? ZERO_BALANCE;
+    this.loadingBalance = view.asking;
+    this.answered(2, view.answeredAt);
   }
 
   /** The first failing check shows its toast; otherwise the order is posted under the loading overlay. */
@@ -438,9 +469,7 @@ export class SendViewModel {
     if (result.kind === 'unknown') {
       // The send may have gone through: the form stays, and the balance and history say whether it did.
       Utils.toastMessage(result.message);
-      if (!this.shown) return;
-      if (this.tokenId !== null) await this.fetchBalance();
-      await this._fetchTransactions();
+      await this.ordered();
       return;
     }
     if (result.kind !== 'ok') {
@@ -464,8 +493,14 @@ export class SendViewModel {
       this.amount.clear();
       this.receivingWallet.clear();
     });
-    if (this.tokenId !== null) await this.fetchBalance();
-    await this._fetchTransactions();
+    await this.ordered();
+  }
+
+  /** A send changes the balances and the history: what this tab shows of them is asked for again. */
+  private async ordered(): Promise<void> {
+    const load = orderDone('send');
+    this.historyLoad = load;
+    await load;
   }
 
   /** Saves the recipient of the send just made under the label, and closes the success dialog. */

@@ -9,6 +9,7 @@ import { typeface } from '../../kit/theme/fonts';
 import { Icon } from '../../kit/icons/Icon';
 import { connectPrivacyMode } from '../../backend/session/privacyModePreference';
 import { colors } from '../../kit/theme/colors';
+import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
 import { BottomBar } from '../dashboard/BottomBar';
 import { dashboardTabs } from '../dashboard/dashboardTabs';
 import { AppDrawer } from '../dashboard/drawer/AppDrawer';
@@ -57,6 +58,7 @@ export const Swap = observer(function Swap() {
       <CommonGradient>
         <View style={styles.fill}>
           <ScrollView contentContainerStyle={[styles.content, { paddingTop: topRoom }]}>
+            <OfflineNotice answeredAt={[vm.answeredAt.tokens, vm.answeredAt.pay, vm.answeredAt.receive]} />
             <View style={styles.card}>
               <TokenInput vm={vm} side="pay" />
               <Pressable

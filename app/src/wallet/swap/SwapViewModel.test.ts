@@ -1,14 +1,15 @@
-// The estimate's timing and the balance bookkeeping, on a stand-in repository and fake timers.
+// The estimate's timing and the balance bookkeeping, on stand-in replies and fake timers.
 import * as fc from 'fast-check';
 
 import { replyTextArbitrary } from '../../../test/fixtures/fuzz';
 import { accepted, type ApiResult } from '../../backend/api/ApiResult';
-import { callApi } from '../../backend/api/callApi';
-import { readSwapTokensReply } from '../../backend/repositories/wallet/swapReplies';
-import type { BalanceRepository } from '../../backend/repositories/wallet/BalanceRepository';
-import type { SwapRepository } from '../../backend/repositories/wallet/SwapRepository';
+import type { BackendResponse } from '../../backend/http/backendClient';
 import { SendBalance } from '../../backend/records/SendBalance';
+import type { BalanceRepository } from '../../backend/repositories/wallet/BalanceRepository';
+import type { SharedReplies } from '../../backend/repositories/wallet/SharedReplies';
+import type { SwapRepository } from '../../backend/repositories/wallet/SwapRepository';
 import { SwapToken } from '../../backend/repositories/wallet/SwapToken';
+import { queryClient } from '../../state/serverData/queryClient';
 import { ESTIMATE_DELAY_MS, SwapViewModel } from './SwapViewModel';
 
 jest.mock('../../core/debugLog', () => ({ debugLog: jest.fn() }));
@@ -18,11 +19,17 @@ const bnb = new SwapToken('2', 'BNB', 'BNB', '18', '', 'Ethereum');
 
 type Balances = Record<string, { value: string; ms?: number }>;
 
-function repository(): SwapRepository {
+const json = (body: unknown, status = 200): BackendResponse => ({
+  status,
+  contentType: 'application/json',
+  text: typeof body === 'string' ? body : JSON.stringify(body),
+});
+const tokenJson = (t: SwapToken) => ({ id: t.id, token_code: t.code, token_name: t.name });
+
+function replies(): SharedReplies {
   return {
-    sendApi: async () => accepted([usdt, bnb]),
-    swapApi: async () => accepted(true as const),
-  } as unknown as SwapRepository;
+    sendReply: async () => accepted(json({ msg: 'ok', tokenlist: [usdt, bnb].map(tokenJson) })),
+  } as unknown as SharedReplies;
 }
 
 function balanceRepository(balances: Balances): BalanceRepository {
@@ -35,12 +42,15 @@ function balanceRepository(balances: Balances): BalanceRepository {
   };
 }
 
+const repository = { swapApi: async () => accepted(true as const) } as unknown as SwapRepository;
+
 let vm: SwapViewModel;
 
 async function loaded(balances: Balances = {}) {
   vm = new SwapViewModel({
-    repository: repository(),
+    repository,
     balances: balanceRepository(balances),
+    replies: replies(),
     readUserId: async () => 42,
   });
   await vm._loadUserData();
@@ -111,8 +121,9 @@ describe('estimate timing', () => {
 
   it('does not estimate before both tokens are known', async () => {
     vm = new SwapViewModel({
-      repository: repository(),
+      repository,
       balances: balanceRepository({}),
+      replies: replies(),
       readUserId: async () => null,
     });
     await vm._loadUserData();
@@ -162,14 +173,13 @@ describe('any token list reply', () => {
     jest.useRealTimers();
     await fc.assert(
       fc.asyncProperty(replyTextArbitrary(valid), fc.constantFrom(200, 201, 500), async (text, status) => {
-        const repo = {
-          ...repository(),
-          sendApi: () =>
-            callApi(async () => ({ status, contentType: 'application/json', text }), readSwapTokensReply),
-        } as unknown as SwapRepository;
+        const given = { sendReply: async () => accepted(json(text, status)) } as unknown as SharedReplies;
+        // Each run starts without the list the last one left in the cache.
+        queryClient().clear();
         vm = new SwapViewModel({
-          repository: repo,
+          repository,
           balances: balanceRepository({}),
+          replies: given,
           readUserId: async () => 42,
         });
         await vm._loadUserData();

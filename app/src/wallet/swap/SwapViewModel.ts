@@ -1,18 +1,29 @@
-// The state of one swap screen and its loads, estimate, checks and order. Each swap screen has its own; after
-// `dispose` nothing that arrives late touches it and no estimate timer is left running.
+// The state of one swap screen: its form, estimate, checks and order, and what it shows of the cached replies
+// (the tokens, each side's balance). Each swap screen has its own; `dispose` ends its watches (and any request
+// no other screen waits for) and its estimate timers.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { accepted, type ApiResult, type Failure, type Refusal } from '../../backend/api/ApiResult';
+import type { BackendResponse } from '../../backend/http/backendClient';
 import { DEFAULT_NETWORK, networkManager } from '../../backend/network/NetworkManager';
-import { SwapOrder } from '../../backend/repositories/wallet/SwapOrder';
+import type { SendBalance } from '../../backend/records/SendBalance';
 import { BalanceRepository } from '../../backend/repositories/wallet/BalanceRepository';
+import { SharedReplies } from '../../backend/repositories/wallet/SharedReplies';
+import { SwapOrder } from '../../backend/repositories/wallet/SwapOrder';
 import { SwapRepository } from '../../backend/repositories/wallet/SwapRepository';
 import type { SwapToken } from '../../backend/repositories/wallet/SwapToken';
+import { readSwapTokensReply } from '../../backend/repositories/wallet/swapReplies';
 import { readStoredUserId } from '../../backend/session/preferences';
 import { debugLog } from '../../core/debugLog';
 import { showAdvancedLoader } from '../../kit/feedback/loadingOverlay';
 import { TextController } from '../../kit/fields/TextController';
 import { Utils } from '../../kit/feedback/Utils';
 import { askRepeat, noteOutcome, orderKey, repeatDoubtful } from '../../orders/orderRepeat';
+import { orderDone } from '../../state/orders/changedBy';
+import { balanceQuery } from '../../state/queries/balanceQuery';
+import { sendWalletQuery } from '../../state/queries/sendWalletQuery';
+import { readSafely, type ServerView } from '../../state/serverData/serverView';
+import { watchServerData, type ServerWatch } from '../../state/serverData/watchServerData';
 import { estimateSwap, getRate } from './getRate';
 import { pickTokens, tokenLookups, type TokenLookups } from './pickTokens';
 import { parseAmount, shortestDecimal } from './swapAmount';
@@ -34,9 +45,18 @@ export interface SwapDone {
 
 export interface SwapViewModelDeps {
   repository?: SwapRepository;
+  /** One token's balance, which the screen shares with Send and the wallets tab. */
   balances?: BalanceRepository;
+  /** The token list, which the screen shares with Send and the Receive page's request form. */
+  replies?: SharedReplies;
   readUserId?: () => Promise<number | null>;
 }
+
+// The screen's readings of the shared replies.
+const readTokens = readSafely(readSwapTokensReply);
+const readBalance = (balance: SendBalance): ApiResult<string> => accepted(swapBalanceText(balance));
+
+type BalanceWatch = ServerWatch<string, SendBalance>;
 
 /** Whether a pay balance has gone down by at least `amount` (up to the rounding of decimal texts). */
 export function paidSince(before: number, now: number, amount: number): boolean {
@@ -64,6 +84,8 @@ export class SwapViewModel {
   /** The side whose token sheet is open. */
   sheet: SwapSide | null = null;
   done: SwapDone | null = null;
+  /** When the token list and each side's balance shown were answered (ms since the epoch; 0 for none). */
+  answeredAt: { tokens: number; pay: number; receive: number } = { tokens: 0, pay: 0, receive: 0 };
 
   readonly payAmount = new TextController('0.0');
 
@@ -75,21 +97,28 @@ export class SwapViewModel {
   private readonly readUserId: () => Promise<number | null>;
   private unsubscribe: () => void = () => undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  // Only the newest token list counts: a list for an earlier network is dropped.
-  private tokenRequest = 0;
-  // The balance request each side waits for; a reply that no side waits for any more is dropped.
-  private balanceRequest = 0;
-  private awaited: Record<SwapSide, number> = { pay: -1, receive: -1 };
+  private readonly replies: SharedReplies;
+  // Each follows the entry of the network and token on show: a reply for another one is never reported here.
+  private readonly tokenList = watchServerData<SwapToken[], BackendResponse>((view) => this.showTokens(view));
+  private shownTokens: SwapToken[] | undefined = undefined;
+  private tokensProblem: Refusal | Failure | undefined = undefined;
+  // One watch per token on show; the direction button hands each to the other side, its balance with it.
+  private readonly sides: Record<SwapSide, BalanceWatch>;
 
   constructor({
     repository = new SwapRepository(),
     balances = new BalanceRepository(),
+    replies = new SharedReplies(),
     readUserId = readStoredUserId,
   }: SwapViewModelDeps = {}) {
     this.repository = repository;
     this.balances = balances;
+    this.replies = replies;
     this.readUserId = readUserId;
-    makeObservable<SwapViewModel, 'set'>(this, {
+    const first: BalanceWatch = watchServerData((view) => this.showBalance(first, view));
+    const second: BalanceWatch = watchServerData((view) => this.showBalance(second, view));
+    this.sides = { pay: first, receive: second };
+    makeObservable<SwapViewModel, 'set' | 'showTokens' | 'showBalance'>(this, {
       network: observable,
       userId: observable,
       payCode: observable,
@@ -105,6 +134,7 @@ export class SwapViewModel {
       swapping: observable,
       sheet: observable,
       done: observableRef,
+      answeredAt: observableRef,
       _resetSwapData: action,
       _swapDirection: action,
       openSheet: action,
@@ -113,6 +143,8 @@ export class SwapViewModel {
       setPayAmount: action,
       closeSuccessDialog: action,
       set: action,
+      showTokens: action,
+      showBalance: action,
     });
   }
 
@@ -127,6 +159,9 @@ export class SwapViewModel {
     this.shown = false;
     this.unsubscribe();
     this.cancelEstimates();
+    this.tokenList.stop();
+    this.sides.pay.stop();
+    this.sides.receive.stop();
   }
 
   private cancelEstimates(): void {
@@ -176,8 +211,9 @@ export class SwapViewModel {
   }
 
   _resetSwapData(): void {
-    this.tokenRequest++;
-    this.awaited = { pay: -1, receive: -1 };
+    this.sides.pay.stop();
+    this.sides.receive.stop();
+    this.answeredAt = { tokens: 0, pay: 0, receive: 0 };
     this.payCode = null;
     this.payId = null;
     this.receiveCode = null;
@@ -190,25 +226,28 @@ export class SwapViewModel {
     this.lookups = tokenLookups([]);
   }
 
-  async _fetchTokens(): Promise<void> {
+  _fetchTokens(): Promise<void> {
     const { network, userId } = this;
-    if (network === '' || userId === null) return;
-    const request = ++this.tokenRequest;
-    this.set(() => (this.loadingTokens = true));
-    try {
-      const result = await this.repository.sendApi(network, userId);
-      if (request !== this.tokenRequest) return;
-      if (result.kind === 'failed') {
-        debugLog(`swap: tokens not loaded: ${result.message}`);
-        if (this.shown) Utils.toastMessage('Failed to load tokens');
-      } else if (result.kind === 'refused') {
-        debugLog(`swap: tokens not given: ${result.message}`);
-      } else {
-        this.set(() => this.takeTokens(result.value));
+    if (network === '' || userId === null || !this.shown) return Promise.resolve();
+    return this.tokenList.show(sendWalletQuery(userId, network, true, readTokens, true, this.replies), true);
+  }
+
+  private showTokens(view: ServerView<SwapToken[]>): void {
+    this.loadingTokens = view.asking;
+    if (view.answeredAt !== this.answeredAt.tokens)
+      this.answeredAt = { ...this.answeredAt, tokens: view.answeredAt };
+    if (view.problem !== this.tokensProblem) {
+      this.tokensProblem = view.problem;
+      if (view.problem?.kind === 'failed') {
+        debugLog(`swap: tokens not loaded: ${view.problem.message}`);
+        Utils.toastMessage('Failed to load tokens');
+      } else if (view.problem?.kind === 'refused') {
+        debugLog(`swap: tokens not given: ${view.problem.message}`);
       }
-    } finally {
-      if (request === this.tokenRequest) this.set(() => (this.loadingTokens = false));
     }
+    if (view.value === undefined || view.value === this.shownTokens) return;
+    this.shownTokens = view.value;
+    this.takeTokens(view.value);
   }
 
   private takeTokens(tokens: SwapToken[]): void {
@@ -225,23 +264,24 @@ export class SwapViewModel {
     void this._fetchBalance(pair.receive.id, 'receive');
   }
 
-  async _fetchBalance(tokenId: string, side: SwapSide): Promise<void> {
+  _fetchBalance(tokenId: string, side: SwapSide): Promise<void> {
     const { userId, network } = this;
-    if (userId === null || tokenId === '') return;
-    const request = ++this.balanceRequest;
-    this.awaited[side] = request;
-    const result = await this.balances.getsendbalanceApi(tokenId, userId, network);
-    if (result.kind !== 'ok') {
-      debugLog(`swap: balance not loaded: ${result.message}`);
-      return;
-    }
-    // The direction button may have moved the request to the other side meanwhile.
-    const now = (['pay', 'receive'] as const).find((s) => this.awaited[s] === request);
-    if (!now) return;
-    this.set(() => {
-      if (now === 'pay') this.payBalance = swapBalanceText(result.value);
-      else this.receiveBalance = swapBalanceText(result.value);
-    });
+    if (userId === null || tokenId === '' || !this.shown) return Promise.resolve();
+    return this.sides[side].show(
+      balanceQuery(tokenId, userId, network, true, readBalance, this.balances),
+      true,
+    );
+  }
+
+  private showBalance(watch: BalanceWatch, view: ServerView<string>): void {
+    if (view.failure !== undefined) debugLog(`swap: balance not loaded: ${view.failure}`);
+    // A failed request leaves the balance shown.
+    if (view.value === undefined) return;
+    const side: SwapSide = this.sides.pay === watch ? 'pay' : 'receive';
+    if (side === 'pay') this.payBalance = view.value;
+    else this.receiveBalance = view.value;
+    if (this.answeredAt[side] !== view.answeredAt)
+      this.answeredAt = { ...this.answeredAt, [side]: view.answeredAt };
   }
 
   /** Every change of the pay amount field. */
@@ -284,7 +324,9 @@ export class SwapViewModel {
     [this.payCode, this.receiveCode] = [this.receiveCode, this.payCode];
     [this.payId, this.receiveId] = [this.receiveId, this.payId];
     [this.payBalance, this.receiveBalance] = [this.receiveBalance, this.payBalance];
-    this.awaited = { pay: this.awaited.receive, receive: this.awaited.pay };
+    [this.sides.pay, this.sides.receive] = [this.sides.receive, this.sides.pay];
+    const { tokens, pay, receive } = this.answeredAt;
+    this.answeredAt = { tokens, pay: receive, receive: pay };
     const formerPay = this.payAmount.text;
     this.payAmount.setText(this.receiveAmount);
     this.receiveAmount = formerPay;
@@ -377,14 +419,14 @@ export class SwapViewModel {
     } finally {
       this.ordering = false;
     }
+    // Made, or maybe made: the balances are asked for again, and say whether it was.
+    const reloaded = result.kind === 'ok' || result.kind === 'unknown' ? orderDone('swap') : undefined;
+    // The screen that asked has closed: nobody is there to read the outcome.
     if (!this.shown) return;
     if (result.kind === 'unknown') {
-      // The swap may have been made: the amount stays, and both balances say whether it was.
+      // The amount stays.
       Utils.toastMessage(result.message);
-      await Promise.all([
-        this._fetchBalance(payId, 'pay'),
-        receiveId !== null ? this._fetchBalance(receiveId, 'receive') : undefined,
-      ]);
+      await reloaded;
       return;
     }
     if (result.kind !== 'ok') {
@@ -397,8 +439,6 @@ export class SwapViewModel {
       this.payAmount.setText('0.0');
       this.receiveAmount = '0.0';
     });
-    void this._fetchBalance(payId, 'pay');
-    if (receiveId !== null) void this._fetchBalance(receiveId, 'receive');
   }
 
   closeSuccessDialog(): void {

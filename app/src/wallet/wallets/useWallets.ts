@@ -3,9 +3,14 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { debugLog } from '../../core/debugLog';
-import { BalanceRepository } from '../../backend/repositories/wallet/BalanceRepository';
+import { accepted } from '../../backend/api/ApiResult';
+import type { SendBalance } from '../../backend/records/SendBalance';
 import { WalletsRepository } from '../../backend/repositories/wallet/WalletsRepository';
+import { readWalletProfileReply } from '../../backend/repositories/wallet/walletsReplies';
+import { balanceQuery } from '../../state/queries/balanceQuery';
+import { profileQuery } from '../../state/queries/profileQuery';
 import { serverKey } from '../../state/serverData/serverKey';
+import { readSafely } from '../../state/serverData/serverView';
 import { useServerData } from '../../state/serverData/useServerData';
 import { useStoredUserId } from '../../state/serverData/useStoredUserId';
 import { useSelectedNetwork } from '../../network/useSelectedNetwork';
@@ -28,7 +33,8 @@ export interface WalletsState {
 }
 
 const repository = new WalletsRepository();
-const balances = new BalanceRepository();
+const readProfile = readSafely(readWalletProfileReply);
+const readBalance = (balance: SendBalance) => walletBalanceOf(accepted(balance));
 
 function reason(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -48,12 +54,8 @@ export function useWallets(): WalletsState {
   const { network, ready } = useSelectedNetwork({ compare: false });
   const [selected, setSelected] = useState({ code: SELECT_TOKEN, id: 0, network });
 
-  const profile = useServerData({
-    // The wallets tab's own reading of the reply, kept apart from the profile page's.
-    key: serverKey('getprofile', userId ?? '', '', 'wallets'),
-    ask: (signal) => repository.getprofileApi(userId ?? 0, signal),
-    enabled: known,
-  });
+  // The reply the profile page shows too, read by the tab's own rule.
+  const profile = useServerData(profileQuery(userId, readProfile));
   const tokenReply = useServerData({
     key: serverKey('wallettokenlist', userId ?? '', network),
     ask: (signal) => repository.wallettokenlistApi(network, signal),
@@ -61,12 +63,9 @@ export function useWallets(): WalletsState {
   });
   // A token chosen on another network is no choice on this one.
   const choice = selected.network === network ? selected : { code: SELECT_TOKEN, id: 0, network };
-  const balanceReply = useServerData({
-    key: serverKey('getsendbalance', userId ?? '', network, choice.id),
-    ask: async (signal) =>
-      walletBalanceOf(await balances.getsendbalanceApi(String(choice.id), userId ?? 0, network, signal)),
-    enabled: known && ready && choice.id !== 0,
-  });
+  const balanceReply = useServerData(
+    balanceQuery(choice.id === 0 ? '' : String(choice.id), userId, network, ready, readBalance),
+  );
 
   const user = profile.value;
   useEffect(() => {

@@ -13,11 +13,14 @@ export async function depositUserId(): Promise<number> {
 
 /** The deposit page's data for the stored user. */
 export class DepositKorvaneApi {
-  async fetchDepositTransactions(network: string): Promise<ApiResult<DepositKorvaneResponse>> {
+  async fetchDepositTransactions(
+    network: string,
+    signal?: AbortSignal,
+  ): Promise<ApiResult<DepositKorvaneResponse>> {
     const userId = await depositUserId();
     const query = new URLSearchParams({ user_id: String(userId), network }).toString();
     return callApi(
-      () => backendFetch({ method: 'GET', url: apiUrl('/api/depositkorvane?' + query) }),
+      () => backendFetch({ method: 'GET', url: apiUrl('/api/depositkorvane?' + query), signal }),
       readDepositListReply,
     );
   }

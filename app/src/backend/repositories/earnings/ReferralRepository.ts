@@ -18,9 +18,13 @@ export class ReferralRepository {
     return callApi(get('/api/referrallist', { user_id: String(userId) }, signal), readReferralListReply);
   }
 
-  withdrawreferralApi(userId: number, network: string): Promise<ApiResult<ReferralIncome[]>> {
+  withdrawreferralApi(
+    userId: number,
+    network: string,
+    signal?: AbortSignal,
+  ): Promise<ApiResult<ReferralIncome[]>> {
     const query = { user_id: String(userId), network };
-    return callApi(get('/api/withdrawreferral', query), readReferralHistoryReply);
+    return callApi(get('/api/withdrawreferral', query, signal), readReferralHistoryReply);
   }
 
   /** The message of a success is the one the user is shown. */

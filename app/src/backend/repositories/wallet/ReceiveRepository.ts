@@ -16,10 +16,10 @@ export function readReceiveReply(res: BackendResponse): ApiResult<string> {
 }
 
 export class ReceiveRepository {
-  receiveApi(userId: number, network: string): Promise<ApiResult<string>> {
+  receiveApi(userId: number, network: string, signal?: AbortSignal): Promise<ApiResult<string>> {
     const query = new URLSearchParams({ user_id: String(userId), network }).toString();
     return callApi(
-      () => backendFetch({ method: 'GET', url: apiUrl('/api/receive?' + query) }),
+      () => backendFetch({ method: 'GET', url: apiUrl('/api/receive?' + query), signal }),
       readReceiveReply,
     );
   }

@@ -7,9 +7,9 @@ import type { SendTransaction } from '../../records/SendTransaction';
 import type { SendWallet } from '../../records/SendWallet';
 import { readSendListReply, readSendProcessReply, readSendWalletReply } from './sendReplies';
 
-function get(path: string, query: [string, string][]) {
+function get(path: string, query: [string, string][], signal?: AbortSignal) {
   const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
-  return () => backendFetch({ method: 'GET', url });
+  return () => backendFetch({ method: 'GET', url, signal });
 }
 
 /** The send screen's endpoints: the wallet with its tokens, the history, the send itself. */
@@ -24,12 +24,16 @@ export class SendRepository {
     );
   }
 
-  sendlistApi(network: string, userId: number): Promise<ApiResult<SendTransaction[]>> {
+  sendlistApi(network: string, userId: number, signal?: AbortSignal): Promise<ApiResult<SendTransaction[]>> {
     return callApi(
-      get('/api/sendlist', [
-        ['network', network],
-        ['user_id', String(userId)],
-      ]),
+      get(
+        '/api/sendlist',
+        [
+          ['network', network],
+          ['user_id', String(userId)],
+        ],
+        signal,
+      ),
       readSendListReply,
     );
   }
