@@ -11,16 +11,15 @@
 //
 // Everything is undone after each test (see screenLifecycle.ts).
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CheckMpinHost } from '../src/mpin/CheckMpinHost';
 import type { UserModelFields } from '../src/backend/session/UserModel';
 import { navigationRef } from '../src/core/navigation';
 import { FeedbackHost } from '../src/kit/feedback/FeedbackHost';
-import { GestureRoot } from '../src/shell/GestureRoot';
+import { baseOptions, createAppStack, type AppStackOptions } from '../src/shell/appStack';
 import { MyBehavior } from '../src/shell/MyBehavior';
 import { preloadLazyScreens } from '../src/shell/lazy/lazyScreen';
 import { screenRoutes, type StackRoute } from './screenRoutes';
@@ -42,14 +41,10 @@ export const TESTED_ROUTE = 'Tested';
 
 type HarnessRoute = StackRoute | typeof TESTED_ROUTE;
 
-const Stack = createStackNavigator<Record<HarnessRoute, object | undefined>>();
+const Stack = createAppStack<Record<HarnessRoute, object | undefined>>();
 
 // The app's base options without its transitions: a test waits for the stack, not for a slide.
-const screenOptions: StackNavigationOptions = {
-  headerShown: false,
-  cardStyle: { flex: 1 },
-  animation: 'none',
-};
+const screenOptions: AppStackOptions = { ...baseOptions, animation: 'none' };
 
 export interface StartRoute {
   name: StackRoute;
@@ -90,7 +85,7 @@ export async function renderScreen(
   const start = [...below.map((r) => (typeof r === 'string' ? { name: r } : r)), { name: top, params }];
 
   const view = render(
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <NavigationContainer ref={navigationRef} initialState={{ index: start.length - 1, routes: start }}>
         <Stack.Navigator
           screenOptions={screenOptions}
@@ -105,7 +100,7 @@ export async function renderScreen(
       </NavigationContainer>
       <CheckMpinHost />
       <FeedbackHost />
-    </GestureRoot>,
+    </View>,
   );
   await settle();
   return view;

@@ -1,17 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { finishStartDecision } from '../accounts/lock/autoLock';
 import { autoLock } from '../session/lockCover';
 import { useStartDecision } from '../accounts/lock/useStartDecision';
 import { Signin } from '../accounts/signin/Signin';
 import { FeedbackHost } from '../kit/feedback/FeedbackHost';
-import { GestureRoot } from './GestureRoot';
 import { endSession } from '../session/endSession';
 import { onSessionEnded } from '../backend/session/sessionEnded';
 import { appController } from '../kit/theme/palette';
+import { baseOptions, createAppStack, type AppStackOptions } from './appStack';
 import { lazyScreen, useLazyLoaded } from './lazy/lazyScreen';
 import { linking } from './linking';
 import { MyBehavior } from './MyBehavior';
@@ -63,7 +62,7 @@ const IntroScreenOnboarding = lazyScreen(() => later().then((m) => m.IntroScreen
 const CheckMpinHost = lazyScreen(() => later().then((m) => m.CheckMpinHost));
 const AutoLockHost = lazyScreen(() => later().then((m) => m.AutoLockHost));
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 const HOME_TAB_ROUTE = { params: { initialIndex: 0 } };
 
@@ -90,7 +89,7 @@ export const appRoutes: readonly { name: RouteName; component: ComponentType<obj
  * A screen with a swipe-to-confirm control: the stack's swipe-back gesture is off there, so that a swipe that
  * starts on the control (near the screen's edge) always belongs to the control. The back button stays.
  */
-function holdsSwipeControl(options: StackNavigationOptions): StackNavigationOptions {
+function holdsSwipeControl(options: AppStackOptions): AppStackOptions {
   return { ...options, gestureEnabled: false };
 }
 
@@ -101,7 +100,7 @@ const swipeControlRoutes: ReadonlySet<string> = new Set([Routes.home, Routes.wel
 export const screens: readonly {
   name: ScreenName;
   component: ComponentType<never>;
-  options: StackNavigationOptions;
+  options: AppStackOptions;
 }[] = [
   { name: 'IntroScreenOnboarding', component: IntroScreenOnboarding, options: onboardingTransition },
   { name: 'Signin', component: Signin, options: defaultTransition },
@@ -123,8 +122,6 @@ export const screens: readonly {
   { name: 'TransactionDetails', component: TransactionDetails, options: platformTransition },
 ];
 
-const baseOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
-
 // Set with the navigator, not at start: no request reaches the backend and no screen reads the palette before
 // the navigator has loaded, and the splash's first paint stays free of navigation, toasts and observables.
 onSessionEnded(() => void endSession());
@@ -144,7 +141,7 @@ export default function AppNavigator() {
   // decision and, when that covers the app, for the cover's code.
   if (!decided || (coveredAtStart && !lockLoaded)) return <SplashPlaceholder />;
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
         onReady={finishStartDecision}
@@ -189,7 +186,7 @@ export default function AppNavigator() {
         </>
       )}
       <FeedbackHost />
-    </GestureRoot>
+    </View>
   );
 }
 

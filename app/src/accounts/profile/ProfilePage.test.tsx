@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DateTime } from 'luxon';
 import {
   allowScreenCaptureAsync,
   disableAppSwitcherProtectionAsync,
@@ -17,6 +16,7 @@ import {
   stackNames,
 } from '../../../test/renderScreen';
 import { getString } from '../../backend/session/preferences';
+import { daysBefore, isoDay, localWallTime } from '../../kit/dates/wallTime';
 
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => undefined),
@@ -124,8 +124,7 @@ describe('ProfilePage loading', () => {
 });
 
 describe('ProfilePage update', () => {
-  const today = DateTime.local().startOf('day');
-  const dayText = (days: number) => today.minus({ days }).toFormat('yyyy-MM-dd');
+  const dayText = (days: number) => isoDay(localWallTime(daysBefore(new Date(), days)));
 
   it.each([
     ['Name', '', 'Name is required'],

@@ -1,6 +1,9 @@
-import { DateTime } from 'luxon';
-
+import { daysBefore, isoDay, localWallTime, pad } from '../../kit/dates/wallTime';
 import { profileProblem, readBirthDate } from './profileRules';
+
+const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+const slashed = (date: Date) => `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+const dashed = (date: Date) => `${pad(date.getMonth() + 1)}-${pad(date.getDate())}-${date.getFullYear()}`;
 
 describe('readBirthDate', () => {
   it.each([
@@ -10,8 +13,8 @@ describe('readBirthDate', () => {
     ['29/02/2000', '2000-02-29'],
   ])('reads %s as %s at local midnight', (text, iso) => {
     const date = readBirthDate(text);
-    expect(date?.toISODate()).toBe(iso);
-    expect(date?.toFormat('HH:mm:ss')).toBe('00:00:00');
+    expect(date && isoDay(localWallTime(date))).toBe(iso);
+    expect(date && [date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([0, 0, 0]);
   });
 
   it.each(['2000/04/05', '31/02/2000', '13-13-2000', '2000-4-5', '05.04.2000', '٠٥/٠٤/٢٠٠٠', '29/02/2001'])(
@@ -21,7 +24,7 @@ describe('readBirthDate', () => {
 });
 
 describe('profileProblem', () => {
-  const now = DateTime.local(2026, 6, 15, 9, 30);
+  const now = new Date(2026, 5, 15, 9, 30);
   const valid = {
     name: 'Ann Lee',
     mobile: '+44 7700 900123',
@@ -40,20 +43,20 @@ describe('profileProblem', () => {
   });
 
   it.each([
-    [now.minus({ days: 6570 }).startOf('day'), null],
-    [now.minus({ days: 6569 }).startOf('day'), 'You must be at least 18 years old'],
-    [now.minus({ days: 43800 }).startOf('day').plus({ days: 1 }), null],
-    [now.minus({ days: 43801 }).startOf('day'), 'Invalid date of birth'],
+    [startOfDay(daysBefore(now, 6570)), null],
+    [startOfDay(daysBefore(now, 6569)), 'You must be at least 18 years old'],
+    [daysBefore(startOfDay(daysBefore(now, 43800)), -1), null],
+    [startOfDay(daysBefore(now, 43801)), 'Invalid date of birth'],
   ])('counts the age limits in days back from now: %s', (date, message) => {
-    expect(profileProblem({ ...valid, dob: date.toFormat('dd/MM/yyyy') }, now)).toBe(message);
+    expect(profileProblem({ ...valid, dob: slashed(date) }, now)).toBe(message);
   });
 
   it('reads a slashed date day first and a dashed one month first', () => {
     // 18 years of days before now lands on 20 June 2008: 20/06/2008 is old enough, 06-20-2008 the same day.
-    const limit = now.minus({ days: 6570 });
-    expect(profileProblem({ ...valid, dob: limit.toFormat('dd/MM/yyyy') }, now)).toBeNull();
-    expect(profileProblem({ ...valid, dob: limit.toFormat('MM-dd-yyyy') }, now)).toBeNull();
-    expect(profileProblem({ ...valid, dob: limit.plus({ days: 1 }).toFormat('MM-dd-yyyy') }, now)).toBe(
+    const limit = daysBefore(now, 6570);
+    expect(profileProblem({ ...valid, dob: slashed(limit) }, now)).toBeNull();
+    expect(profileProblem({ ...valid, dob: dashed(limit) }, now)).toBeNull();
+    expect(profileProblem({ ...valid, dob: dashed(daysBefore(limit, -1)) }, now)).toBe(
       'You must be at least 18 years old',
     );
   });

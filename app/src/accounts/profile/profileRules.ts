@@ -1,5 +1,5 @@
 // The profile page's checks, in the order the user is told about them. Every rule sees the trimmed entry.
-import { DateTime } from 'luxon';
+import { daysBefore, isCalendarDay, momentOf } from '../../kit/dates/wallTime';
 
 export interface ProfileEntries {
   name: string;
@@ -22,14 +22,14 @@ const DATE_FORMS: readonly { pattern: RegExp; order: readonly ('year' | 'month' 
 ];
 
 /** The date at local midnight, or null when it is in no accepted form or is no calendar date (31/02/2000). */
-export function readBirthDate(text: string): DateTime | null {
+export function readBirthDate(text: string): Date | null {
   for (const { pattern, order } of DATE_FORMS) {
     const m = pattern.exec(text);
     if (!m) continue;
     const parts = { year: 0, month: 0, day: 0 };
     order.forEach((name, i) => (parts[name] = Number(m[i + 1])));
-    const date = DateTime.local(parts.year, parts.month, parts.day);
-    return date.isValid ? date : null;
+    if (!isCalendarDay(parts.year, parts.month, parts.day)) return null;
+    return momentOf({ ...parts, hour: 0, minute: 0, second: 0, millisecond: 0 });
   }
   return null;
 }
@@ -52,13 +52,13 @@ function mobileProblem(mobile: string): string | null {
 }
 
 /** The age limits are day counts (18 × 365 and 120 × 365), taken back from this moment. */
-function dobProblem(dob: string, now: DateTime): string | null {
+function dobProblem(dob: string, now: Date): string | null {
   if (dob === '') return 'Date of birth is required';
   const date = readBirthDate(dob);
   if (!date) return DATE_FORMAT_MESSAGE;
   if (date > now) return 'Date of birth cannot be in the future';
-  if (date > now.minus({ days: 6570 })) return 'You must be at least 18 years old';
-  if (date < now.minus({ days: 43800 })) return 'Invalid date of birth';
+  if (date > daysBefore(now, 6570)) return 'You must be at least 18 years old';
+  if (date < daysBefore(now, 43800)) return 'Invalid date of birth';
   return null;
 }
 
@@ -76,7 +76,7 @@ function walletProblem(wallet: string): string | null {
 }
 
 /** The first failing rule's message, or null when every entry passes. */
-export function profileProblem(entries: ProfileEntries, now: DateTime = DateTime.local()): string | null {
+export function profileProblem(entries: ProfileEntries, now: Date = new Date()): string | null {
   return (
     nameProblem(entries.name.trim()) ??
     mobileProblem(entries.mobile.trim()) ??

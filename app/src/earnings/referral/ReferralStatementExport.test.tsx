@@ -1,10 +1,10 @@
 // "Export statement" on the referral history: the records on show, by their creation date, as a shared CSV file.
 import { fireEvent, screen } from '@testing-library/react-native';
-import { DateTime } from 'luxon';
 import Papa from 'papaparse';
 
 import { backend, messagesShown, renderScreen, sent, settle } from '../../../test/renderScreen';
 import { setString } from '../../backend/session/preferences';
+import { daysBefore, isoDay, localWallTime } from '../../kit/dates/wallTime';
 import { shareTextFile } from '../../kit/platform/shareTextFile';
 import { STATEMENT_DOWNLOADED, STATEMENT_FAILED, STATEMENT_NOT_SHARED } from '../statement/shareStatement';
 import { REFERRAL_STATEMENT_HEADER } from './referralStatement';
@@ -14,7 +14,7 @@ const share = jest.mocked(shareTextFile);
 afterEach(() => share.mockReset());
 
 const HISTORY = '/api/withdrawreferral';
-const day = (daysAgo: number) => DateTime.now().minus({ days: daysAgo }).toISODate() ?? '';
+const day = (daysAgo: number) => isoDay(localWallTime(daysBefore(new Date(), daysAgo)));
 const FROM = day(30);
 const TO = day(0);
 

@@ -1,10 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { connectPrivacyMode } from '../../backend/session/privacyModePreference';
 import { NETWORKS } from '../../backend/network/NetworkManager';
-import type { RoiHistoryModel } from '../../backend/records/RoiHistoryModel';
 import { CommonAppBar } from '../../kit/bars/commonAppBar';
 import { CommonGradient } from '../../kit/layout/commonGradient';
 import { typeface } from '../../kit/theme/fonts';
@@ -12,23 +11,13 @@ import { colors } from '../../kit/theme/colors';
 import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
 import { NetworkDropdown } from '../../network/NetworkDropdown';
 import { CountdownClock } from './CountdownClock';
-import { RoiHistoryCard } from './RoiHistoryCard';
+import { RoiHistoryList } from './RoiHistoryList';
 import { roiStatement } from './roiStatement';
 import { StatementExport } from '../statement/StatementExport';
 import { useRoiHistory } from './useRoiHistory';
 
 export interface RoiHistoryPageProps {
   route: { params: { stakeId: string } };
-}
-
-/** List keys: the record's id, with a count after it when a reply repeats an id. */
-function keysOf(records: readonly RoiHistoryModel[]): string[] {
-  const seen = new Map<number, number>();
-  return records.map((record) => {
-    const n = seen.get(record.id) ?? 0;
-    seen.set(record.id, n + 1);
-    return n === 0 ? String(record.id) : `${record.id}#${n}`;
-  });
 }
 
 /** The ROI records of one stake, each counting down to its payout. */
@@ -41,7 +30,6 @@ export function RoiHistoryPage({ route }: RoiHistoryPageProps) {
 
   const outcome = history.roiFuture;
   const records = outcome?.state === 'loaded' ? outcome.records : undefined;
-  const keys = useMemo(() => (records ? keysOf(records) : []), [records]);
 
   let body;
   if (history.userId === '' || outcome.state === 'pending') {
@@ -64,21 +52,12 @@ export function RoiHistoryPage({ route }: RoiHistoryPageProps) {
     );
   } else {
     body = (
-      <FlatList
-        data={outcome.records}
-        keyExtractor={(_record, index) => keys[index]}
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={history.reload} tintColor={colors.white} />
-        }
-        renderItem={({ item }) => (
-          <RoiHistoryCard
-            record={item}
-            network={history.network}
-            clock={clock}
-            onWithdraw={item.transactionId === '' ? history.withdrawRoi : undefined}
-          />
-        )}
+      <RoiHistoryList
+        records={outcome.records}
+        network={history.network}
+        clock={clock}
+        onWithdraw={history.withdrawRoi}
+        onRefresh={history.reload}
       />
     );
   }
@@ -107,5 +86,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   error: { color: colors.errorLight, fontSize: 14, textAlign: 'center', ...typeface('500') },
   empty: { color: colors.white, fontSize: 15, ...typeface('500') },
-  list: { padding: 16, paddingBottom: 40 },
 });

@@ -1,13 +1,13 @@
-import { DateTime } from 'luxon';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cardDateTime } from '../dates/cardDateTime';
+import { localWallTime } from '../dates/wallTime';
 import { typeface } from '../theme/fonts';
 import { colors } from '../theme/colors';
 
 /** The banner's text for data answered at `since` (ms since the epoch). */
 export function offlineText(since: number): string {
-  const time = DateTime.fromMillis(since).setLocale('en-US').toFormat('MMM dd, yyyy • hh:mm a');
-  return `Offline. Showing data from ${time}.`;
+  return `Offline. Showing data from ${cardDateTime(localWallTime(new Date(since)))}.`;
 }
 
 /** Above a screen's last-known data while the backend cannot be reached. */

@@ -32,4 +32,23 @@ describe('csvText', () => {
   ])('keeps %j as the text %j', (cell, stored) => {
     expect(read(csvText(['c'], [[cell]]))[1]).toEqual([stored]);
   });
+
+  it.each([
+    [' lead', 'trail ', 'in side'],
+    ['\ufeffmark', 'a\rb', '""'],
+    ['=1,2', '-', ''],
+  ])('writes the row %j, %j, %j as a well-known CSV writer does', (...row) => {
+    const header = ['x', 'y', 'z'];
+    expect(csvText(header, [row])).toBe(
+      Papa.unparse(
+        { fields: header, data: [row] },
+        { newline: '\r\n', escapeFormulae: /^[=+\-@\t\r]/, quotes: false },
+      ),
+    );
+  });
+
+  it('cuts or fills each row to the header', () => {
+    expect(csvText(['a', 'b'], [['1'], ['1', '2', '3']])).toBe('a,b\r\n1,\r\n1,2');
+    expect(csvText(['a', 'b'], [])).toBe('a,b');
+  });
 });

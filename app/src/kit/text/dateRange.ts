@@ -1,5 +1,5 @@
 // The day range of a statement: ISO days (yyyy-MM-dd), both ends included, read from what the user typed.
-import { DateTime } from 'luxon';
+import { daysBefore, isCalendarDay, isoDay, localWallTime, readWallTime } from '../dates/wallTime';
 
 export interface DateRange {
   from: string;
@@ -10,18 +10,22 @@ export const STATEMENT_DAYS = 30;
 export const BAD_DAY = 'Enter dates as YYYY-MM-DD';
 export const FROM_AFTER_TO = '"From" must not be after "To"';
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The last 30 days up to today, in the device's time zone. */
 export function defaultDateRange(now: Date = new Date()): DateRange {
-  const today = DateTime.fromJSDate(now);
-  return { from: today.minus({ days: STATEMENT_DAYS }).toISODate() ?? '', to: today.toISODate() ?? '' };
+  return { from: isoDay(localWallTime(daysBefore(now, STATEMENT_DAYS))), to: isoDay(localWallTime(now)) };
+}
+
+function isDay(text: string): boolean {
+  const m = DAY.exec(text);
+  return m !== null && isCalendarDay(Number(m[1]), Number(m[2]), Number(m[3]));
 }
 
 /** The range typed, or the text that says what is wrong with it. */
 export function readDateRange(from: string, to: string): { range: DateRange } | { refusal: string } {
   const days = [from.trim(), to.trim()];
-  if (!days.every((d) => DAY.test(d) && DateTime.fromISO(d).isValid)) return { refusal: BAD_DAY };
+  if (!days.every(isDay)) return { refusal: BAD_DAY };
   const [start, end] = days;
   if (start > end) return { refusal: FROM_AFTER_TO };
   return { range: { from: start, to: end } };
@@ -29,20 +33,16 @@ export function readDateRange(from: string, to: string): { range: DateRange } | 
 
 /** The day of an ISO (or SQL-style) date-time in the zone the text gives; null when it does not parse. */
 export function dayOf(dateTime: string): string | null {
-  const text = dateTime.trim();
-  let parsed = DateTime.fromISO(text, { setZone: true });
-  if (!parsed.isValid) parsed = DateTime.fromSQL(text, { setZone: true });
-  return parsed.isValid ? parsed.toISODate() : null;
+  const wall = readWallTime(dateTime.trim());
+  return wall ? isoDay(wall) : null;
 }
 
 /** The date-time in ISO 8601 with the zone the text gives (none when it gives none); as it stands otherwise. */
 export function isoDateTime(dateTime: string): string {
   const text = dateTime.trim();
-  if (DateTime.fromISO(text, { setZone: true }).isValid) return text;
-  const sql = DateTime.fromSQL(text, { setZone: true });
-  if (!sql.isValid) return dateTime;
-  // SQL's space between day and time is the only difference from ISO.
-  return text.replace(' ', 'T').replace(/ (?=[+-]\d{2}:?\d{2}$|Z$)/, '');
+  if (readWallTime(text) === null) return dateTime;
+  // SQL's spaces, between day and time and before the zone, are the only difference from ISO.
+  return text.replace(' ', 'T').replace(/ (?=[+-]\d{2}:?\d{2}$|Z$)/i, '');
 }
 
 export function inRange(day: string, { from, to }: DateRange): boolean {

@@ -1,15 +1,15 @@
 // "Search transactions" above the send history: a filter over the cards already loaded.
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { DateTime } from 'luxon';
 import Papa from 'papaparse';
 
 import { backend, renderScreen, SESSION, sent, settle } from '../../../test/renderScreen';
+import { isoDay, localWallTime } from '../../kit/dates/wallTime';
 import { shareTextFile } from '../../kit/platform/shareTextFile';
 import { NO_MATCHES } from './HistorySearch';
 
 jest.mock('../../kit/platform/shareTextFile', () => ({ shareTextFile: jest.fn(async () => 'shared') }));
 
-const today = DateTime.now().toISODate() ?? '';
+const today = isoDay(localWallTime(new Date()));
 const tx = (amount: string, toWallet: string, transactionId: string) => ({
   transaction_status: 'success',
   created_at: `${today}T10:00:00Z`,

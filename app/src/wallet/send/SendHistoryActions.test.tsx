@@ -1,11 +1,11 @@
 // The history's pull to refresh and its "Export statement".
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DateTime } from 'luxon';
 import Papa from 'papaparse';
 import { RefreshControl } from 'react-native';
 
 import { backend, messagesShown, renderScreen, SESSION, sent, settle } from '../../../test/renderScreen';
 import { FROM_AFTER_TO } from '../../kit/text/dateRange';
+import { daysBefore, isoDay, localWallTime } from '../../kit/dates/wallTime';
 import { shareTextFile } from '../../kit/platform/shareTextFile';
 import { SEND_STATEMENT_HEADER } from './sendStatement';
 import { STATEMENT_FAILED, STATEMENT_NOT_SHARED } from './SendViewModel';
@@ -13,8 +13,8 @@ import { STATEMENT_FAILED, STATEMENT_NOT_SHARED } from './SendViewModel';
 jest.mock('../../kit/platform/shareTextFile', () => ({ shareTextFile: jest.fn() }));
 const share = jest.mocked(shareTextFile);
 
-const today = DateTime.now();
-const day = (daysAgo: number) => today.minus({ days: daysAgo }).toISODate() ?? '';
+const today = new Date();
+const day = (daysAgo: number) => isoDay(localWallTime(daysBefore(today, daysAgo)));
 const FROM = day(30);
 const TO = day(0);
 

@@ -1,5 +1,3 @@
-import { Settings } from 'luxon';
-
 import { SendTransaction } from '../../backend/records/SendTransaction';
 import {
   _formatDateTime,
@@ -33,6 +31,8 @@ describe('card text', () => {
     ['2024-12-31T23:59:00+05:30', 'Dec 31, 2024 • 11:59 PM'],
     ['2024-01-01T00:05:00-08:00', 'Jan 01, 2024 • 12:05 AM'],
     ['2024-03-05 09:07:00', 'Mar 05, 2024 • 09:07 AM'],
+    ['2024-03-05 12:00:00', 'Mar 05, 2024 • 12:00 PM'],
+    ['2024-03-05T00:00:00+05:75', '2024-03-05T00:00:00+05:75'],
     ['yesterday', 'yesterday'],
     ['2024-02-30T10:00:00', '2024-02-30T10:00:00'],
     ['', ''],
@@ -40,14 +40,12 @@ describe('card text', () => {
     expect(_formatDateTime(text)).toBe(shown);
   });
 
-  it('keeps a time without offset as written, even where the phone skips that hour', () => {
-    const phoneZone = Settings.defaultZone;
-    Settings.defaultZone = 'America/New_York';
-    try {
-      expect(_formatDateTime('2024-03-10T02:30:00')).toBe('Mar 10, 2024 • 02:30 AM');
-    } finally {
-      Settings.defaultZone = phoneZone;
-    }
+  it.each([
+    // New York skips 02:00 to 03:00 that night, Berlin the night below: read as the phone's time, both would move.
+    ['2024-03-10T02:30:00', 'Mar 10, 2024 • 02:30 AM'],
+    ['2024-03-31 02:30:00', 'Mar 31, 2024 • 02:30 AM'],
+  ])('keeps %j as written, even where a phone skips that hour', (text, shown) => {
+    expect(_formatDateTime(text)).toBe(shown);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // What a history card shows for one past send.
-import { DateTime } from 'luxon';
-
 import type { SendTransaction } from '../../backend/records/SendTransaction';
+import { cardDateTime } from '../../kit/dates/cardDateTime';
+import { readWallTime } from '../../kit/dates/wallTime';
 
 function shortened(text: string, keep: number, max: number): string {
   return text.length <= max ? text : text.slice(0, keep) + '...' + text.slice(-keep);
@@ -17,19 +17,14 @@ export function _truncateAddress(address: string): string {
   return shortened(address, 6, 12);
 }
 
-export const DATE_PATTERN = 'MMM dd, yyyy • hh:mm a';
-
 /**
- * An ISO 8601 date-time in the zone the text itself names (wall time as written, never converted to the
- * phone's zone); a text that does not parse is shown unchanged.
+ * An ISO 8601 (or SQL-style) date-time as its text writes it, in the zone it names, never converted to the
+ * phone's zone, so the phone's daylight-saving gaps cannot shift it; a text that does not parse is shown
+ * unchanged.
  */
 export function _formatDateTime(text: string): string {
-  // A text without an offset is read as UTC wall time, so the phone's daylight-saving gaps cannot shift it.
-  const options = { zone: 'utc', setZone: true, locale: 'en-US' };
-  let parsed = DateTime.fromISO(text, options);
-  // Date and time joined by a space, as many backends print them.
-  if (!parsed.isValid) parsed = DateTime.fromSQL(text, options);
-  return parsed.isValid ? parsed.toFormat(DATE_PATTERN) : text;
+  const wall = readWallTime(text);
+  return wall ? cardDateTime(wall) : text;
 }
 
 export const isSuccessStatus = (status: string) => status.toLowerCase() === 'success';
