@@ -1,10 +1,33 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ChangePassword } from '../accounts/password/ChangePassword';
+import { ForgotPassword } from '../accounts/password/ForgotPassword';
+import { SetNewPassword } from '../accounts/password/SetNewPassword';
+import { KYC } from '../accounts/kyc/KYC';
+import { KycSuccessPage } from '../accounts/kyc/KycSuccessPage';
+import { Otp } from '../accounts/otp/Otp';
+import { Profile } from '../accounts/profile/Profile';
+import { ProfilePage } from '../accounts/profile/ProfilePage';
+import { Security } from '../accounts/security/Security';
+import { Settings } from '../accounts/settings/Settings';
+import { Signup } from '../accounts/signup/Signup';
+import { AutoLockHost } from '../accounts/lock/AutoLockHost';
+import { CheckMpinHost } from '../accounts/security/CheckMpinHost';
+import { DepositPolPage } from '../earnings/deposit/DepositPolPage';
+import { DepositUsdtPage } from '../earnings/deposit/DepositUsdtPage';
+import { ReferralHistoryPage } from '../earnings/referral/ReferralHistoryPage';
+import { ReferralPage } from '../earnings/referral/ReferralPage';
+import { RoiHistoryPage } from '../earnings/roi/RoiHistoryPage';
+import { KorvanePage } from '../earnings/stake/KorvanePage';
+import { Dashboard } from '../wallet/dashboard/Dashboard';
+import { PayLink } from '../wallet/payLink/PayLink';
+import { Swap } from '../wallet/swap/Swap';
+import { TransactionDetails } from '../wallet/transactionDetails/TransactionDetails';
+import { IntroScreenOnboarding } from './onboarding/IntroScreenOnboarding';
 import { finishStartDecision } from '../accounts/lock/autoLock';
-import { autoLock } from '../accounts/lock/lockCover';
 import { useStartDecision } from '../accounts/lock/useStartDecision';
 import { Signin } from '../accounts/signin/Signin';
 import { FeedbackHost } from '../kit/FeedbackHost';
@@ -12,13 +35,12 @@ import { GestureRoot } from './GestureRoot';
 import { endSession } from '../accounts/session/endSession';
 import { onSessionEnded } from '../backend/session/sessionEnded';
 import { appController } from '../kit/theme/palette';
-import { lazyScreen, useLazyLoaded } from './lazyScreen';
 import { linking } from './linking';
 import { MyBehavior } from './MyBehavior';
-import { preloadWhenUseful } from './preloadWhenUseful';
 import { ScreenSuspense } from './ScreenSuspense';
 import {
   navigationRef,
+  navigatorReady,
   Routes,
   type RootStackParamList,
   type RouteName,
@@ -33,35 +55,6 @@ import {
   platformTransition,
   rightSlideTransition,
 } from './transitions';
-
-// Every screen but sign-in and the splash comes later, in one chunk of their own on the web, so that the first
-// screen a user waits for needs none of the others' code or libraries.
-const later = () => import('./laterScreens');
-const Otp = lazyScreen(() => later().then((m) => m.Otp));
-const ChangePassword = lazyScreen(() => later().then((m) => m.ChangePassword));
-const ForgotPassword = lazyScreen(() => later().then((m) => m.ForgotPassword));
-const SetNewPassword = lazyScreen(() => later().then((m) => m.SetNewPassword));
-const KYC = lazyScreen(() => later().then((m) => m.KYC));
-const KycSuccessPage = lazyScreen(() => later().then((m) => m.KycSuccessPage));
-const Profile = lazyScreen(() => later().then((m) => m.Profile));
-const ProfilePage = lazyScreen(() => later().then((m) => m.ProfilePage));
-const Security = lazyScreen(() => later().then((m) => m.Security));
-const Settings = lazyScreen(() => later().then((m) => m.Settings));
-const Signup = lazyScreen(() => later().then((m) => m.Signup));
-const KorvanePage = lazyScreen(() => later().then((m) => m.KorvanePage));
-const DepositPolPage = lazyScreen(() => later().then((m) => m.DepositPolPage));
-const DepositUsdtPage = lazyScreen(() => later().then((m) => m.DepositUsdtPage));
-const ReferralHistoryPage = lazyScreen(() => later().then((m) => m.ReferralHistoryPage));
-const ReferralPage = lazyScreen(() => later().then((m) => m.ReferralPage));
-const RoiHistoryPage = lazyScreen(() => later().then((m) => m.RoiHistoryPage));
-const Dashboard = lazyScreen(() => later().then((m) => m.Dashboard));
-const Swap = lazyScreen(() => later().then((m) => m.Swap));
-const PayLink = lazyScreen(() => later().then((m) => m.PayLink));
-const TransactionDetails = lazyScreen(() => later().then((m) => m.TransactionDetails));
-const IntroScreenOnboarding = lazyScreen(() => later().then((m) => m.IntroScreenOnboarding));
-// The MPIN check and the automatic lock serve only the screens behind sign-in, so they come with them.
-const CheckMpinHost = lazyScreen(() => later().then((m) => m.CheckMpinHost));
-const AutoLockHost = lazyScreen(() => later().then((m) => m.AutoLockHost));
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -129,25 +122,28 @@ const baseOptions: StackNavigationOptions = { headerShown: false, cardStyle: { f
 // the navigator has loaded, and the splash's first paint stays free of navigation, toasts and observables.
 onSessionEnded(() => void endSession());
 appController();
-preloadWhenUseful();
 
-export default function AppNavigator() {
+export interface AppNavigatorProps {
+  /** Drawn until the start's lock decision is made: the splash, or nothing over a screen already painted. */
+  placeholder?: ReactNode;
+  /** Once the navigator has drawn its first screens. */
+  onReady?: () => void;
+}
+
+export default function AppNavigator({ placeholder = <SplashPlaceholder />, onReady }: AppNavigatorProps) {
   const decided = useStartDecision();
-  // Drawn once their code is there: drawing them sooner would fetch it before the first screen is usable.
-  const checkLoaded = useLazyLoaded(CheckMpinHost);
-  const lockLoaded = useLazyLoaded(AutoLockHost);
-  const coveredAtStart = decided && autoLock.covered;
-  useEffect(() => {
-    if (coveredAtStart) void AutoLockHost.preload();
-  }, [coveredAtStart]);
   // A reload with the lock due shows the cover before any screen is drawn: the navigator waits for the start's
-  // decision and, when that covers the app, for the cover's code.
-  if (!decided || (coveredAtStart && !lockLoaded)) return <SplashPlaceholder />;
+  // decision.
+  if (!decided) return <>{placeholder}</>;
   return (
     <GestureRoot style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
-        onReady={finishStartDecision}
+        onReady={() => {
+          finishStartDecision();
+          navigatorReady();
+          onReady?.();
+        }}
         linking={linking}
         documentTitle={{ formatter: () => 'Korvane' }}
       >
@@ -182,12 +178,8 @@ export default function AppNavigator() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      {checkLoaded && lockLoaded && (
-        <>
-          <CheckMpinHost />
-          <AutoLockHost />
-        </>
-      )}
+      <CheckMpinHost />
+      <AutoLockHost />
       <FeedbackHost />
     </GestureRoot>
   );

@@ -44,11 +44,13 @@ function Waiting() {
   );
 }
 
-/** Around every screen: an empty page while a lazy screen's code arrives, a retry if it does not. */
-export function ScreenSuspense({ children }: { children: ReactNode }) {
+/**
+ * Around every screen: a spinner (or `fallback`) while a lazy screen's code arrives, a retry if it does not.
+ */
+export function ScreenSuspense({ children, fallback }: { children: ReactNode; fallback?: ReactNode }) {
   return (
     <LoadFailure>
-      <Suspense fallback={<Waiting />}>{children}</Suspense>
+      <Suspense fallback={fallback === undefined ? <Waiting /> : fallback}>{children}</Suspense>
     </LoadFailure>
   );
 }

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { releaseNativeSplash } from '../../kit/platform/nativeSplash';
 import { lightColor } from '../../kit/theme/palettes';
+import { splashPicture } from './splashPicture';
 
 /**
  * The splash picture with a button slot. Kept free of the observable palette so the very first paint, before the
@@ -22,7 +23,7 @@ export function SplashLayout({
       <RNStatusBar backgroundColor={lightColor} />
       <StatusBar style="dark" />
       <Image
-        source={require('../../../assets/imgs/newbanner.jpeg')}
+        source={splashPicture}
         style={styles.banner}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

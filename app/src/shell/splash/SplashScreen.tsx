@@ -1,7 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { preloadLazyScreens } from '../lazyScreen';
 import { checkTheme } from './checkTheme';
 import { takeGetStartedTap } from './earlyTap';
 import { SplashServices } from './SplashServices';
@@ -16,9 +15,6 @@ export function SplashScreen() {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'IntroScreenOnboarding' }] }));
 
   useEffect(() => {
-    // The screens the splash leads to arrive during its wait; beneath a screen opened by its address it waits
-    // for nothing.
-    if (navigation.isFocused()) void preloadLazyScreens();
     checkTheme().catch(() => undefined);
     if (takeGetStartedTap() && navigation.isFocused()) {
       getStarted();

@@ -10,9 +10,8 @@ import { gradients } from '../../kit/theme/gradients';
 import { pushScreen } from '../../core/navigation';
 import { useMounted } from '../../core/useMounted';
 import { useDashboardTopRoom } from '../dashboard/layout';
+import { stakeLogo } from './stakeLogo';
 import { initialWelcome, welcomeInfo } from './welcomeInfo';
-
-const logo = require('../../../assets/imgs/korvane.png');
 
 /** The dashboard's first tab: a greeting and three cards leading to the profile, settings and stake pages. */
 export function HomePage() {
@@ -93,7 +92,7 @@ function StakeCard() {
       {failed ? (
         <Icon name="no-image" size={48} color={colors.textSecondary} />
       ) : (
-        <Image source={logo} resizeMode="contain" style={styles.logo} onError={() => setFailed(true)} />
+        <Image source={stakeLogo} resizeMode="contain" style={styles.logo} onError={() => setFailed(true)} />
       )}
     </Pressable>
   );
@@ -137,5 +136,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { height: 75, width: '80%' },
+  // The mark is square: drawn in a square box, its picture is the size it shows.
+  logo: { height: 75, width: 75 },
 });
