@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { Signin } from '../accounts/signin/Signin';
 import { onNavigatorWanted } from '../core/navigation';
+import { FeedbackHost } from '../kit/FeedbackHost';
 import { useAppFonts } from '../kit/useAppFonts';
 import { watchConnection } from '../state/connectivity/watchConnection';
 import { afterFirstPaint } from './afterFirstPaint';
@@ -68,9 +69,13 @@ function SigninFirst() {
   return (
     <View style={styles.fill}>
       {!handedOver && (
-        <FocusNoted>
-          <Signin />
-        </FocusNoted>
+        <>
+          <FocusNoted>
+            <Signin />
+          </FocusNoted>
+          {/* Its messages ("No internet", a refusal) until the navigator's own host takes over. */}
+          <FeedbackHost />
+        </>
       )}
       {wanted && (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

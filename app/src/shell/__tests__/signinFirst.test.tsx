@@ -67,10 +67,10 @@ describe('sign-in opened by its address', () => {
     expect(formsSent('/api/login')).toEqual([{ email: 'ann@example.com', password: 'S3cret pass ' }]);
   });
 
-  it.each([
-    ['a signed-in user', () => storeSession({})],
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a signed-in user', () => storeSession({}), '/login_view'],
     ['any other address', async () => undefined, '/register_view'],
-  ])('is not painted first for %s', async (_name, before, path = '/login_view') => {
+  ])('is not painted first for %s', async (_name, before, path) => {
     await before();
     expect(await chooseStartScreen(path)).toBe('splash');
   });

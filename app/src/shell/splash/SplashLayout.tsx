@@ -13,23 +13,28 @@ import { splashPicture } from './splashPicture';
 export function SplashLayout({
   backgroundColor,
   children,
+  picture = true,
 }: {
   backgroundColor: string;
   children: ReactNode;
+  /** False leaves the picture out (a splash under another screen that has never been seen). */
+  picture?: boolean;
 }) {
   return (
     <View style={[styles.fill, { backgroundColor }]}>
       {/* Android draws the bar in the light colour behind its dark icons. */}
       <RNStatusBar backgroundColor={lightColor} />
       <StatusBar style="dark" />
-      <Image
-        source={splashPicture}
-        style={styles.banner}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-        // The launch screen gives way once the picture is there (or could not be read), not to a blank frame.
-        onLoadEnd={releaseNativeSplash}
-      />
+      {picture && (
+        <Image
+          source={splashPicture}
+          style={styles.banner}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          // The launch screen gives way once the picture is there (or could not be read), not to a blank frame.
+          onLoadEnd={releaseNativeSplash}
+        />
+      )}
       <View style={styles.button}>{children}</View>
     </View>
   );

@@ -1,5 +1,6 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { checkTheme } from './checkTheme';
 import { takeGetStartedTap } from './earlyTap';
@@ -9,6 +10,10 @@ import { SplashView } from './SplashView';
 export function SplashScreen() {
   const navigation = useNavigation();
   const [services] = useState(() => new SplashServices());
+  // In the browser, a splash beneath a screen opened by its address fetches its picture only once it is seen.
+  const focused = useIsFocused();
+  const [seen, setSeen] = useState(focused || Platform.OS !== 'web');
+  if (focused && !seen) setSeen(true);
 
   // "Get Started" replaces the whole stack, the splash included, with the onboarding pages.
   const getStarted = () =>
@@ -25,5 +30,5 @@ export function SplashScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, services]);
 
-  return <SplashView onGetStarted={getStarted} />;
+  return <SplashView onGetStarted={getStarted} picture={seen} />;
 }
