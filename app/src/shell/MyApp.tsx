@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Signin } from '../accounts/signin/Signin';
 import { onNavigatorWanted } from '../core/navigation';
-import { FeedbackHost } from '../kit/FeedbackHost';
+import { MessagesHost } from '../kit/FeedbackMessages';
 import { useAppFonts } from '../kit/useAppFonts';
 import { watchConnection } from '../state/connectivity/watchConnection';
 import { afterFirstPaint } from './afterFirstPaint';
@@ -12,6 +11,7 @@ import { carryFocus, noteFocusWithin } from './carryFocus';
 import { ConfigErrorScreen, settingsProblem } from './ConfigErrorScreen';
 import { lazyScreen } from './lazyScreen';
 import { PhoneFrame } from '../kit/PhoneFrame';
+import { SafeAreaRoot } from './SafeAreaRoot';
 import { onFirstInput } from './onFirstInput';
 import { ScreenSuspense } from './ScreenSuspense';
 import { SplashPlaceholder } from './splash/SplashPlaceholder';
@@ -23,19 +23,6 @@ import type { AppNavigatorProps } from './AppRoutes';
 const AppNavigator = lazyScreen<AppNavigatorProps>(() =>
   afterFirstPaint().then(() => import('./AppRoutes').then((m) => m.default)),
 );
-
-/**
- * Without first metrics the provider draws nothing until it has measured the insets, a frame or more after
- * start; the browser's are almost always zero, and the measured ones replace these when they differ.
- */
-function firstMetrics(): Metrics | null {
-  if (initialWindowMetrics || Platform.OS !== 'web' || typeof window === 'undefined')
-    return initialWindowMetrics;
-  return {
-    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-}
 
 /** The splash, until the navigator has loaded and shows its own. */
 function SplashFirst() {
@@ -74,7 +61,7 @@ function SigninFirst() {
             <Signin />
           </FocusNoted>
           {/* Its messages ("No internet", a refusal) until the navigator's own host takes over. */}
-          <FeedbackHost />
+          <MessagesHost />
         </>
       )}
       {wanted && (
@@ -111,7 +98,7 @@ export function MyApp() {
   useEffect(() => watchConnection(), []);
 
   return (
-    <SafeAreaProvider initialMetrics={firstMetrics()}>
+    <SafeAreaRoot>
       <PhoneFrame>
         {problem ? (
           <ConfigErrorScreen message={problem} />
@@ -125,7 +112,7 @@ export function MyApp() {
           <View style={styles.fill} />
         )}
       </PhoneFrame>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { CommonButton } from '../kit/commonButton';
+import { BottomRectangularBtn } from '../kit/BottomRectangularBtn';
 import { typeface } from '../kit/fonts';
 import { colors } from '../kit/theme/colors';
 import { forgetFailedLoads } from './lazyScreen';
@@ -29,7 +29,7 @@ class LoadFailure extends Component<{ children: ReactNode }, State> {
       <View style={[styles.centre, styles.failed]}>
         <Text style={styles.text}>This screen could not be loaded. Check your connection and try again.</Text>
         <View style={styles.button}>
-          <CommonButton title="Retry" onTap={this.retry} />
+          <BottomRectangularBtn title="Retry" onTap={this.retry} />
         </View>
       </View>
     );
