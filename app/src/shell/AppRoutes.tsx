@@ -3,30 +3,6 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ChangePassword } from '../accounts/password/ChangePassword';
-import { ForgotPassword } from '../accounts/password/ForgotPassword';
-import { SetNewPassword } from '../accounts/password/SetNewPassword';
-import { KYC } from '../accounts/kyc/KYC';
-import { KycSuccessPage } from '../accounts/kyc/KycSuccessPage';
-import { Otp } from '../accounts/otp/Otp';
-import { Profile } from '../accounts/profile/Profile';
-import { ProfilePage } from '../accounts/profile/ProfilePage';
-import { Security } from '../accounts/security/Security';
-import { Settings } from '../accounts/settings/Settings';
-import { Signup } from '../accounts/signup/Signup';
-import { AutoLockHost } from '../accounts/lock/AutoLockHost';
-import { CheckMpinHost } from '../accounts/security/CheckMpinHost';
-import { DepositPolPage } from '../earnings/deposit/DepositPolPage';
-import { DepositUsdtPage } from '../earnings/deposit/DepositUsdtPage';
-import { ReferralHistoryPage } from '../earnings/referral/ReferralHistoryPage';
-import { ReferralPage } from '../earnings/referral/ReferralPage';
-import { RoiHistoryPage } from '../earnings/roi/RoiHistoryPage';
-import { KorvanePage } from '../earnings/stake/KorvanePage';
-import { Dashboard } from '../wallet/dashboard/Dashboard';
-import { PayLink } from '../wallet/payLink/PayLink';
-import { Swap } from '../wallet/swap/Swap';
-import { TransactionDetails } from '../wallet/transactionDetails/TransactionDetails';
-import { IntroScreenOnboarding } from './onboarding/IntroScreenOnboarding';
 import { finishStartDecision } from '../accounts/lock/autoLock';
 import { useStartDecision } from '../accounts/lock/useStartDecision';
 import { Signin } from '../accounts/signin/Signin';
@@ -35,8 +11,10 @@ import { GestureRoot } from './GestureRoot';
 import { endSession } from '../accounts/session/endSession';
 import { onSessionEnded } from '../backend/session/sessionEnded';
 import { appController } from '../kit/theme/palette';
+import { componentOnUse, warmComponents } from '../core/componentOnUse';
 import { linking } from './linking';
 import { MyBehavior } from './MyBehavior';
+import { onFirstInput } from './onFirstInput';
 import { ScreenSuspense } from './ScreenSuspense';
 import {
   navigationRef,
@@ -55,6 +33,114 @@ import {
   platformTransition,
   rightSlideTransition,
 } from './transitions';
+
+// Every screen behind sign-in comes in this chunk, but its module runs only when it is first drawn or when the
+// user first acts (warmComponents): running them all as the chunk loads held the first screen up.
+/* eslint-disable @typescript-eslint/no-require-imports -- inline requires keep each screen in this chunk */
+const ChangePassword = componentOnUse(
+  () =>
+    (require('../accounts/password/ChangePassword') as typeof import('../accounts/password/ChangePassword'))
+      .ChangePassword,
+);
+const ForgotPassword = componentOnUse(
+  () =>
+    (require('../accounts/password/ForgotPassword') as typeof import('../accounts/password/ForgotPassword'))
+      .ForgotPassword,
+);
+const SetNewPassword = componentOnUse(
+  () =>
+    (require('../accounts/password/SetNewPassword') as typeof import('../accounts/password/SetNewPassword'))
+      .SetNewPassword,
+);
+const KYC = componentOnUse(
+  () => (require('../accounts/kyc/KYC') as typeof import('../accounts/kyc/KYC')).KYC,
+);
+const KycSuccessPage = componentOnUse(
+  () =>
+    (require('../accounts/kyc/KycSuccessPage') as typeof import('../accounts/kyc/KycSuccessPage'))
+      .KycSuccessPage,
+);
+const Otp = componentOnUse(
+  () => (require('../accounts/otp/Otp') as typeof import('../accounts/otp/Otp')).Otp,
+);
+const Profile = componentOnUse(
+  () => (require('../accounts/profile/Profile') as typeof import('../accounts/profile/Profile')).Profile,
+);
+const ProfilePage = componentOnUse(
+  () =>
+    (require('../accounts/profile/ProfilePage') as typeof import('../accounts/profile/ProfilePage'))
+      .ProfilePage,
+);
+const Security = componentOnUse(
+  () => (require('../accounts/security/Security') as typeof import('../accounts/security/Security')).Security,
+);
+const Settings = componentOnUse(
+  () => (require('../accounts/settings/Settings') as typeof import('../accounts/settings/Settings')).Settings,
+);
+const Signup = componentOnUse(
+  () => (require('../accounts/signup/Signup') as typeof import('../accounts/signup/Signup')).Signup,
+);
+const AutoLockHost = componentOnUse(
+  () =>
+    (require('../accounts/lock/AutoLockHost') as typeof import('../accounts/lock/AutoLockHost')).AutoLockHost,
+);
+const CheckMpinHost = componentOnUse(
+  () =>
+    (require('../accounts/security/CheckMpinHost') as typeof import('../accounts/security/CheckMpinHost'))
+      .CheckMpinHost,
+);
+const DepositPolPage = componentOnUse(
+  () =>
+    (require('../earnings/deposit/DepositPolPage') as typeof import('../earnings/deposit/DepositPolPage'))
+      .DepositPolPage,
+);
+const DepositUsdtPage = componentOnUse(
+  () =>
+    (require('../earnings/deposit/DepositUsdtPage') as typeof import('../earnings/deposit/DepositUsdtPage'))
+      .DepositUsdtPage,
+);
+const ReferralHistoryPage = componentOnUse(
+  () =>
+    (
+      require('../earnings/referral/ReferralHistoryPage') as typeof import('../earnings/referral/ReferralHistoryPage')
+    ).ReferralHistoryPage,
+);
+const ReferralPage = componentOnUse(
+  () =>
+    (require('../earnings/referral/ReferralPage') as typeof import('../earnings/referral/ReferralPage'))
+      .ReferralPage,
+);
+const RoiHistoryPage = componentOnUse(
+  () =>
+    (require('../earnings/roi/RoiHistoryPage') as typeof import('../earnings/roi/RoiHistoryPage'))
+      .RoiHistoryPage,
+);
+const KorvanePage = componentOnUse(
+  () =>
+    (require('../earnings/stake/KorvanePage') as typeof import('../earnings/stake/KorvanePage')).KorvanePage,
+);
+const Dashboard = componentOnUse(
+  () =>
+    (require('../wallet/dashboard/Dashboard') as typeof import('../wallet/dashboard/Dashboard')).Dashboard,
+);
+const PayLink = componentOnUse(
+  () => (require('../wallet/payLink/PayLink') as typeof import('../wallet/payLink/PayLink')).PayLink,
+);
+const Swap = componentOnUse(
+  () => (require('../wallet/swap/Swap') as typeof import('../wallet/swap/Swap')).Swap,
+);
+const TransactionDetails = componentOnUse(
+  () =>
+    (
+      require('../wallet/transactionDetails/TransactionDetails') as typeof import('../wallet/transactionDetails/TransactionDetails')
+    ).TransactionDetails,
+);
+const IntroScreenOnboarding = componentOnUse(
+  () =>
+    (require('./onboarding/IntroScreenOnboarding') as typeof import('./onboarding/IntroScreenOnboarding'))
+      .IntroScreenOnboarding,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -143,6 +229,8 @@ export default function AppNavigator({ placeholder = <SplashPlaceholder />, onRe
           finishStartDecision();
           navigatorReady();
           onReady?.();
+          // The other screens' modules run once the user acts, not while the first screen is still settling.
+          onFirstInput(warmComponents);
         }}
         linking={linking}
         documentTitle={{ formatter: () => 'Korvane' }}
