@@ -43,7 +43,7 @@ describe('before the navigator is there', () => {
     onNavigatorWanted(null);
   });
 
-  it('asks for the navigator and carries out, in order, what was asked before it was ready', () => {
+  it('asks for the navigator and carries out, in order, what was asked before it was ready', async () => {
     const wanted = jest.fn();
     onNavigatorWanted(wanted);
     pushScreen('Signup');
@@ -55,15 +55,19 @@ describe('before the navigator is there', () => {
     expect(done).toEqual([]);
     becomeReady();
     navigatorReady();
-    expect(done).toEqual([StackActions.push('Signup'), 'back']);
+    pushScreen('Swap');
+    expect(done).toEqual([]);
+    await Promise.resolve();
+    expect(done).toEqual([StackActions.push('Signup'), 'back', StackActions.push('Swap')]);
   });
 
-  it('goes back only where there is something to go back to, and later drops what a gone navigator is asked', () => {
+  it('goes back only where there is something to go back to, and later drops what a gone navigator is asked', async () => {
     goBack();
     const { done, container, becomeReady } = fakeContainer(false);
     navigationRef.current = container as unknown as typeof navigationRef.current;
     becomeReady();
     navigatorReady();
+    await Promise.resolve();
     expect(done).toEqual([]);
 
     navigationRef.current = null;

@@ -61,6 +61,7 @@ type Container = NavigationContainerRef<RootStackParamList>;
 
 let container: Container | null = null;
 let everReady = false;
+let flushPending = false;
 // State listeners added before the container was mounted, attached to each container that comes.
 const stateListeners = new Set<() => void>();
 let detach: (() => void)[] = [];
@@ -111,14 +112,21 @@ export const navigationRef = {
 };
 
 /**
- * The navigator calls this once it is ready: what was asked for before it had loaded is carried out, in order.
- * After that, a navigator that is not ready (between two tests) drops what it is asked, as before.
+ * The navigator calls this once it is ready: what was asked for before it had loaded is carried out, in order,
+ * once the container's other start-up effects have run (the browser history records the first screens then, and
+ * a screen pushed before that would take their entry's place). After that, a navigator that is not ready (between
+ * two tests) drops what it is asked, as before.
  */
 export function navigatorReady(): void {
   everReady = true;
-  const steps = waiting;
-  waiting = [];
-  for (const step of steps) step();
+  if (waiting.length === 0) return;
+  flushPending = true;
+  queueMicrotask(() => {
+    flushPending = false;
+    const steps = waiting;
+    waiting = [];
+    for (const step of steps) step();
+  });
 }
 
 /** The shell hears here that a screen is asked for before the navigator is there, and fetches it. */
@@ -127,9 +135,9 @@ export function onNavigatorWanted(listener: (() => void) | null): void {
 }
 
 function whenReady(step: () => void): void {
-  if (navigationRef.isReady()) {
+  if (navigationRef.isReady() && !flushPending) {
     step();
-  } else if (!everReady) {
+  } else if (!everReady || flushPending) {
     waiting.push(step);
     wanted?.();
   }
@@ -138,6 +146,7 @@ function whenReady(step: () => void): void {
 /** Test helper: a fresh run, in which the navigator has not been ready yet. */
 export function forgetNavigatorRequests(): void {
   everReady = false;
+  flushPending = false;
   waiting = [];
 }
 
