@@ -45,6 +45,20 @@ const images = [
   { art: 'korvane.svg', layer: 'mark', out: 'native/splash-icon.png', width: 800 },
 ];
 
+/**
+ * The web's copies of the pictures, in WebP at twice the size each is drawn (points): the browser build serves
+ * one file per picture, whatever the screen's pixel ratio.
+ */
+const webImages = [
+  // The splash covers the phone column (at most 480 points wide).
+  { art: 'newbanner.svg', out: 'imgs/web/newbanner.webp', width: 960, quality: 75 },
+  { art: 'onBoarding1.svg', out: 'imgs/web/onBoarding1.webp', width: 720 },
+  { art: 'onBoarding2.svg', out: 'imgs/web/onBoarding2.webp', width: 720 },
+  { art: 'onBoarding3.svg', out: 'imgs/web/onBoarding3.webp', width: 720 },
+  { art: 'on.svg', out: 'imgs/web/on.webp', width: 104 },
+  { art: 'korvane.svg', out: 'imgs/web/korvane.webp', width: 150 },
+];
+
 /** One face per weight the screens use: file name (also the family the app registers, see src/kit/theme/fonts.ts). */
 const faces = [
   { name: 'sfpro', style: '400Regular' },
@@ -103,6 +117,12 @@ function write(rel, bytes) {
 for (const image of images) {
   const svg = layerOf(readFileSync(join(artDir, image.art), 'utf8'), image.layer, image.scale);
   write(image.out, await encode(render(svg, image.width), image));
+}
+
+for (const image of webImages) {
+  const svg = readFileSync(join(artDir, image.art), 'utf8');
+  const webp = sharp(render(svg, image.width)).webp({ quality: image.quality ?? 80, effort: 6 });
+  write(image.out, await webp.toBuffer());
 }
 
 // Inter (SIL Open Font License) stands in for the "sfpro" face, which may not be redistributed. Phones get the

@@ -2,7 +2,6 @@ import { render, type RenderResult } from '@testing-library/react-native';
 
 import { forgetStartDecision } from '../src/accounts/lock/autoLock';
 import AppNavigator from '../src/shell/AppRoutes';
-import { preloadLazyScreens } from '../src/shell/lazy/lazyScreen';
 import { settle } from './settle';
 import './screenLifecycle';
 
@@ -10,7 +9,6 @@ import './screenLifecycle';
 export async function renderApp(): Promise<RenderResult> {
   // Each test is a new start of the app.
   forgetStartDecision();
-  await preloadLazyScreens();
   const view = render(<AppNavigator />);
   await settle();
   return view;

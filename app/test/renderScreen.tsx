@@ -21,7 +21,6 @@ import { navigationRef } from '../src/core/navigation';
 import { FeedbackHost } from '../src/kit/feedback/FeedbackHost';
 import { baseOptions, createAppStack, type AppStackOptions } from '../src/shell/appStack';
 import { MyBehavior } from '../src/shell/MyBehavior';
-import { preloadLazyScreens } from '../src/shell/lazy/lazyScreen';
 import { screenRoutes, type StackRoute } from './screenRoutes';
 import { settle } from './settle';
 import { storeSession } from './storeSession';
@@ -71,8 +70,6 @@ export async function renderScreen(
   { params, below = [], session = false, as }: RenderScreenOptions = {},
 ): Promise<RenderResult> {
   if (session) await storeSession(session === true ? {} : session);
-  // The app fetches most screens' code on demand; here it is all there before the first render.
-  await preloadLazyScreens();
 
   const routes = new Map<HarnessRoute, ComponentType<object>>(screenRoutes);
   let top: HarnessRoute;

@@ -6,6 +6,7 @@ import { act } from 'react';
 import { Platform } from 'react-native';
 
 import { noteConnection } from '../src/backend/http/reachability';
+import { forgetNavigatorRequests } from '../src/core/navigation';
 import { sessionData } from '../src/core/sessionData';
 import { resetFeedback } from '../src/kit/feedback/feedback';
 import { runTeardownSteps } from './teardownSteps';
@@ -82,6 +83,8 @@ afterEach(async () => {
     sessionData.end();
     // The next test starts with the backend within reach.
     noteConnection(true);
+    // and with no screen asked for before its navigator is there.
+    forgetNavigatorRequests();
     await mockAsyncStorage.clear();
     mockSecureValues.clear();
   }

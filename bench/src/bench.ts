@@ -4,7 +4,8 @@
 // the JavaScript requested before that, against the empty app's first contentful paint; the splash's first paint
 // apart; and the bytes over the wire, document and headers included, until sign-in is usable and what the first
 // tap on it fetches after. Bench apps built in the same run hold our Send history and ROI cards beside a bare
-// list (see listBenches.ts). Always exits 0 once measured: the targets are shown, not enforced.
+// list (see listBenches.ts); Lighthouse on sign-in and the signed-in dashboard. Always exits 0 once measured: the
+// targets are shown, not enforced.
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/src/browser.ts';
@@ -19,6 +20,12 @@ import {
 } from './builds.ts';
 import { measureBundles } from './bundleSize.ts';
 import { measurePaint, type PaintRun, type PaintTarget } from './firstPaint.ts';
+import {
+  lighthouseLines,
+  lighthouseRows,
+  measureLighthouse,
+  type LighthousePages,
+} from './lighthousePages.ts';
 import { listReport, measureLists, type ListResults } from './listBenches.ts';
 import { appDir, emptyWorkDir, ourDist, phoneWorkDir } from './paths.ts';
 import { PHONE_PLATFORMS, phoneBytecode } from './phoneBundles.ts';
@@ -203,6 +210,15 @@ async function main(): Promise<void> {
     await Promise.all([sites.ours, sites.empty, ...Object.values(listSites)].map((site) => site.close()));
   }
 
+  let audited: LighthousePages;
+  try {
+    // Lighthouse starts a Chromium of its own, once the measuring browser has gone.
+    audited = await measureLighthouse(empty.distDir);
+  } catch (error) {
+    console.error(`Lighthouse did not run: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+    return;
+  }
   const painted = (paints: Paints, slowdown: CpuSlowdown, app: keyof Both<unknown>) =>
     median(paints[slowdown][app].map((run) => run.paintedAt));
   const rest = wire.ours.afterwards?.bytes ?? 0;
@@ -249,6 +265,7 @@ async function main(): Promise<void> {
       unit: 'KB',
       maxRatio: PHONE_RATIO,
     })),
+    ...lighthouseRows(audited),
     {
       label: 'All JS chunks (gzip -9)',
       ours: disk.ours.gzipBytes,
@@ -295,6 +312,13 @@ async function main(): Promise<void> {
     `Paint: median of ${runs} runs per CPU slowdown, fresh context per run, 390x844 phone viewport, ` +
       `served from 127.0.0.1; sign-in painted is the paint after its "Login" button showed; ` +
       `spread ${spreads.join('; ')}.`,
+  );
+  console.log(
+    [
+      '',
+      'Lighthouse 12, mobile, simulated throttling (median of 3 runs by performance score):',
+      ...lighthouseLines(audited),
+    ].join('\n'),
   );
   console.log(`\n${listReport(lists)}`);
   console.log(`\n${await (await import('./warmRestart.ts')).warmRestartReport(ourDist)}`);

@@ -2,19 +2,22 @@ export type Row = {
   label: string;
   ours: number;
   empty: number;
-  unit: 'KB' | 'ms' | 'per s';
+  unit: 'KB' | 'ms' | 'per s' | 'score';
   /** Highest acceptable ours/empty ratio. */
   maxRatio?: number;
   /** The ours/empty ratio wanted, met within 5 %. */
   aboutRatio?: number;
   /** Highest acceptable figure of ours, in the row's unit (bytes for KB). */
   maxOurs?: number;
+  /** Lowest acceptable figure of ours (a score). */
+  minOurs?: number;
 };
 
 export const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 function amount(value: number, unit: Row['unit']): string {
   if (unit === 'KB') return kb(value);
+  if (unit === 'score') return `${Math.round(value)}`;
   return unit === 'ms' ? `${Math.round(value)} ms` : `${value.toFixed(2)} /s`;
 }
 
@@ -29,6 +32,7 @@ function target(row: Row): [shown: string, met: boolean | null] {
     ];
   }
   if (row.maxOurs !== undefined) return [`<= ${amount(row.maxOurs, row.unit)}`, row.ours <= row.maxOurs];
+  if (row.minOurs !== undefined) return [`>= ${amount(row.minOurs, row.unit)}`, row.ours >= row.minOurs];
   return ['', null];
 }
 

@@ -42,7 +42,8 @@ export async function ensureDependencies(root, announce) {
     const now = new Date();
     if (statSync(lock).mtimeMs > statSync(hidden).mtimeMs) utimesSync(hidden, now, now);
   }
-  return code;
+  // `npm install` keeps what is there, native modules built for another Node included.
+  return code === 0 ? rebuildForThisNode(root, announce) : code;
 }
 
 /**

@@ -11,6 +11,7 @@ const SOURCES = [
   'metro.config.js',
   'babel.config.js',
   'babel',
+  'public',
 ];
 
 /**

@@ -1,23 +1,23 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { finishStartDecision } from '../accounts/lock/autoLock';
-import { autoLock } from '../session/lockCover';
 import { useStartDecision } from '../accounts/lock/useStartDecision';
 import { Signin } from '../accounts/signin/Signin';
 import { FeedbackHost } from '../kit/feedback/FeedbackHost';
 import { endSession } from '../session/endSession';
 import { onSessionEnded } from '../backend/session/sessionEnded';
 import { appController } from '../kit/theme/palette';
+import { componentOnUse, warmComponents } from '../core/componentOnUse';
 import { baseOptions, createAppStack, type AppStackOptions } from './appStack';
-import { lazyScreen, useLazyLoaded } from './lazy/lazyScreen';
 import { linking } from './linking';
 import { MyBehavior } from './MyBehavior';
-import { preloadWhenUseful } from './lazy/preloadWhenUseful';
+import { onFirstInput } from './onFirstInput';
 import { ScreenSuspense } from './lazy/ScreenSuspense';
 import {
   navigationRef,
+  navigatorReady,
   Routes,
   type RootStackParamList,
   type RouteName,
@@ -33,34 +33,111 @@ import {
   rightSlideTransition,
 } from './transitions';
 
-// Every screen but sign-in and the splash comes later, in one chunk of their own on the web, so that the first
-// screen a user waits for needs none of the others' code or libraries.
-const later = () => import('./lazy/laterScreens');
-const Otp = lazyScreen(() => later().then((m) => m.Otp));
-const ChangePassword = lazyScreen(() => later().then((m) => m.ChangePassword));
-const ForgotPassword = lazyScreen(() => later().then((m) => m.ForgotPassword));
-const SetNewPassword = lazyScreen(() => later().then((m) => m.SetNewPassword));
-const KYC = lazyScreen(() => later().then((m) => m.KYC));
-const KycSuccessPage = lazyScreen(() => later().then((m) => m.KycSuccessPage));
-const Profile = lazyScreen(() => later().then((m) => m.Profile));
-const ProfilePage = lazyScreen(() => later().then((m) => m.ProfilePage));
-const Security = lazyScreen(() => later().then((m) => m.Security));
-const Settings = lazyScreen(() => later().then((m) => m.Settings));
-const Signup = lazyScreen(() => later().then((m) => m.Signup));
-const KorvanePage = lazyScreen(() => later().then((m) => m.KorvanePage));
-const DepositPolPage = lazyScreen(() => later().then((m) => m.DepositPolPage));
-const DepositUsdtPage = lazyScreen(() => later().then((m) => m.DepositUsdtPage));
-const ReferralHistoryPage = lazyScreen(() => later().then((m) => m.ReferralHistoryPage));
-const ReferralPage = lazyScreen(() => later().then((m) => m.ReferralPage));
-const RoiHistoryPage = lazyScreen(() => later().then((m) => m.RoiHistoryPage));
-const Dashboard = lazyScreen(() => later().then((m) => m.Dashboard));
-const Swap = lazyScreen(() => later().then((m) => m.Swap));
-const PayLink = lazyScreen(() => later().then((m) => m.PayLink));
-const TransactionDetails = lazyScreen(() => later().then((m) => m.TransactionDetails));
-const IntroScreenOnboarding = lazyScreen(() => later().then((m) => m.IntroScreenOnboarding));
-// The MPIN check and the automatic lock serve only the screens behind sign-in, so they come with them.
-const CheckMpinHost = lazyScreen(() => later().then((m) => m.CheckMpinHost));
-const AutoLockHost = lazyScreen(() => later().then((m) => m.AutoLockHost));
+// Every screen behind sign-in comes in this chunk, but its module runs only when it is first drawn or when the
+// user first acts (warmComponents): running them all as the chunk loads held the first screen up.
+/* eslint-disable @typescript-eslint/no-require-imports -- inline requires keep each screen in this chunk */
+const ChangePassword = componentOnUse(
+  () =>
+    (require('../accounts/password/ChangePassword') as typeof import('../accounts/password/ChangePassword'))
+      .ChangePassword,
+);
+const ForgotPassword = componentOnUse(
+  () =>
+    (require('../accounts/password/ForgotPassword') as typeof import('../accounts/password/ForgotPassword'))
+      .ForgotPassword,
+);
+const SetNewPassword = componentOnUse(
+  () =>
+    (require('../accounts/password/SetNewPassword') as typeof import('../accounts/password/SetNewPassword'))
+      .SetNewPassword,
+);
+const KYC = componentOnUse(
+  () => (require('../accounts/kyc/KYC') as typeof import('../accounts/kyc/KYC')).KYC,
+);
+const KycSuccessPage = componentOnUse(
+  () =>
+    (require('../accounts/kyc/KycSuccessPage') as typeof import('../accounts/kyc/KycSuccessPage'))
+      .KycSuccessPage,
+);
+const Otp = componentOnUse(
+  () => (require('../accounts/otp/Otp') as typeof import('../accounts/otp/Otp')).Otp,
+);
+const Profile = componentOnUse(
+  () => (require('../accounts/profile/Profile') as typeof import('../accounts/profile/Profile')).Profile,
+);
+const ProfilePage = componentOnUse(
+  () =>
+    (require('../accounts/profile/ProfilePage') as typeof import('../accounts/profile/ProfilePage'))
+      .ProfilePage,
+);
+const Security = componentOnUse(
+  () => (require('../accounts/security/Security') as typeof import('../accounts/security/Security')).Security,
+);
+const Settings = componentOnUse(
+  () => (require('../accounts/settings/Settings') as typeof import('../accounts/settings/Settings')).Settings,
+);
+const Signup = componentOnUse(
+  () => (require('../accounts/signup/Signup') as typeof import('../accounts/signup/Signup')).Signup,
+);
+const AutoLockHost = componentOnUse(
+  () =>
+    (require('../accounts/lock/AutoLockHost') as typeof import('../accounts/lock/AutoLockHost')).AutoLockHost,
+);
+const CheckMpinHost = componentOnUse(
+  () => (require('../mpin/CheckMpinHost') as typeof import('../mpin/CheckMpinHost')).CheckMpinHost,
+);
+const DepositPolPage = componentOnUse(
+  () =>
+    (require('../earnings/deposit/DepositPolPage') as typeof import('../earnings/deposit/DepositPolPage'))
+      .DepositPolPage,
+);
+const DepositUsdtPage = componentOnUse(
+  () =>
+    (require('../earnings/deposit/DepositUsdtPage') as typeof import('../earnings/deposit/DepositUsdtPage'))
+      .DepositUsdtPage,
+);
+const ReferralHistoryPage = componentOnUse(
+  () =>
+    (
+      require('../earnings/referral/ReferralHistoryPage') as typeof import('../earnings/referral/ReferralHistoryPage')
+    ).ReferralHistoryPage,
+);
+const ReferralPage = componentOnUse(
+  () =>
+    (require('../earnings/referral/ReferralPage') as typeof import('../earnings/referral/ReferralPage'))
+      .ReferralPage,
+);
+const RoiHistoryPage = componentOnUse(
+  () =>
+    (require('../earnings/roi/RoiHistoryPage') as typeof import('../earnings/roi/RoiHistoryPage'))
+      .RoiHistoryPage,
+);
+const KorvanePage = componentOnUse(
+  () =>
+    (require('../earnings/stake/KorvanePage') as typeof import('../earnings/stake/KorvanePage')).KorvanePage,
+);
+const Dashboard = componentOnUse(
+  () =>
+    (require('../wallet/dashboard/Dashboard') as typeof import('../wallet/dashboard/Dashboard')).Dashboard,
+);
+const PayLink = componentOnUse(
+  () => (require('../wallet/payLink/PayLink') as typeof import('../wallet/payLink/PayLink')).PayLink,
+);
+const Swap = componentOnUse(
+  () => (require('../wallet/swap/Swap') as typeof import('../wallet/swap/Swap')).Swap,
+);
+const TransactionDetails = componentOnUse(
+  () =>
+    (
+      require('../wallet/transactionDetails/TransactionDetails') as typeof import('../wallet/transactionDetails/TransactionDetails')
+    ).TransactionDetails,
+);
+const IntroScreenOnboarding = componentOnUse(
+  () =>
+    (require('./onboarding/IntroScreenOnboarding') as typeof import('./onboarding/IntroScreenOnboarding'))
+      .IntroScreenOnboarding,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const Stack = createAppStack<RootStackParamList>();
 
@@ -126,25 +203,30 @@ export const screens: readonly {
 // the navigator has loaded, and the splash's first paint stays free of navigation, toasts and observables.
 onSessionEnded(() => void endSession());
 appController();
-preloadWhenUseful();
 
-export default function AppNavigator() {
+export interface AppNavigatorProps {
+  /** Drawn until the start's lock decision is made: the splash, or nothing over a screen already painted. */
+  placeholder?: ReactNode;
+  /** Once the navigator has drawn its first screens. */
+  onReady?: () => void;
+}
+
+export default function AppNavigator({ placeholder = <SplashPlaceholder />, onReady }: AppNavigatorProps) {
   const decided = useStartDecision();
-  // Drawn once their code is there: drawing them sooner would fetch it before the first screen is usable.
-  const checkLoaded = useLazyLoaded(CheckMpinHost);
-  const lockLoaded = useLazyLoaded(AutoLockHost);
-  const coveredAtStart = decided && autoLock.covered;
-  useEffect(() => {
-    if (coveredAtStart) void AutoLockHost.preload();
-  }, [coveredAtStart]);
   // A reload with the lock due shows the cover before any screen is drawn: the navigator waits for the start's
-  // decision and, when that covers the app, for the cover's code.
-  if (!decided || (coveredAtStart && !lockLoaded)) return <SplashPlaceholder />;
+  // decision.
+  if (!decided) return <>{placeholder}</>;
   return (
     <View style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
-        onReady={finishStartDecision}
+        onReady={() => {
+          finishStartDecision();
+          navigatorReady();
+          onReady?.();
+          // The other screens' modules run once the user acts, not while the first screen is still settling.
+          onFirstInput(warmComponents);
+        }}
         linking={linking}
         documentTitle={{ formatter: () => 'Korvane' }}
       >
@@ -179,12 +261,8 @@ export default function AppNavigator() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      {checkLoaded && lockLoaded && (
-        <>
-          <CheckMpinHost />
-          <AutoLockHost />
-        </>
-      )}
+      <CheckMpinHost />
+      <AutoLockHost />
       <FeedbackHost />
     </View>
   );

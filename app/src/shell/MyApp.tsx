@@ -1,56 +1,92 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { Signin } from '../accounts/signin/Signin';
+import { onNavigatorWanted } from '../core/navigation';
+import { MessagesHost } from '../kit/feedback/FeedbackMessages';
 import { useAppFonts } from '../kit/theme/useAppFonts';
 import { watchConnection } from '../state/connectivity/watchConnection';
+import { afterFirstPaint } from './afterFirstPaint';
+import { carryFocus, noteFocusWithin } from './carryFocus';
 import { ConfigErrorScreen, settingsProblem } from './ConfigErrorScreen';
+import { lazyScreen } from './lazy/lazyScreen';
 import { PhoneFrame } from '../kit/layout/PhoneFrame';
+import { SafeAreaRoot } from './SafeAreaRoot';
+import { onFirstInput } from './onFirstInput';
+import { ScreenSuspense } from './lazy/ScreenSuspense';
 import { SplashPlaceholder } from './splash/SplashPlaceholder';
+import { startScreen } from './startScreen';
+import type { AppNavigatorProps } from './AppRoutes';
 
-// A page opened in a background tab paints nothing and runs no frames; it loads the rest after this anyway.
-const PAINT_WAIT_LIMIT_MS = 1000;
+// The navigator and every screen but sign-in come in one chunk on demand, so that the first paint needs only the
+// entry bundle: on the splash once it has painted, on sign-in once the user acts or asks for another screen.
+const AppNavigator = lazyScreen<AppNavigatorProps>(() =>
+  afterFirstPaint().then(() => import('./AppRoutes').then((m) => m.default)),
+);
 
-/** Resolves once the browser has painted content (a frame later where it cannot say). */
-function afterFirstPaint(): Promise<void> {
-  const limit = new Promise<void>((resolve) => setTimeout(resolve, PAINT_WAIT_LIMIT_MS));
-  return Promise.race([paintSeen(), limit]);
+/** The splash, until the navigator has loaded and shows its own. */
+function SplashFirst() {
+  return (
+    <ScreenSuspense fallback={<SplashPlaceholder />}>
+      <AppNavigator placeholder={<SplashPlaceholder />} />
+    </ScreenSuspense>
+  );
 }
-
-function paintSeen(): Promise<void> {
-  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  if (
-    typeof PerformanceObserver === 'undefined' ||
-    !PerformanceObserver.supportedEntryTypes?.includes('paint')
-  ) {
-    return nextFrame();
-  }
-  if (performance.getEntriesByName('first-contentful-paint').length > 0) return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  }).then(nextFrame);
-}
-
-// The navigator and every screen behind the splash load on demand, once the splash has painted, so the first
-// paint needs only the entry bundle.
-const AppNavigator = lazy(() => afterFirstPaint().then(() => import('./AppRoutes')));
 
 /**
- * Without first metrics the provider draws nothing until it has measured the insets, a frame or more after
- * start; the browser's are almost always zero, and the measured ones replace these when they differ.
+ * Sign-in painted by the entry bundle. The navigator loads at the user's first tap or key, or when sign-in asks
+ * for another screen, and is laid over it; once it is ready (with its own sign-in, on the same view model) this
+ * one goes, and a field being typed in keeps the focus.
  */
-function firstMetrics(): Metrics | null {
-  if (initialWindowMetrics || Platform.OS !== 'web' || typeof window === 'undefined')
-    return initialWindowMetrics;
-  return {
-    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
+function SigninFirst() {
+  const [wanted, setWanted] = useState(false);
+  const [handedOver, setHandedOver] = useState(false);
+  useEffect(() => {
+    const want = () => setWanted(true);
+    onNavigatorWanted(want);
+    const stop = onFirstInput(want);
+    return () => {
+      onNavigatorWanted(null);
+      stop();
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (handedOver) carryFocus();
+  }, [handedOver]);
+  return (
+    <View style={styles.fill}>
+      {!handedOver && (
+        <>
+          <FocusNoted>
+            <Signin />
+          </FocusNoted>
+          {/* Its messages ("No internet", a refusal) until the navigator's own host takes over. */}
+          <MessagesHost />
+        </>
+      )}
+      {wanted && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <ScreenSuspense fallback={null}>
+            <AppNavigator placeholder={null} onReady={() => setHandedOver(true)} />
+          </ScreenSuspense>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Notes the focused field as its content leaves the page, for `carryFocus`. */
+function FocusNoted({ children }: { children: React.ReactNode }) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = ref.current;
+    return () => noteFocusWithin(node);
+  }, []);
+  return (
+    <View ref={ref} style={styles.fill}>
+      {children}
+    </View>
+  );
 }
 
 export function MyApp() {
@@ -62,19 +98,21 @@ export function MyApp() {
   useEffect(() => watchConnection(), []);
 
   return (
-    <SafeAreaProvider initialMetrics={firstMetrics()}>
+    <SafeAreaRoot>
       <PhoneFrame>
         {problem ? (
           <ConfigErrorScreen message={problem} />
         ) : ready ? (
-          <Suspense fallback={<SplashPlaceholder />}>
-            <AppNavigator />
-          </Suspense>
+          startScreen() === 'signin' ? (
+            <SigninFirst />
+          ) : (
+            <SplashFirst />
+          )
         ) : (
           <View style={styles.fill} />
         )}
       </PhoneFrame>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { restoreServerData } from '../../state/serverData/queryClient';
 import { decideAtStart } from './autoLock';
@@ -10,7 +10,8 @@ export function useStartDecision(): boolean {
     let live = true;
     // The last-known data is in the cache before the first screen asks for it.
     void Promise.all([decideAtStart(), restoreServerData()]).then(() => {
-      if (live) setDecided(true);
+      // The first screens are drawn as a transition: in slices that leave the page free to answer between them.
+      if (live) startTransition(() => setDecided(true));
     });
     return () => {
       live = false;

@@ -83,7 +83,7 @@ export class ProfilePageModel {
    * reload puts the server's values back.
    */
   show(data: ProfileDetails): void {
-    if (this.closed || data === this.shown) return;
+    if (data === this.shown) return;
     this.fill(data);
     void this._saveUserDataToPrefs(data);
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { LoginViewModel } from '../viewmodels/LoginViewModel';
@@ -16,13 +16,27 @@ import { legibleOn } from '../../kit/theme/legibleOn';
 import { palette } from '../../kit/theme/palette';
 import { pushScreen } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { useMounted } from '../../core/useMounted';
 import { submitSignin } from './submitSignin';
+
+// The sign-in screens open now. They share the one view model, so a sign-in started on one (the one the web
+// paints before the navigator has loaded) carries on when another takes its place.
+let openSignins = 0;
+const signinOpen = () => openSignins > 0;
+
+function useSigninOpen(): () => boolean {
+  useEffect(() => {
+    openSignins += 1;
+    return () => {
+      openSignins -= 1;
+    };
+  }, []);
+  return signinOpen;
+}
 
 export const Signin = observer(function Signin() {
   const [vm] = useState(() => registry.put(LoginViewModel, () => new LoginViewModel()));
   const form = useFormController();
-  const mounted = useMounted();
+  const stillOpen = useSigninOpen();
   const { height } = useWindowDimensions();
 
   return (
@@ -35,7 +49,7 @@ export const Signin = observer(function Signin() {
       sheetMinHeight={height - 160}
       footer={
         <>
-          <BottomRectangularBtn title="Login" onTap={() => submitSignin(form, vm, () => mounted.current)} />
+          <BottomRectangularBtn title="Login" onTap={() => submitSignin(form, vm, stillOpen)} />
           <ButtonGap />
           <BottomRectangularBtn title="Register" onlyBorder onTap={() => pushScreen('Signup')} />
         </>

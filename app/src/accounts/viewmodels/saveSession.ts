@@ -1,6 +1,6 @@
 import type { UserModel } from '../../backend/session/UserModel';
 import type { SaveUserOptions, UserPreference } from '../../backend/session/UserPreference';
-import { restoreServerData } from '../../state/serverData/queryClient';
+import { keepServerData } from '../../state/serverData/keepServerData';
 
 /** Whether the screen that started an operation is still open; later results are dropped when it is not. */
 export type StillShown = () => boolean;
@@ -14,7 +14,7 @@ export async function saveSession(
   try {
     const saved = await preference.saveUser(user, options);
     // The user's replies are kept on the device from now on.
-    if (saved) void restoreServerData();
+    if (saved) keepServerData();
     return saved;
   } catch {
     return false;

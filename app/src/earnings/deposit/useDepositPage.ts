@@ -66,6 +66,14 @@ export function useDepositPage(): DepositPageState {
   const [currency, setCurrency] = useState<string | null>(null);
   const token = useRef<string | null>(null);
   const ordering = useRef(false);
+  // An order or a pick answered after the page closed is not acted on: nobody is there to see it.
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
   const [receipt, setReceipt] = useState<ReceiptFile | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const networkRef = useRef(DEFAULT_NETWORK);
@@ -114,8 +122,8 @@ export function useDepositPage(): DepositPageState {
     let result;
     try {
       const key = depositOrderKey(order);
-      const shown = (before: number) => depositsLike(listed, order) > before;
-      if (repeatDoubtful(key, shown) && !(await askRepeat())) return null;
+      const seen = (before: number) => depositsLike(listed, order) > before;
+      if (repeatDoubtful(key, seen) && (!(await askRepeat()) || !shown.current)) return null;
       const before = depositsLike(listed, order);
       const close = showAdvancedLoader();
       try {
@@ -127,7 +135,8 @@ export function useDepositPage(): DepositPageState {
     } finally {
       ordering.current = false;
     }
-    if (result.kind !== 'refused') void orderDone('deposit');
+    if (result.kind === 'ok' || result.kind === 'unknown') void orderDone('deposit');
+    if (!shown.current) return null;
     if (result.kind === 'unknown') {
       showMessageBar(result.message, 'error');
       return null;
@@ -202,11 +211,11 @@ export function useDepositPage(): DepositPageState {
     if (source === null) return;
     try {
       const picked = await pickReceipt(source);
-      if (picked === null) return;
+      if (picked === null || !shown.current) return;
       setReceipt(picked);
       showMessageBar('File selected: ' + picked.name, 'success');
     } catch (e) {
-      showMessageBar('Error picking file: ' + reason(e), 'error');
+      if (shown.current) showMessageBar('Error picking file: ' + reason(e), 'error');
     }
   };
 

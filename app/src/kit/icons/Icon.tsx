@@ -45,9 +45,8 @@ import {
   mdiWalletGiftcard,
 } from '@mdi/js';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
-import { decorative } from './decorative';
+import { PathDrawing } from './PathDrawing';
 import { colors } from '../theme/colors';
 
 /** The app's icon names and the Material Design Icons glyph each is drawn with (24 by 24 path data). */
@@ -118,8 +117,6 @@ export interface IconProps {
 /** An icon drawn as SVG. It is decoration: the control around it carries the accessibility label. */
 export function Icon({ name, size = 24, color = colors.white, style }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} {...decorative}>
-      <Path d={glyphs[name]} fill={color} />
-    </Svg>
+    <PathDrawing width={size} height={size} viewBox="0 0 24 24" d={glyphs[name]} fill={color} style={style} />
   );
 }

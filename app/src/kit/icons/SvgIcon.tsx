@@ -1,6 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
-
-import { decorative } from './decorative';
+import { PathDrawing } from './PathDrawing';
 import { svgIcons, type SvgIconName } from './svgIcons.generated';
 
 export type { SvgIconName };
@@ -19,15 +17,13 @@ export function SvgIcon({ name, color, size }: SvgIconProps) {
   const height = size ?? icon.height;
   const width = (icon.width * height) / icon.height;
   return (
-    <Svg width={width} height={height} viewBox={icon.viewBox} {...decorative}>
-      <Path
-        d={icon.d}
-        fill="none"
-        stroke={color}
-        strokeWidth={icon.strokeWidth}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <PathDrawing
+      width={width}
+      height={height}
+      viewBox={icon.viewBox}
+      d={icon.d}
+      fill="none"
+      stroke={{ color, width: icon.strokeWidth }}
+    />
   );
 }

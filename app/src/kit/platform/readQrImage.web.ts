@@ -1,7 +1,7 @@
-// Browser: a picked image is drawn on a canvas and its pixels decoded with jsQR.
+// Browser: a picked image is drawn on a canvas and its pixels decoded with jsQR, whose code (a chunk of its own,
+// the largest library of the app) is fetched only when an image is read.
 import * as ImagePicker from 'expo-image-picker';
 
-import { qrTextInPixels } from './qrPixels';
 import type { QrImageRead } from './qrScanTypes';
 
 export type { QrImageRead } from './qrScanTypes';
@@ -24,6 +24,7 @@ export async function readQrImage(): Promise<QrImageRead> {
   const context = canvas.getContext('2d');
   if (context === null) return { kind: 'none' };
   context.drawImage(image, 0, 0, width, height);
+  const { qrTextInPixels } = await import('./qrPixels');
   const text = qrTextInPixels(context.getImageData(0, 0, width, height).data, width, height);
   return text !== null ? { kind: 'read', text } : { kind: 'none' };
 }

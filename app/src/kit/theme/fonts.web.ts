@@ -3,7 +3,7 @@
  * phones' TTF. expo-font declares every file as a normal-weight face, so each weight keeps a family of its own
  * and no weight is asked for on top of it, or the browser would fake a heavier one.
  */
-import { FontDisplay, type FontResource } from 'expo-font';
+import type { FontResource } from 'expo-font';
 
 export const fontFamily = 'sfpro';
 export const boldFontFamily = 'sfpro-bold';
@@ -19,7 +19,8 @@ const families: Record<Weight, string> = {
 };
 
 // Text shows at once in the fallback face and swaps when the file arrives, so no font holds up the first paint.
-const swap = (uri: number): FontResource => ({ uri, display: FontDisplay.SWAP });
+// The literal of expo-font's `FontDisplay.SWAP`: the web declares its faces itself and needs none of its code.
+const swap = (uri: number): FontResource => ({ uri, display: 'swap' as FontResource['display'] });
 
 /** For expo-font's `useFonts`. */
 // Expo's lint rules list Metro's default asset types only; metro.config.js adds woff2.

@@ -1,7 +1,7 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { CommonButton } from '../../kit/buttons/commonButton';
+import { BottomRectangularBtn } from '../../kit/buttons/BottomRectangularBtn';
 import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
 import { forgetFailedLoads } from './lazyScreen';
@@ -29,7 +29,7 @@ class LoadFailure extends Component<{ children: ReactNode }, State> {
       <View style={[styles.centre, styles.failed]}>
         <Text style={styles.text}>This screen could not be loaded. Check your connection and try again.</Text>
         <View style={styles.button}>
-          <CommonButton title="Retry" onTap={this.retry} />
+          <BottomRectangularBtn title="Retry" onTap={this.retry} />
         </View>
       </View>
     );
@@ -44,11 +44,13 @@ function Waiting() {
   );
 }
 
-/** Around every screen: an empty page while a lazy screen's code arrives, a retry if it does not. */
-export function ScreenSuspense({ children }: { children: ReactNode }) {
+/**
+ * Around every screen: a spinner (or `fallback`) while a lazy screen's code arrives, a retry if it does not.
+ */
+export function ScreenSuspense({ children, fallback }: { children: ReactNode; fallback?: ReactNode }) {
   return (
     <LoadFailure>
-      <Suspense fallback={<Waiting />}>{children}</Suspense>
+      <Suspense fallback={fallback === undefined ? <Waiting /> : fallback}>{children}</Suspense>
     </LoadFailure>
   );
 }

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { pictures } from './pictures';
+
 /** One onboarding page. */
 export interface Introduction {
   readonly image: ImageSourcePropType;
@@ -9,17 +11,17 @@ export interface Introduction {
 
 export const introductionPages: readonly Introduction[] = [
   {
-    image: require('../../../assets/imgs/onBoarding1.png'),
+    image: pictures[0],
     title: 'Stake',
     description: 'Stake Korvane, Anywhere Anytime',
   },
   {
-    image: require('../../../assets/imgs/onBoarding2.png'),
+    image: pictures[1],
     title: 'Exchange',
     description: 'Swap Crypto with Confidence',
   },
   {
-    image: require('../../../assets/imgs/onBoarding3.png'),
+    image: pictures[2],
     title: 'All your assets in one Wallet',
     description: 'Your Wallet, Your Way',
   },

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { releaseNativeSplash } from '../../kit/platform/nativeSplash';
 import { lightColor } from '../../kit/theme/palettes';
+import { splashPicture } from './splashPicture';
 
 /**
  * The splash picture with a button slot. Kept free of the observable palette so the very first paint, before the
@@ -12,23 +13,28 @@ import { lightColor } from '../../kit/theme/palettes';
 export function SplashLayout({
   backgroundColor,
   children,
+  picture = true,
 }: {
   backgroundColor: string;
   children: ReactNode;
+  /** False leaves the picture out (a splash under another screen that has never been seen). */
+  picture?: boolean;
 }) {
   return (
     <View style={[styles.fill, { backgroundColor }]}>
       {/* Android draws the bar in the light colour behind its dark icons. */}
       <RNStatusBar backgroundColor={lightColor} />
       <StatusBar style="dark" />
-      <Image
-        source={require('../../../assets/imgs/newbanner.jpeg')}
-        style={styles.banner}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-        // The launch screen gives way once the picture is there (or could not be read), not to a blank frame.
-        onLoadEnd={releaseNativeSplash}
-      />
+      {picture && (
+        <Image
+          source={splashPicture}
+          style={styles.banner}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          // The launch screen gives way once the picture is there (or could not be read), not to a blank frame.
+          onLoadEnd={releaseNativeSplash}
+        />
+      )}
       <View style={styles.button}>{children}</View>
     </View>
   );

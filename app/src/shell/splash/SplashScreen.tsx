@@ -1,7 +1,7 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
-import { preloadLazyScreens } from '../lazy/lazyScreen';
 import { checkTheme } from './checkTheme';
 import { takeGetStartedTap } from './earlyTap';
 import { SplashServices } from './SplashServices';
@@ -10,15 +10,16 @@ import { SplashView } from './SplashView';
 export function SplashScreen() {
   const navigation = useNavigation();
   const [services] = useState(() => new SplashServices());
+  // In the browser, a splash beneath a screen opened by its address fetches its picture only once it is seen.
+  const focused = useIsFocused();
+  const [seen, setSeen] = useState(focused || Platform.OS !== 'web');
+  if (focused && !seen) setSeen(true);
 
   // "Get Started" replaces the whole stack, the splash included, with the onboarding pages.
   const getStarted = () =>
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'IntroScreenOnboarding' }] }));
 
   useEffect(() => {
-    // The screens the splash leads to arrive during its wait; beneath a screen opened by its address it waits
-    // for nothing.
-    if (navigation.isFocused()) void preloadLazyScreens();
     checkTheme().catch(() => undefined);
     if (takeGetStartedTap() && navigation.isFocused()) {
       getStarted();
@@ -29,5 +30,5 @@ export function SplashScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, services]);
 
-  return <SplashView onGetStarted={getStarted} />;
+  return <SplashView onGetStarted={getStarted} picture={seen} />;
 }

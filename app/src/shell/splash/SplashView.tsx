@@ -5,9 +5,15 @@ import { palette } from '../../kit/theme/palette';
 import { SplashLayout } from './SplashLayout';
 
 /** What the splash draws. */
-export const SplashView = observer(function SplashView({ onGetStarted }: { onGetStarted: () => void }) {
+export const SplashView = observer(function SplashView({
+  onGetStarted,
+  picture,
+}: {
+  onGetStarted: () => void;
+  picture: boolean;
+}) {
   return (
-    <SplashLayout backgroundColor={palette.primaryBackgroundColor}>
+    <SplashLayout backgroundColor={palette.primaryBackgroundColor} picture={picture}>
       <BottomRectangularBtn title="Get Started" onTap={onGetStarted} />
     </SplashLayout>
   );

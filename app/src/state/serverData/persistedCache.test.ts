@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { ENDPOINTS } from './endpoints';
 import { DEVICE_KEY } from './useStoredRead';
-import { isKept } from './persistedCache';
+import { isKept, keptData } from './persistedCache';
 
 const client = new QueryClient();
 
@@ -30,5 +30,20 @@ describe('what the device keeps of the cache', () => {
 
   it('never keeps a failure', () => {
     expect(isKept(entry([ENDPOINTS.stakePage, '8', 'Ethereum'], false))).toBe(false);
+  });
+});
+
+describe('a reply kept as received', () => {
+  it('reaches the device with the values of secret-looking fields masked, the rest as it came', () => {
+    const reply = {
+      status: 200,
+      contentType: 'application/json',
+      text: JSON.stringify({ msg: 'ok', token_code: 'USDT', access_token: 'abc123', mnemonic: 'a b c' }),
+    };
+    const kept = JSON.stringify(keptData(reply));
+    expect(kept).toContain('USDT');
+    expect(kept).not.toMatch(/abc123|a b c/);
+    // A typed record is kept as it is.
+    expect(keptData({ walletAddress: '0x1' })).toEqual({ walletAddress: '0x1' });
   });
 });

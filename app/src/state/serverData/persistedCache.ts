@@ -6,7 +6,7 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import { dehydrate, hydrate, type Query, type QueryClient } from '@tanstack/react-query';
 
 import { readStoredUserId } from '../../backend/session/preferences';
-import { debugLog } from '../../core/debugLog';
+import { debugLog, maskSecrets } from '../../core/debugLog';
 import { ENDPOINTS } from './endpoints';
 
 const E = ENDPOINTS;
@@ -30,6 +30,16 @@ const KEPT_ENDPOINTS: ReadonlySet<string> = new Set([
 
 const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 export const CACHE_KEY_PREFIX = 'query_cache_';
+
+/**
+ * A reply kept as received (one several screens read) may carry fields no reader looks at: the values of any
+ * secret-looking ones are masked before it reaches the device, as in the debug trace.
+ */
+export function keptData(data: unknown): unknown {
+  if (typeof data !== 'object' || data === null || !('text' in data) || typeof data.text !== 'string')
+    return data;
+  return { ...data, text: maskSecrets(data.text) };
+}
 
 export function isKept(query: Query): boolean {
   const endpoint = query.queryKey[0];
@@ -79,7 +89,7 @@ export async function persistCache(client: QueryClient): Promise<(() => void) | 
       void persister.persistClient({
         timestamp: Date.now(),
         buster: String(userId),
-        clientState: dehydrate(client, { shouldDehydrateQuery: isKept }),
+        clientState: dehydrate(client, { shouldDehydrateQuery: isKept, serializeData: keptData }),
       });
     });
   };

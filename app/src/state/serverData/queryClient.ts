@@ -3,6 +3,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { sessionData } from '../../core/sessionData';
+import { setServerDataKeeper } from './keepServerData';
 import { persistCache } from './persistedCache';
 
 function makeClient(): QueryClient {
@@ -43,6 +44,8 @@ export function restoreServerData(): Promise<void> {
     if (stop === null && persisting === started) persisting = undefined;
   });
 }
+
+setServerDataKeeper(restoreServerData);
 
 sessionData.onEnd(() => {
   const ended = client;

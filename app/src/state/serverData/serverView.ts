@@ -62,16 +62,18 @@ export async function askOrThrow<T>(ask: () => Promise<ApiResult<T>>): Promise<T
   return result.value;
 }
 
+// Each screen's reading of a reply that was not kept, made once: the screens are drawn again with the same one.
+const ownReadings = new WeakMap<FailedReply, WeakMap<object, ApiResult<unknown>>>();
+
 function problemOf<T, D>(error: Error, read: ((data: D) => ApiResult<T>) | undefined): Refusal | Failure {
-  if (error instanceof FailedReply) {
-    // A reply the ask did not keep is still this screen's to read (its own texts for a bad status).
-    if (read && error.reply !== undefined) {
-      const own = read(error.reply as D);
-      if (own.kind !== 'ok') return own;
-    }
-    return error.result;
-  }
-  return { kind: 'failed', message: error.message };
+  if (!(error instanceof FailedReply)) return { kind: 'failed', message: error.message };
+  // A reply the ask did not keep is still this screen's to read (its own texts for a bad status).
+  if (!read || error.reply === undefined) return error.result;
+  const readings = ownReadings.get(error) ?? new WeakMap<object, ApiResult<unknown>>();
+  ownReadings.set(error, readings);
+  const own = readings.get(read) ?? read(error.reply as D);
+  readings.set(read, own);
+  return own.kind === 'ok' ? error.result : own;
 }
 
 /** The screen's reading of the cached value; call it once per value (its records are made anew each time). */

@@ -1,10 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { componentOnUse } from '../../core/componentOnUse';
 import { HomePage } from '../home/HomePage';
-import { ReceivePage } from '../receive/ReceivePage';
-import { Send } from '../send/Send';
-import { Wallets } from '../wallets/Wallets';
 import type { BarItem } from './BottomBar';
+
+// The dashboard opens on Home: the other tabs' modules (the send form, the QR code) run when first shown.
+/* eslint-disable @typescript-eslint/no-require-imports -- inline requires keep each tab in the same bundle */
+const Send = componentOnUse(() => (require('../send/Send') as typeof import('../send/Send')).Send);
+const ReceivePage = componentOnUse(
+  () => (require('../receive/ReceivePage') as typeof import('../receive/ReceivePage')).ReceivePage,
+);
+const Wallets = componentOnUse(
+  () => (require('../wallets/Wallets') as typeof import('../wallets/Wallets')).Wallets,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface DashboardTab extends BarItem {
   screen: ComponentType;

@@ -10,9 +10,8 @@ import { gradients } from '../../kit/theme/gradients';
 import { pushScreen } from '../../core/navigation';
 import { useStoredRead } from '../../state/serverData/useStoredRead';
 import { useDashboardTopRoom } from '../tabFrame/layout';
+import { stakeLogo } from './stakeLogo';
 import { initialWelcome, welcomeInfo } from './welcomeInfo';
-
-const logo = require('../../../assets/imgs/korvane.png');
 
 const readWelcome = async () => welcomeInfo(await new UserPreference().getUser());
 
@@ -86,7 +85,7 @@ function StakeCard() {
       {failed ? (
         <Icon name="no-image" size={48} color={colors.textSecondary} />
       ) : (
-        <Image source={logo} resizeMode="contain" style={styles.logo} onError={() => setFailed(true)} />
+        <Image source={stakeLogo} resizeMode="contain" style={styles.logo} onError={() => setFailed(true)} />
       )}
     </Pressable>
   );
@@ -130,5 +129,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { height: 75, width: '80%' },
+  // The mark is square: drawn in a square box, its picture is the size it shows.
+  logo: { height: 75, width: 75 },
 });

@@ -199,6 +199,7 @@ export class SendViewModel {
 
   _fetchWalletData(): Promise<void> {
     const userId = this.userId;
+    // A closed tab asks nothing more (the user load may still be running).
     if (userId === null || !this.shown) return Promise.resolve();
     return this.wallet.show(sendWalletQuery(userId, this.network, true, readSendWallet), true);
   }
@@ -364,7 +365,6 @@ export class SendViewModel {
       });
       return Promise.resolve();
     }
-    if (!this.shown) return Promise.resolve();
     return this.tokenBalance.show(
       balanceQuery(tokenId, userId, this.network, true, readSendBalance, this.balances),
       true,

@@ -228,6 +228,7 @@ export class SwapViewModel {
 
   _fetchTokens(): Promise<void> {
     const { network, userId } = this;
+    // A closed screen asks nothing more (the user load may still be running).
     if (network === '' || userId === null || !this.shown) return Promise.resolve();
     return this.tokenList.show(sendWalletQuery(userId, network, true, readTokens, true, this.replies), true);
   }
@@ -266,7 +267,7 @@ export class SwapViewModel {
 
   _fetchBalance(tokenId: string, side: SwapSide): Promise<void> {
     const { userId, network } = this;
-    if (userId === null || tokenId === '' || !this.shown) return Promise.resolve();
+    if (userId === null || tokenId === '') return Promise.resolve();
     return this.sides[side].show(
       balanceQuery(tokenId, userId, network, true, readBalance, this.balances),
       true,

@@ -9,9 +9,8 @@ import { useDashboardTopRoom } from '../tabFrame/layout';
 import { formatBalance } from './formatBalance';
 import { TokenDropdown } from './TokenDropdown';
 import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
+import { avatar } from './avatar';
 import { useWallets } from './useWallets';
-
-const avatar = require('../../../assets/imgs/on.png');
 
 /** The dashboard's "Wallet" tab: the user as the backend knows them, the network's tokens, one token's balance. */
 export function Wallets() {

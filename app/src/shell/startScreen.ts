@@ -1,0 +1,36 @@
+import { Platform } from 'react-native';
+
+import { getBool, getInt } from '../backend/session/preferences';
+import { Routes } from '../core/navigation';
+import { linking } from './linking';
+
+/** What the entry bundle paints first: the splash, or on the web sign-in itself when its address is opened. */
+export type StartScreen = 'splash' | 'signin';
+
+const signInPaths = new Set(
+  [linking.config?.screens?.[Routes.login], linking.config?.screens?.Signin].map(
+    (path) => `/${String(path)}`,
+  ),
+);
+
+let chosen: StartScreen = 'splash';
+
+/**
+ * Chooses the first screen before anything is drawn. Sign-in is painted by the entry bundle alone only where
+ * nobody is signed in: with a stored session the navigator decides first (the automatic lock may cover the app).
+ */
+export async function chooseStartScreen(path: string | null = webPath()): Promise<StartScreen> {
+  chosen = 'splash';
+  if (path === null || !signInPaths.has(path.replace(/\/+$/, '') || '/')) return chosen;
+  const stored = await Promise.all([getBool('isLogin'), getInt('user_id')]).catch(() => [true, null]);
+  if (stored.every((part) => part === null)) chosen = 'signin';
+  return chosen;
+}
+
+export function startScreen(): StartScreen {
+  return chosen;
+}
+
+function webPath(): string | null {
+  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : null;
+}
