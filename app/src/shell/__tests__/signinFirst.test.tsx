@@ -7,6 +7,9 @@ import { backend, formsSent, settle, stackNames, storeSession } from '../../../t
 import { MyApp } from '../MyApp';
 import { chooseStartScreen } from '../startScreen';
 
+// The navigator's chunk is required on first use: cold, in a busy run, that alone can take over a second.
+const NAVIGATOR_LOADED = { timeout: 5000 };
+
 // The browser's first tap or key, which sends for the navigator: here the test acts it out with `firstInput()`.
 let mockFirstInput: () => void = () => undefined;
 jest.mock('../onFirstInput', () => ({
@@ -35,7 +38,7 @@ describe('sign-in opened by its address', () => {
     expect(await openAt('/login_view')).toBe('signin');
     typeInto('Email Id', 'ann@example.com');
     await firstInput();
-    await waitFor(() => expect(stackNames()).toEqual([Routes.splash, Routes.login]));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.splash, Routes.login]), NAVIGATOR_LOADED);
     await settle();
     expect(screen.getAllByText('Login')).toHaveLength(1);
     expect(screen.getByLabelText('Email Id').props.value).toBe('ann@example.com');
@@ -44,7 +47,7 @@ describe('sign-in opened by its address', () => {
   it('carries out a tap on "Register" made before the navigator had loaded', async () => {
     await openAt('/signin');
     fireEvent.press(screen.getByText('Register'));
-    await waitFor(() => expect(stackNames()).toEqual([Routes.splash, 'Signin', 'Signup']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.splash, 'Signin', 'Signup']), NAVIGATOR_LOADED);
   });
 
   it('finishes a sign-in whose answer comes after the navigator took over', async () => {
@@ -62,7 +65,7 @@ describe('sign-in opened by its address', () => {
     typeInto('Password', 'S3cret pass ');
     fireEvent.press(screen.getByText('Login'));
     await firstInput();
-    await waitFor(() => expect(stackNames()).toEqual([Routes.splash, Routes.login]));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.splash, Routes.login]), NAVIGATOR_LOADED);
     await waitFor(() => expect(stackNames()).toEqual([Routes.splash, Routes.login, Routes.home]));
     expect(formsSent('/api/login')).toEqual([{ email: 'ann@example.com', password: 'S3cret pass ' }]);
   });
