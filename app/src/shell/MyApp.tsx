@@ -14,6 +14,7 @@ import { PhoneFrame } from '../kit/PhoneFrame';
 import { SafeAreaRoot } from './SafeAreaRoot';
 import { onFirstInput } from './onFirstInput';
 import { ScreenSuspense } from './ScreenSuspense';
+import { checkTheme } from './splash/checkTheme';
 import { SplashPlaceholder } from './splash/SplashPlaceholder';
 import { startScreen } from './startScreen';
 import type { AppNavigatorProps } from './AppRoutes';
@@ -50,6 +51,8 @@ function SigninFirst() {
   const [wanted, setWanted] = useState(false);
   const [handedOver, setHandedOver] = useState(false);
   useEffect(() => {
+    // As the splash would have: a stored dark-mode choice applies before the navigator is there.
+    checkTheme().catch(() => undefined);
     const want = () => setWanted(true);
     onNavigatorWanted(want);
     const stop = onFirstInput(want);
