@@ -124,6 +124,51 @@ describe('the app shell', () => {
     }
   });
 
+  it('sign-in opened by its address takes typing before and while the rest of the app arrives', async () => {
+    // The chunk with the navigator is held back until part of the address has been typed.
+    let release = () => {};
+    const typedSome = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    const app = await openApp(stack.baseUrl, '/login_view', {
+      waitUntil: 'domcontentloaded',
+      beforeGoto: async (page) => {
+        await page.route(/\/_expo\/static\/js\/web\/AppRoutes-.*\.js$/, async (route) => {
+          asked = true;
+          await typedSome;
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    try {
+      await screenshotOnFailure(app, 'typing across the navigator', async () => {
+        const email = page.getByLabel('Email Id', { exact: true });
+        await email.click();
+        await page.keyboard.type('ann@exa');
+        assert.ok(asked, 'the first tap did not send for the rest of the app');
+        release();
+        // Typed key by key as the navigator's sign-in takes the place of the first one.
+        await page.keyboard.type('mple.com', { delay: 40 });
+        // The navigator is there (its splash lies beneath sign-in) and the first sign-in has gone.
+        await page.getByText('Get Started', { exact: true }).waitFor({ state: 'attached' });
+        await page.waitForFunction(
+          () => document.querySelectorAll('input[aria-label="Email Id"]').length === 1,
+        );
+        assert.equal(new URL(page.url()).pathname, '/login_view');
+        assert.equal(await email.inputValue(), 'ann@example.com');
+        assert.equal(
+          await email.evaluate((field) => field === document.activeElement),
+          true,
+          'the field lost the focus',
+        );
+        assert.equal(await page.getByRole('button', { name: 'Login', exact: true }).count(), 1);
+        assert.deepEqual(app.pageErrors, [], 'the page threw');
+      });
+    } finally {
+      await app.close();
+    }
+  });
+
   it('a stored dark-mode choice darkens the screens', async () => {
     const app = await openApp(stack.baseUrl);
     const { page } = app;

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { Signin } from '../accounts/signin/Signin';
+import { componentOnUse } from '../core/componentOnUse';
 import { onNavigatorWanted } from '../core/navigation';
 import { MessagesHost } from '../kit/feedback/FeedbackMessages';
 import { useAppFonts } from '../kit/theme/useAppFonts';
@@ -14,6 +14,7 @@ import { PhoneFrame } from '../kit/layout/PhoneFrame';
 import { SafeAreaRoot } from './SafeAreaRoot';
 import { onFirstInput } from './onFirstInput';
 import { ScreenSuspense } from './lazy/ScreenSuspense';
+import { checkTheme } from './splash/checkTheme';
 import { SplashPlaceholder } from './splash/SplashPlaceholder';
 import { startScreen } from './startScreen';
 import type { AppNavigatorProps } from './AppRoutes';
@@ -23,6 +24,14 @@ import type { AppNavigatorProps } from './AppRoutes';
 const AppNavigator = lazyScreen<AppNavigatorProps>(() =>
   afterFirstPaint().then(() => import('./AppRoutes').then((m) => m.default)),
 );
+
+// Its module runs when drawn on the sign-in start, or when the route table loads: a splash start has no use for it
+// while it paints.
+/* eslint-disable @typescript-eslint/no-require-imports -- an inline require keeps it in this bundle */
+const Signin = componentOnUse(
+  () => (require('../accounts/signin/Signin') as typeof import('../accounts/signin/Signin')).Signin,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The splash, until the navigator has loaded and shows its own. */
 function SplashFirst() {
@@ -42,6 +51,8 @@ function SigninFirst() {
   const [wanted, setWanted] = useState(false);
   const [handedOver, setHandedOver] = useState(false);
   useEffect(() => {
+    // As the splash would have: a stored dark-mode choice applies before the navigator is there.
+    checkTheme().catch(() => undefined);
     const want = () => setWanted(true);
     onNavigatorWanted(want);
     const stop = onFirstInput(want);
@@ -65,7 +76,7 @@ function SigninFirst() {
         </>
       )}
       {wanted && (
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <View style={styles.over}>
           <ScreenSuspense fallback={null}>
             <AppNavigator placeholder={null} onReady={() => setHandedOver(true)} />
           </ScreenSuspense>
@@ -76,7 +87,7 @@ function SigninFirst() {
 }
 
 /** Notes the focused field as its content leaves the page, for `carryFocus`. */
-function FocusNoted({ children }: { children: React.ReactNode }) {
+function FocusNoted({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const node = ref.current;
@@ -116,4 +127,8 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Lets taps through to the sign-in beneath until the navigator draws.
+  over: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+});

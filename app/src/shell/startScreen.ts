@@ -31,6 +31,14 @@ export function startScreen(): StartScreen {
   return chosen;
 }
 
+/**
+ * Whether the splash is the screen the user will see: phones always start there; the browser only at its own
+ * address, as a screen opened by its address covers it at once (and its picture is not fetched then).
+ */
+export function splashSeenFirst(path: string | null = webPath()): boolean {
+  return path === null || (path.replace(/\/+$/, '') || '/') === '/';
+}
+
 function webPath(): string | null {
   return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : null;
 }

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { forgetStartDecision } from '../../accounts/lock/autoLock';
+import { setBool } from '../../backend/session/preferences';
 import { Routes } from '../../core/navigation';
+import { palette } from '../../kit/theme/palette';
 import { backend, formsSent, settle, stackNames, storeSession } from '../../../test/renderScreen';
 import { MyApp } from '../MyApp';
 import { chooseStartScreen } from '../startScreen';
@@ -68,6 +70,13 @@ describe('sign-in opened by its address', () => {
     await waitFor(() => expect(stackNames()).toEqual([Routes.splash, Routes.login]), NAVIGATOR_LOADED);
     await waitFor(() => expect(stackNames()).toEqual([Routes.splash, Routes.login, Routes.home]));
     expect(formsSent('/api/login')).toEqual([{ email: 'ann@example.com', password: 'S3cret pass ' }]);
+  });
+
+  it('applies a stored dark-mode choice before the navigator is there', async () => {
+    await setBool('isDarkMode', true);
+    await openAt('/login_view');
+    await waitFor(() => expect(palette.primaryBackgroundColor).toBe('#101614'));
+    expect(stackNames()).toEqual([]);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([

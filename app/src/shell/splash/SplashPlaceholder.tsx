@@ -5,6 +5,7 @@ import { btnTxtColor, initialPalette } from '../../kit/theme/palettes';
 import { rememberGetStartedTap } from './earlyTap';
 import { beginSessionRead } from './sessionRead';
 
+import { splashSeenFirst } from '../startScreen';
 import { SplashLayout } from './SplashLayout';
 
 /**
@@ -15,7 +16,7 @@ import { SplashLayout } from './SplashLayout';
 export function SplashPlaceholder() {
   useEffect(beginSessionRead, []);
   return (
-    <SplashLayout backgroundColor={initialPalette.primaryBackgroundColor}>
+    <SplashLayout backgroundColor={initialPalette.primaryBackgroundColor} picture={splashSeenFirst()}>
       <Pressable style={styles.button} accessibilityRole="button" onPress={rememberGetStartedTap}>
         <Text style={styles.title}>Get Started</Text>
       </Pressable>
