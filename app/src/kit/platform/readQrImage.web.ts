@@ -1,7 +1,6 @@
 // Browser: a picked image is drawn on a canvas and its pixels decoded with jsQR.
 import * as ImagePicker from 'expo-image-picker';
 
-import { qrTextInPixels } from './qrPixels';
 import type { QrImageRead } from './qrScanTypes';
 
 export type { QrImageRead } from './qrScanTypes';
@@ -24,6 +23,8 @@ export async function readQrImage(): Promise<QrImageRead> {
   const context = canvas.getContext('2d');
   if (context === null) return { kind: 'none' };
   context.drawImage(image, 0, 0, width, height);
+  // The decoder is large and most visits never read an image: it is fetched when one is read.
+  const { qrTextInPixels } = await import('./qrPixels');
   const text = qrTextInPixels(context.getImageData(0, 0, width, height).data, width, height);
   return text !== null ? { kind: 'read', text } : { kind: 'none' };
 }
