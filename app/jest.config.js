@@ -10,20 +10,23 @@ const shared = {
   transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
 };
 
+// Phones draw with the parts of react-native-svg their bundle holds (metro.config.js), and so do their tests.
+const phone = { ...shared, moduleNameMapper: { '^react-native-svg$': '<rootDir>/metro/svgParts.js' } };
+
 module.exports = {
   // A fresh machine transforms every module on first use: the first screen test of a file can take longer
   // than jest's 5 seconds then, though nothing is waiting on a clock.
   testTimeout: 30_000,
   projects: [
     {
-      ...shared,
+      ...phone,
       displayName: 'ios',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
     },
     {
-      ...shared,
+      ...phone,
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.platforms.test.ts?(x)', '<rootDir>/test/**/*.platforms.test.ts?(x)'],

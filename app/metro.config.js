@@ -1,4 +1,5 @@
-// Expo's defaults, plus the web's WOFF2 text faces as assets and QR codes without their logo drawer.
+// Expo's defaults, plus the web's WOFF2 text faces as assets, QR codes without their logo drawer and, on phones,
+// only the parts of react-native-svg that are drawn.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro reads its config as CommonJS */
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -7,6 +8,7 @@ config.resolver.assetExts.push('woff2');
 
 const path = require('node:path');
 const qrLogoStub = path.join(__dirname, 'metro', 'noQrLogo.js');
+const svgParts = path.join(__dirname, 'metro', 'svgParts.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -15,6 +17,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: qrLogoStub };
   }
+  if (moduleName === 'react-native-svg' && platform !== 'web')
+    return { type: 'sourceFile', filePath: svgParts };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -146,8 +146,9 @@ export function listReport({ lists, rest }: ListResults): string {
     '',
     formatTable(clock, [`${cards} cards`, `${one} card`]),
     '',
-    "Lists: the Send tab's history list as the tab shows it (its settings, item renderer and form header, on a",
-    'view model that loads nothing) against a FlatList with default settings and plain cards of the same rows,',
+    "Lists: the Send tab's history list as the tab shows it (its settings, item renderer, form and search above",
+    'the cards, on a view model that loads nothing, made before the rows as the tab has it before its history)',
+    'against a FlatList with default settings and plain cards of the same rows,',
     'each page in a production bundle of its own built in this run. Ready: navigation start until the paint',
     'after the first rows mounted, less',
     `the time the page spent making its rows (median ${made(few)} ms for ${thousands(few)}, ${made(many)} ms ` +
@@ -157,7 +158,7 @@ export function listReport({ lists, rest }: ListResults): string {
     `Median of ${LIST_RUNS} runs, fresh context each, 390x844 phone viewport. Ready's part after the bundle`,
     "had loaded (the list's own first render and paint):",
     ...listLines,
-    "ROI cards: the ROI history's FlatList of cards on one shared clock, production build; the page's",
+    "ROI cards: the ROI history's own list of cards on one shared clock, production build; the page's",
     `main-thread time (Chromium's TaskDuration) over ${COUNT_MS / 1000} s after a ${SETTLE_MS / 1000} s settle, ` +
       `median of ${REST_RUNS} runs:`,
     ...clockLines,

@@ -293,6 +293,19 @@ describe('the eye button', () => {
     await waitFor(async () => expect(await getBool(PRIVACY_MODE_KEY)).toBe(false));
   });
 
+  it('hides the amounts of the send history already drawn, and shows them again', async () => {
+    rows[1].script();
+    await rows[1].open();
+    await screen.findByText('7731.9');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hide balances' }));
+    await waitFor(() => expect(anyShows('7731.9')).toBe(false));
+    expect(anyShows('8412.5')).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show balances' }));
+    expect(await screen.findByText('7731.9')).toBeOnTheScreen();
+  });
+
   it('is in the swap screen’s app bar too, and the typed amount stays visible', async () => {
     rows[2].script();
     await renderScreen('Swap', { session: true });

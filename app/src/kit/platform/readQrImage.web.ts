@@ -24,6 +24,7 @@ export async function readQrImage(): Promise<QrImageRead> {
   const context = canvas.getContext('2d');
   if (context === null) return { kind: 'none' };
   context.drawImage(image, 0, 0, width, height);
+  // The decoder is large and most visits never read an image: it is fetched when one is read.
   const { qrTextInPixels } = await import('./qrPixels');
   const text = qrTextInPixels(context.getImageData(0, 0, width, height).data, width, height);
   return text !== null ? { kind: 'read', text } : { kind: 'none' };

@@ -1,12 +1,12 @@
-import { startTransition, useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { SendTransaction } from '../../backend/records/SendTransaction';
 import { useBottomInset } from '../../kit/layout/safeArea';
 import { colors } from '../../kit/theme/colors';
+import { useAmountMask } from '../../kit/fields/useAmountMask';
 import { TransactionItem } from './TransactionItem';
 
-const renderTransaction: ListRenderItem<SendTransaction> = ({ item }) => <TransactionItem tx={item} />;
 const keyOf = (_tx: SendTransaction, index: number) => String(index);
 
 export interface SendHistoryListProps {
@@ -32,6 +32,12 @@ export function SendHistoryList({
   onRefresh,
 }: SendHistoryListProps) {
   const bottomInset = useBottomInset();
+  // One subscription to privacy mode for the list: a card that mounts while scrolling subscribes to nothing.
+  const mask = useAmountMask();
+  const renderTransaction = useCallback<ListRenderItem<SendTransaction>>(
+    ({ item }) => <TransactionItem tx={item} mask={mask} />,
+    [mask],
+  );
   const [formShown, setFormShown] = useState(() => transactions.length === 0);
   useEffect(() => {
     // After the cards' commit, as a transition: React yields to the browser to paint them before it renders

@@ -8,7 +8,6 @@ import { OpensDetails } from '../../kit/cards/OpensDetails';
 import { typeface } from '../../kit/theme/fonts';
 import { openInBrowser } from '../../kit/platform';
 import { colors } from '../../kit/theme/colors';
-import { useAmountMask } from '../../kit/fields/useAmountMask';
 import { Utils } from '../../kit/feedback/Utils';
 import { sendDetails } from './sendDetails';
 import { isSuccessStatus, transactionText } from './transactionText';
@@ -19,7 +18,7 @@ function openExplorer(tx: SendTransaction): void {
   );
 }
 
-/** One row of a card: the bold label in its column, then the value. */
+/** One row of a card: the bold label in its column, then the value (a link when it opens something). */
 function _infoRow(label: string, value: string, valueStyle?: TextStyle, onPress?: () => void) {
   const text = (
     <Text style={[styles.value, valueStyle]} numberOfLines={2}>
@@ -39,15 +38,20 @@ function _infoRow(label: string, value: string, valueStyle?: TextStyle, onPress?
           {text}
         </Pressable>
       ) : (
-        <View style={styles.valueBox}>{text}</View>
+        text
       )}
     </View>
   );
 }
 
+export interface TransactionItemProps {
+  tx: SendTransaction;
+  /** The list's amount mask (privacy mode), read once for all its cards. */
+  mask: (text: string) => string;
+}
+
 /** The card of one past send. */
-export const TransactionItem = memo(function TransactionItem({ tx }: { tx: SendTransaction }) {
-  const mask = useAmountMask();
+export const TransactionItem = memo(function TransactionItem({ tx, mask }: TransactionItemProps) {
   return (
     <OpensDetails style={styles.card} onOpen={() => pushScreen('TransactionDetails', sendDetails(tx))}>
       {transactionText(tx).map(({ label, value }) => {
@@ -69,7 +73,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   label: { width: 90, color: colors.ink, fontSize: 13, ...typeface('700') },
   valueBox: { flex: 1 },
-  value: { color: colors.bodyText, fontSize: 13, ...typeface() },
+  value: { flex: 1, color: colors.bodyText, fontSize: 13, ...typeface() },
   success: { color: colors.successDeep, ...typeface('600') },
   failed: { color: colors.errorDeep, ...typeface('600') },
   link: { color: colors.infoDeep, textDecorationLine: 'underline' },
