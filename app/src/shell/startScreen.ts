@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
-
 import { getBool, getInt } from '../backend/session/preferences';
 import { Routes } from '../core/navigation';
 import { linking } from './linking';
+import { webPath } from './splash/startPath';
 
 /** What the entry bundle paints first: the splash, or on the web sign-in itself when its address is opened. */
 export type StartScreen = 'splash' | 'signin';
@@ -29,16 +28,4 @@ export async function chooseStartScreen(path: string | null = webPath()): Promis
 
 export function startScreen(): StartScreen {
   return chosen;
-}
-
-/**
- * Whether the splash is the screen the user will see: phones always start there; the browser only at its own
- * address, as a screen opened by its address covers it at once (and its picture is not fetched then).
- */
-export function splashSeenFirst(path: string | null = webPath()): boolean {
-  return path === null || (path.replace(/\/+$/, '') || '/') === '/';
-}
-
-function webPath(): string | null {
-  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : null;
 }

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { btnTxtColor, initialPalette } from '../../kit/theme/palettes';
 import { rememberGetStartedTap } from './earlyTap';
 import { beginSessionRead } from './sessionRead';
-
-import { splashSeenFirst } from '../startScreen';
+import { splashSeenFirst } from './startPath';
 import { SplashLayout } from './SplashLayout';
 
 /**
