@@ -157,6 +157,15 @@ describe('Wallets', () => {
     expect(await getString('user_name')).toBeNull();
   });
 
+  it('keeps its empty profile fields when the profile comes back as a page that is not JSON', async () => {
+    backend.on('GET', '/api/getprofile').replyText(200, '<html>502</html>', 'text/html');
+    await renderScreen(Wallets);
+    await waitFor(() => expect(backend.sent('/api/wallettokenlist')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText('Email: ')).toBeOnTheScreen());
+    expect(screen.getByRole('button', { name: 'Token' })).toBeOnTheScreen();
+    expect(await getString('user_name')).toBeNull();
+  });
+
   it('asks for "Ethereum" when no network has been stored yet', async () => {
     await setString('selected_network', '');
     await renderScreen(Wallets);

@@ -1,10 +1,9 @@
 import type { ApiResult } from '../../api/ApiResult';
 import { callApi } from '../../api/callApi';
 import { apiUrl } from '../../config';
-import { API_TIMEOUT_MS, backendFetch, postForm } from '../../http/backendClient';
-import type { ProfileDetails } from '../../records/ProfileDetails';
+import { API_TIMEOUT_MS, postForm } from '../../http/backendClient';
 import { directFailureText } from './directReplies';
-import { LOAD_FAILED, readProfileLoadReply, readProfileSaveReply } from './profileReplies';
+import { readProfileSaveReply } from './profileReplies';
 
 /** The profile page's fields, in the order the save sends them. */
 export interface ProfileSaveFields {
@@ -29,17 +28,8 @@ const SAVE_ORDER: readonly (keyof ProfileSaveFields)[] = [
   'country_name',
 ];
 
-/** The profile page's own load and save; the reply of the load holds the mnemonic phrase, so neither is traced. */
+/** The profile page's own save, never traced (its load, which holds the mnemonic phrase: `SharedReplies`). */
 export class ProfileRepository {
-  getprofileApi(userId: string): Promise<ApiResult<ProfileDetails>> {
-    const url = apiUrl('/api/getprofile?' + new URLSearchParams({ user_id: userId }).toString());
-    return callApi(
-      () => backendFetch({ method: 'GET', url, sensitive: true, timeoutMs: API_TIMEOUT_MS }),
-      readProfileLoadReply,
-      () => LOAD_FAILED,
-    );
-  }
-
   update_profileApi(fields: ProfileSaveFields): Promise<ApiResult<string>> {
     return callApi(
       () =>

@@ -8,7 +8,6 @@ import { onSessionEnded } from '../../session/sessionEnded';
 import { readChangePasswordReply, readValidateUserReply } from './passwordReplies';
 import { PasswordRepository } from './PasswordRepository';
 import { LOAD_FAILED, readProfileLoadReply, readProfileSaveReply } from './profileReplies';
-import { ProfileRepository } from './ProfileRepository';
 import { readReferralReply, readUpdateReply, readUserProfileReply } from './userReplies';
 
 const res = (body: unknown, status = 200): BackendResponse => ({
@@ -161,15 +160,5 @@ describe('requests', () => {
     expect(result).toEqual({ kind: 'failed', message: 'HTTP Error 401' });
     expect(ended).not.toHaveBeenCalled();
     onSessionEnded(null);
-  });
-
-  it('loads the profile by the user id in the query and traces no body', async () => {
-    const log = jest.spyOn(console, 'log');
-    backend
-      .on('GET', '/api/getprofile')
-      .reply(200, { error: false, data: { keywords: 'secret words here' } });
-    await new ProfileRepository().getprofileApi('12');
-    expect(backend.sent()[0].path).toBe('/api/getprofile?user_id=12');
-    expect(log.mock.calls.flat().join('\n')).not.toContain('secret words');
   });
 });

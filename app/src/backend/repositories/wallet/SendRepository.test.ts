@@ -15,15 +15,12 @@ beforeEach(() => {
 });
 
 describe('SendRepository requests', () => {
-  it('names the network and the user in each query, in order', async () => {
-    backend.on('GET', '/api/send').reply(200, { msg: 'ok' });
+  it('names the network and the user in the history query, in order', async () => {
     backend.on('GET', '/api/sendlist').reply(200, { msg: 'ok', data: [] });
 
-    await repository.sendApi('Ethereum', 42);
     await repository.sendlistApi('Ethereum', 42);
 
     expect(backend.sent().map((r) => [r.method, r.path])).toEqual([
-      ['GET', '/api/send?network=Ethereum&user_id=42'],
       ['GET', '/api/sendlist?network=Ethereum&user_id=42'],
     ]);
   });

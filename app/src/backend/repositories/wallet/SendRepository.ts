@@ -4,26 +4,15 @@ import { apiUrl } from '../../config';
 import { backendFetch } from '../../http/backendClient';
 import type { SendOrder } from '../../records/SendOrder';
 import type { SendTransaction } from '../../records/SendTransaction';
-import type { SendWallet } from '../../records/SendWallet';
-import { readSendListReply, readSendProcessReply, readSendWalletReply } from './sendReplies';
+import { readSendListReply, readSendProcessReply } from './sendReplies';
 
 function get(path: string, query: [string, string][], signal?: AbortSignal) {
   const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
   return () => backendFetch({ method: 'GET', url, signal });
 }
 
-/** The send screen's endpoints: the wallet with its tokens, the history, the send itself. */
+/** The send screen's own endpoints: the history, the send itself (its wallet and tokens: `SharedReplies`). */
 export class SendRepository {
-  sendApi(network: string, userId: number): Promise<ApiResult<SendWallet>> {
-    return callApi(
-      get('/api/send', [
-        ['network', network],
-        ['user_id', String(userId)],
-      ]),
-      readSendWalletReply,
-    );
-  }
-
   sendlistApi(network: string, userId: number, signal?: AbortSignal): Promise<ApiResult<SendTransaction[]>> {
     return callApi(
       get(

@@ -44,8 +44,10 @@ describe('SharedReplies', () => {
 
   it('never writes the profile reply, which holds the mnemonic phrase, to the debug console', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    backend.on('GET', '/api/getprofile').reply(200, { error: false, data: { keywords: 'alpha beta gamma' } });
+    backend
+      .on('GET', '/api/getprofile')
+      .reply(200, { error: false, data: { keywords: 'alpha beta gamma', mnemonic: 'x y z' } });
     expect((await replies.getprofileReply(42)).kind).toBe('ok');
-    expect(log.mock.calls.flat().join('\n')).not.toContain('alpha beta gamma');
+    expect(log.mock.calls.flat().join('\n')).not.toMatch(/alpha beta gamma|x y z/);
   });
 });

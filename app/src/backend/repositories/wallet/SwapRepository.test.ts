@@ -13,16 +13,6 @@ beforeEach(() => {
 });
 
 describe('SwapRepository', () => {
-  it('names the network and the user in the query', async () => {
-    backend.on('GET', '/api/send').reply(200, { msg: 'ok', tokenlist: [] });
-
-    await repository.sendApi('Ethereum', 42);
-
-    expect(backend.sent().map((r) => [r.method, r.path])).toEqual([
-      ['GET', '/api/send?network=Ethereum&user_id=42'],
-    ]);
-  });
-
   it('posts the order as JSON text members in their order, with JSON headers', async () => {
     backend.on('POST', '/api/swap').reply(200, { msg: 'ok' });
     expect(await repository.swapApi(order)).toEqual({ kind: 'ok', value: true });

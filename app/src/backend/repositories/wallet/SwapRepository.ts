@@ -1,22 +1,12 @@
-import type { ApiResult, OrderResult } from '../../api/ApiResult';
-import { callApi, callOrder } from '../../api/callApi';
+import type { OrderResult } from '../../api/ApiResult';
+import { callOrder } from '../../api/callApi';
 import { apiUrl } from '../../config';
 import { backendFetch, type BackendResponse } from '../../http/backendClient';
 import type { SwapOrder } from './SwapOrder';
-import type { SwapToken } from './SwapToken';
-import { readSwapReply, readSwapTokensReply } from './swapReplies';
+import { readSwapReply } from './swapReplies';
 
-function get(path: string, query: Record<string, string>) {
-  const url = apiUrl(path + '?' + new URLSearchParams(query).toString());
-  return () => backendFetch({ method: 'GET', url });
-}
-
-/** The swap screen's endpoints: the user's tokens on a network, the swap order. */
+/** The swap screen's own endpoint, the swap order (the user's tokens on a network: `SharedReplies`). */
 export class SwapRepository {
-  sendApi(network: string, userId: number): Promise<ApiResult<SwapToken[]>> {
-    return callApi(get('/api/send', { network, user_id: String(userId) }), readSwapTokensReply);
-  }
-
   /**
    * Posts the order. `onAnswer` runs once the answer has arrived and before it is read, so the screen's loader
    * closes first; without a usable answer the outcome is unknown.
