@@ -33,9 +33,14 @@ const stored = (page: Page, key: string): Promise<string | null> =>
 /** The topmost match: screens further down the stack stay in the page, and the newest comes last. */
 const onTop = (locator: Locator): Locator => locator.filter({ visible: true }).last();
 
-/** Resolves once the address has been `path`, even if the app moves on at once (as the dashboard does). */
+/**
+ * Resolves once the address has been `path`, even if the app moves on at once (as the dashboard does). Made before
+ * the step that leads there; when an earlier step fails, that step's error is the one reported, not this wait's.
+ */
 function reached(page: Page, path: string): Promise<void> {
-  return page.waitForURL((url) => url.pathname === path, { waitUntil: 'commit', timeout: 15_000 });
+  const wait = page.waitForURL((url) => url.pathname === path, { waitUntil: 'commit', timeout: 15_000 });
+  wait.catch(() => undefined);
+  return wait;
 }
 
 /** A resend opens a fresh code screen over the one it was made from; the user types into the new one. */
@@ -136,8 +141,9 @@ describe('accounts', () => {
         const security = reached(page, '/security');
         await page.getByText('User Login', { exact: true }).first().waitFor();
         await page.getByText('Login', { exact: true }).click();
+        // The tap also sends for the navigator, whose sign-in takes over showing the same message.
         await checkWhileShown(
-          page.getByText('Please Enter Email ID', { exact: true }),
+          onTop(page.getByText('Please Enter Email ID', { exact: true })),
           'sign-in field messages',
         );
         await signIn(page, email, PASSWORD);

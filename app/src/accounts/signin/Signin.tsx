@@ -16,7 +16,7 @@ import { legibleOn } from '../../kit/theme/legibleOn';
 import { palette } from '../../kit/theme/palette';
 import { pushScreen } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { submitSignin } from './submitSignin';
+import { showFieldMessagesAgain, submitSignin } from './submitSignin';
 
 // The sign-in screens open now. They share the one view model, so a sign-in started on one (the one the web
 // paints before the navigator has loaded) carries on when another takes its place.
@@ -37,6 +37,8 @@ export const Signin = observer(function Signin() {
   const [vm] = useState(() => registry.put(LoginViewModel, () => new LoginViewModel()));
   const form = useFormController();
   const stillOpen = useSigninOpen();
+  // The fields register in their own effects, which run before this one.
+  useEffect(() => showFieldMessagesAgain(form, vm), [form, vm]);
   const { height } = useWindowDimensions();
 
   return (

@@ -18,6 +18,8 @@ export class LoginViewModel {
   emailError = '';
   passwordError = '';
   loading = false;
+  /** Whether the last "Login" left field messages under the form's fields. */
+  fieldMessagesShown = false;
 
   constructor(
     private readonly repository = new LoginRepository(),

@@ -46,6 +46,17 @@ describe('sign-in opened by its address', () => {
     expect(screen.getByLabelText('Email Id').props.value).toBe('ann@example.com');
   });
 
+  it('keeps the field messages shown before the navigator took over', async () => {
+    await openAt('/login_view');
+    fireEvent.press(screen.getByText('Login'));
+    expect(screen.getByText('Please Enter Email ID')).toBeOnTheScreen();
+    await firstInput();
+    await waitFor(() => expect(stackNames()).toEqual([Routes.splash, Routes.login]), NAVIGATOR_LOADED);
+    await settle();
+    expect(screen.getAllByText('Login')).toHaveLength(1);
+    expect(screen.getAllByText('Please Enter Email ID')).toHaveLength(1);
+  });
+
   it('carries out a tap on "Register" made before the navigator had loaded', async () => {
     await openAt('/signin');
     fireEvent.press(screen.getByText('Register'));
