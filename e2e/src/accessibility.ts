@@ -207,11 +207,9 @@ export function watchAccessibility(page: Page): AccessibilityWatch {
     return look;
   };
 
-  const lookWhileShown = async (message: Locator, name: string): Promise<void> => {
-    const shown = message.first();
-    await shown.waitFor({ state: 'visible' });
-    // Marked so that axe can look at the message alone first: quick, while it is surely still up.
-    await shown.evaluate(
+  /** Marks the message's element and waits until it is drawn at full opacity. */
+  const markShown = (shown: Locator): Promise<void> =>
+    shown.evaluate(
       (element, mark) =>
         new Promise<void>((resolve) => {
           element.setAttribute(mark, '');
@@ -227,8 +225,24 @@ export function watchAccessibility(page: Page): AccessibilityWatch {
         }),
       MESSAGE_MARK,
     );
+
+  const lookWhileShown = async (message: Locator, name: string): Promise<void> => {
+    const shown = message.first();
+    await shown.waitFor({ state: 'visible' });
+    // Marked so that axe can look at the message alone first: quick, while it is surely still up. A screen that
+    // takes over from another (sign-in's navigator over the one painted first) draws the same message anew:
+    // while it stays shown, the new element is the one looked at.
+    let own: AxeFinding[] | undefined;
+    for (let redraws = 0; own === undefined; redraws++) {
+      await markShown(shown);
+      try {
+        own = await seriousFindings(page, `[${MESSAGE_MARK}]`);
+      } catch (error) {
+        const redrawn = /No elements found for include/.test(String(error)) && (await shown.isVisible());
+        if (!redrawn || redraws >= 2) throw error;
+      }
+    }
     const screen = `${screenOf(page.url())} with "${name}"`;
-    const own = await seriousFindings(page, `[${MESSAGE_MARK}]`);
     if (!(await shown.isVisible())) throw new Error(`"${name}" went before axe-core could check it`);
     const whole = await seriousFindings(page);
     record(
