@@ -3,7 +3,7 @@
 // screen shows it.
 import type { ApiResult } from '../../backend/api/ApiResult';
 import type { BackendResponse } from '../../backend/http/backendClient';
-import { SharedReplies } from '../../backend/repositories/wallet/SharedReplies';
+import { SharedReplies } from '../../backend/repositories/SharedReplies';
 import { serverKey } from '../serverData/serverKey';
 import type { SharedQuery } from '../serverData/serverView';
 import { ENDPOINTS } from '../serverData/endpoints';

@@ -6,7 +6,7 @@ import { accepted, type ApiResult } from '../../backend/api/ApiResult';
 import type { BackendResponse } from '../../backend/http/backendClient';
 import { SendBalance } from '../../backend/records/SendBalance';
 import type { BalanceRepository } from '../../backend/repositories/wallet/BalanceRepository';
-import type { SharedReplies } from '../../backend/repositories/wallet/SharedReplies';
+import type { SharedReplies } from '../../backend/repositories/SharedReplies';
 import type { SwapRepository } from '../../backend/repositories/wallet/SwapRepository';
 import { SwapToken } from '../../backend/repositories/wallet/SwapToken';
 import { queryClient } from '../../state/serverData/queryClient';

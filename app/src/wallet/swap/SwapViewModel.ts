@@ -8,7 +8,7 @@ import type { BackendResponse } from '../../backend/http/backendClient';
 import { DEFAULT_NETWORK, networkManager } from '../../backend/network/NetworkManager';
 import type { SendBalance } from '../../backend/records/SendBalance';
 import { BalanceRepository } from '../../backend/repositories/wallet/BalanceRepository';
-import { SharedReplies } from '../../backend/repositories/wallet/SharedReplies';
+import { SharedReplies } from '../../backend/repositories/SharedReplies';
 import { SwapOrder } from '../../backend/repositories/wallet/SwapOrder';
 import { SwapRepository } from '../../backend/repositories/wallet/SwapRepository';
 import type { SwapToken } from '../../backend/repositories/wallet/SwapToken';

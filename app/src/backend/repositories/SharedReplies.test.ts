@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { scriptBackend, type ScriptedBackend } from '../../../../test/fixtures/scriptedBackend';
-import { LOAD_FAILED } from '../accounts/profileReplies';
+import { scriptBackend, type ScriptedBackend } from '../../../test/fixtures/scriptedBackend';
+import { LOAD_FAILED } from './accounts/profileReplies';
 import { SharedReplies } from './SharedReplies';
 
 let backend: ScriptedBackend;

@@ -1,8 +1,8 @@
-import { accepted, type ApiResult } from '../../api/ApiResult';
-import { callApi } from '../../api/callApi';
-import { apiUrl } from '../../config';
-import { API_TIMEOUT_MS, backendFetch, type BackendResponse } from '../../http/backendClient';
-import { LOAD_FAILED } from '../accounts/profileReplies';
+import { accepted, type ApiResult } from '../api/ApiResult';
+import { callApi } from '../api/callApi';
+import { apiUrl } from '../config';
+import { API_TIMEOUT_MS, backendFetch, type BackendResponse } from '../http/backendClient';
+import { LOAD_FAILED } from './accounts/profileReplies';
 
 function get(
   path: string,
