@@ -4,7 +4,8 @@
 // the JavaScript requested before that, against the empty app's first contentful paint; the splash's first paint
 // apart; and the bytes over the wire, document and headers included, until sign-in is usable and what the first
 // tap on it fetches after. Bench apps built in the same run hold our Send history and ROI cards beside a bare
-// list (see listBenches.ts); Lighthouse on sign-in and the signed-in dashboard. Always exits 0 once measured: the
+// list (see listBenches.ts); what sign-in and each screen's first visit fetch for a signed-in user
+// (screenVisits.ts); Lighthouse on sign-in and the signed-in dashboard. Always exits 0 once measured: the
 // targets are shown, not enforced.
 import type { Browser } from 'playwright-core';
 
@@ -30,6 +31,7 @@ import { listReport, measureLists, type ListResults } from './listBenches.ts';
 import { appDir, emptyWorkDir, ourDist, phoneWorkDir } from './paths.ts';
 import { PHONE_PLATFORMS, phoneBytecode } from './phoneBundles.ts';
 import { formatTable, kb, type Row } from './report.ts';
+import { measureScreenVisits, screenVisitsReport, type ScreenVisits } from './screenVisits.ts';
 import { serveBuild, type Site } from './sites.ts';
 import { median, spread } from './stats.ts';
 import { bytesUntilReady, type WireLoad, type WirePhases } from './wireBytes.ts';
@@ -196,11 +198,13 @@ async function main(): Promise<void> {
   let splash: Paints;
   let wire: Both<WirePhases>;
   let lists: ListResults;
+  let visits: ScreenVisits;
   try {
     signIn = await measurePaints(browser, sites, runs, { path: '/login_view', target: SIGN_IN });
     splash = await measurePaints(browser, sites, runs, { path: '/', target: FCP });
     wire = await measureWire(browser, sites);
     lists = await measureLists(browser, listUrls);
+    visits = await measureScreenVisits(browser);
   } catch (error) {
     console.error(`Not measured: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;
@@ -293,9 +297,11 @@ async function main(): Promise<void> {
       ...wireLines(wire.ours.untilReady),
       '  empty app',
       ...wireLines(wire.empty.untilReady),
-      '  Korvane, fetched on the first tap into the sign-in form (every screen behind sign-in: the first',
-      '  visit to any of them fetches nothing more but its images):',
+      '  Korvane, fetched on the first tap into the sign-in form (every screen behind sign-in; what each',
+      "  screen's first visit fetches after that is in the table below):",
       ...(wire.ours.afterwards ? wireLines(wire.ours.afterwards) : ['    nothing']),
+      '',
+      screenVisitsReport(visits),
     ].join('\n'),
   );
   const spreads = CPU_SLOWDOWNS.map(
