@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { CHROMIUM_PACKAGE, findChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/deps.mjs';
-import { expoCli, PHONE_EXPORT_FOLDER } from './lib/expo.mjs';
+import { expoCli, PHONE_EXPORT_ENV, PHONE_EXPORT_FOLDER } from './lib/expo.mjs';
 import { banner, run, seconds } from './lib/run.mjs';
 import { runSteps } from './lib/steps.mjs';
 
@@ -88,7 +88,7 @@ const steps = [
     shown: `expo ${phoneArgs.join(' ')}`,
     scratch: join(root, 'app', PHONE_EXPORT_FOLDER),
     // Its own transform cache, so that two exports never write one cache at the same time.
-    env: { KORVANE_METRO_CACHE: join(root, 'node_modules', '.cache', 'metro-phone') },
+    env: { ...PHONE_EXPORT_ENV, KORVANE_METRO_CACHE: join(root, 'node_modules', '.cache', 'metro-phone') },
     after: [WEB_BUILD],
   },
   // Prebuilds both native projects into a scratch folder and checks what they ask the user for.

@@ -1,7 +1,7 @@
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expoCli } from '../../scripts/lib/expo.mjs';
+import { expoCli, PHONE_EXPORT_ENV } from '../../scripts/lib/expo.mjs';
 import { run } from '../../scripts/lib/run.mjs';
 import { repoRoot } from './paths.ts';
 
@@ -9,7 +9,8 @@ export const PHONE_PLATFORMS = ['ios', 'android'] as const;
 export type PhonePlatform = (typeof PHONE_PLATFORMS)[number];
 export type PhoneBytecode = Record<PhonePlatform, number>;
 
-const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
+// The same phone bundler settings as the test run's export, for both apps.
+const env = { ...process.env, ...PHONE_EXPORT_ENV, EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 /** Exports the iOS and Android bundles of the app in `appDir` into `outDir` and sizes their Hermes bytecode. */
 export async function phoneBytecode(appDir: string, outDir: string): Promise<PhoneBytecode> {
