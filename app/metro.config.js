@@ -1,5 +1,5 @@
-// Expo's defaults, plus the web's WOFF2 text faces as assets, QR codes without their logo drawer and, on phones,
-// only the parts of libraries that the app uses.
+// Expo's defaults, plus the web's WOFF2 text faces as assets, QR codes without their logo drawer, MobX's
+// production build in release bundles and, on phones, only the parts of libraries that the app uses.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro reads its config as CommonJS */
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -33,8 +33,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       (candidate) => candidate.name === moduleName && (!candidate.from || inPackage(context, candidate.from)),
     );
     if (part) return { type: 'sourceFile', filePath: part.file };
-    if (moduleName === 'mobx' && !context.dev) return { type: 'sourceFile', filePath: MOBX_PRODUCTION };
   }
+  if (moduleName === 'mobx' && !context.dev) return { type: 'sourceFile', filePath: MOBX_PRODUCTION };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -15,6 +15,7 @@ import { linking } from './linking';
 import { MyBehavior } from './MyBehavior';
 import { onFirstInput } from './onFirstInput';
 import { ScreenSuspense } from './lazy/ScreenSuspense';
+import { ScreenWaiting } from './lazy/ScreenWaiting';
 import {
   navigationRef,
   navigatorReady,
@@ -235,7 +236,7 @@ export default function AppNavigator({ placeholder = <SplashPlaceholder />, onRe
           screenOptions={baseOptions}
           screenLayout={({ children, navigation }) => (
             <MyBehavior navigation={navigation}>
-              <ScreenSuspense>{children}</ScreenSuspense>
+              <ScreenSuspense fallback={<ScreenWaiting />}>{children}</ScreenSuspense>
             </MyBehavior>
           )}
         >

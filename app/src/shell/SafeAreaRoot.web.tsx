@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaFrameContext, SafeAreaInsetsContext } from '../kit/layout/safeAreaContexts';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 

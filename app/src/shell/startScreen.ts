@@ -1,16 +1,11 @@
 import { getBool, getInt } from '../backend/session/preferences';
-import { Routes } from '../core/navigation';
-import { linking } from './linking';
+import { signinLinks } from './signinLinks';
 import { webPath } from './splash/startPath';
 
 /** What the entry bundle paints first: the splash, or on the web sign-in itself when its address is opened. */
 export type StartScreen = 'splash' | 'signin';
 
-const signInPaths = new Set(
-  [linking.config?.screens?.[Routes.login], linking.config?.screens?.Signin].map(
-    (path) => `/${String(path)}`,
-  ),
-);
+const signInPaths = new Set(Object.values(signinLinks).map((path) => `/${path}`));
 
 let chosen: StartScreen = 'splash';
 

@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 import { TextDecoder as NodeTextDecoder } from 'util';
 
-import { bodyCharset, decodeBody, decodeUtf8, decodeUtf8Fallback } from './charset';
+import { bodyCharset, decodeBody } from './charset';
+import { decodeUtf8 } from './decodeUtf8';
+import { decodeUtf8Fallback } from './utf8Fallback';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 

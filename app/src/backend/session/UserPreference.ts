@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { plainStore } from './plainStore';
 
 import {
   getBool,
@@ -90,6 +90,6 @@ export class UserPreference {
 
 /** Removes every preference key of the app, the secure ones included (logout, password change). */
 export async function clearAllPreferences(): Promise<void> {
-  await AsyncStorage.multiRemove([...PLAIN_KEYS]);
+  await plainStore.multiRemove(PLAIN_KEYS);
   for (const key of SECURE_KEYS) await secureDelete(key);
 }

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { plainStore } from './plainStore';
 
 /**
  * The "Unlock with biometrics" switch, kept as what the device reported when it was turned on. Nothing of the MPIN
@@ -48,19 +48,19 @@ export function parseBiometricUnlock(raw: string | null): BiometricUnlock | null
 }
 
 export async function readBiometricUnlock(): Promise<BiometricUnlock | null> {
-  return parseBiometricUnlock(await AsyncStorage.getItem(BIOMETRIC_UNLOCK_KEY));
+  return parseBiometricUnlock(await plainStore.getItem(BIOMETRIC_UNLOCK_KEY));
 }
 
 export function writeBiometricUnlock(record: BiometricUnlock): Promise<void> {
   const { userId, types, level, appVersion, keyId } = record;
-  return AsyncStorage.setItem(
+  return plainStore.setItem(
     BIOMETRIC_UNLOCK_KEY,
     JSON.stringify({ userId, types: [...types].sort((a, b) => a - b), level, appVersion, keyId }),
   );
 }
 
 export function clearBiometricUnlock(): Promise<void> {
-  return AsyncStorage.removeItem(BIOMETRIC_UNLOCK_KEY);
+  return plainStore.removeItem(BIOMETRIC_UNLOCK_KEY);
 }
 
 /** Whether the device still reports what it reported when the switch was turned on. */

@@ -1,6 +1,6 @@
 // Typed access to the on-device preferences. Plain values are stored JSON-encoded so that a boolean or an integer
 // reads back with its type; the two secrets (token, MPIN) go to the platform's secure store and never here.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { plainStore } from './plainStore';
 
 import { secureStore } from './secureStore';
 
@@ -42,7 +42,7 @@ function refuseSecret(key: string): void {
 }
 
 async function readJson(key: string): Promise<unknown> {
-  const raw = await AsyncStorage.getItem(key);
+  const raw = await plainStore.getItem(key);
   if (raw === null || raw === undefined) return undefined;
   try {
     return JSON.parse(raw) as unknown;
@@ -53,7 +53,7 @@ async function readJson(key: string): Promise<unknown> {
 
 async function writeJson(key: string, value: string | number | boolean): Promise<void> {
   refuseSecret(key);
-  await AsyncStorage.setItem(key, JSON.stringify(value));
+  await plainStore.setItem(key, JSON.stringify(value));
 }
 
 /** The stored text, or null when the key is absent or holds another type. */
@@ -88,7 +88,7 @@ export async function setInt(key: string, value: number): Promise<void> {
 }
 
 export function removeKey(key: string): Promise<void> {
-  return isSecureKey(key) ? secureDelete(key) : AsyncStorage.removeItem(key);
+  return isSecureKey(key) ? secureDelete(key) : plainStore.removeItem(key);
 }
 
 /** Plain marker written at the first start of an installation; logout leaves it in place. */
@@ -103,9 +103,9 @@ let installChecked: Promise<void> | null = null;
  */
 function freshInstallChecked(): Promise<void> {
   installChecked ??= (async () => {
-    if ((await AsyncStorage.getItem(INSTALLED_KEY)) !== null) return;
+    if ((await plainStore.getItem(INSTALLED_KEY)) !== null) return;
     await Promise.all(SECURE_KEYS.map((key) => secureStore.deleteItem(key)));
-    await AsyncStorage.setItem(INSTALLED_KEY, '1');
+    await plainStore.setItem(INSTALLED_KEY, '1');
   })().catch((e: unknown) => {
     // Try again on the next access rather than give up the check for the whole run.
     installChecked = null;

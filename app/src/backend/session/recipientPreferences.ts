@@ -1,6 +1,6 @@
 // Who this device has sent to and the user's address book, in the plain preference store. Neither is a secret;
 // each is kept per user because signing out does not clear them and the next user must not see them.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { plainStore } from './plainStore';
 
 /** An address book entry: the label the user gave and the recipient as it was sent. */
 export interface SavedAddress {
@@ -12,7 +12,7 @@ const sentKey = (userId: number) => `sent_recipients_${userId}`;
 const bookKey = (userId: number) => `address_book_${userId}`;
 
 async function readList(key: string): Promise<unknown[]> {
-  const raw = await AsyncStorage.getItem(key);
+  const raw = await plainStore.getItem(key);
   if (raw === null || raw === undefined) return [];
   try {
     const value: unknown = JSON.parse(raw);
@@ -34,7 +34,7 @@ export async function readSentRecipients(userId: number): Promise<string[]> {
 }
 
 export function writeSentRecipients(userId: number, recipients: readonly string[]): Promise<void> {
-  return AsyncStorage.setItem(sentKey(userId), JSON.stringify(recipients));
+  return plainStore.setItem(sentKey(userId), JSON.stringify(recipients));
 }
 
 export async function readAddressBook(userId: number): Promise<SavedAddress[]> {
@@ -44,5 +44,5 @@ export async function readAddressBook(userId: number): Promise<SavedAddress[]> {
 }
 
 export function writeAddressBook(userId: number, entries: readonly SavedAddress[]): Promise<void> {
-  return AsyncStorage.setItem(bookKey(userId), JSON.stringify(entries));
+  return plainStore.setItem(bookKey(userId), JSON.stringify(entries));
 }

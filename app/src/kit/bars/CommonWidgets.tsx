@@ -6,7 +6,7 @@ import { colors } from '../theme/colors';
 import { errorTextOn } from '../theme/messageColors';
 import { lightColor, palette } from '../theme/palette';
 import { typeface } from '../theme/fonts';
-import { Icon } from '../icons/Icon';
+import { ControlIcon } from '../icons/ControlIcon';
 
 /** Red of a field's outline when its value is refused (the line under it takes a shade that reads). */
 export const errorRed = colors.error;
@@ -48,7 +48,7 @@ function appBar({ back, title, onBack }: AppBarProps) {
           onPress={onBack ?? goBack}
           style={styles.backButton}
         >
-          <Icon name="back" size={24} color={lightColor} />
+          <ControlIcon name="back" size={24} color={lightColor} />
         </Pressable>
       )}
       <View style={styles.titleBox}>

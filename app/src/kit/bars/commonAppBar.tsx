@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '../../core/navigation';
 import { typeface } from '../theme/fonts';
-import { Icon } from '../icons/Icon';
+import { ControlIcon } from '../icons/ControlIcon';
 import { colors } from '../theme/colors';
 
 export interface CommonAppBarProps {
@@ -25,7 +25,7 @@ export function CommonAppBar({ title, trailing, onBack }: CommonAppBarProps) {
         onPress={onBack ?? goBack}
         style={styles.back}
       >
-        <Icon name="chevron-back" size={18} color={colors.white} />
+        <ControlIcon name="chevron-back" size={18} color={colors.white} />
       </Pressable>
       {/* A second line before the ellipsis: at a large system text size a one-line title loses most of itself. */}
       <Text accessibilityRole="header" numberOfLines={2} ellipsizeMode="tail" style={styles.title}>

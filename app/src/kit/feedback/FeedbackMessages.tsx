@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from '../layout/safeAreaContexts';
 
 import { FeedbackLayer } from './FeedbackLayer';
 import { feedbackStore, type Bar, type BarKind, type Toast, type ToastKind } from './feedbackStore';

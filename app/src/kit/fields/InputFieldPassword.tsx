@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { palette, placeholderColor } from '../theme/palette';
 import type { FormController } from './form';
-import { Icon } from '../icons/Icon';
+import { ControlIcon } from '../icons/ControlIcon';
 import { PaletteField, type TextRule } from './PaletteField';
 import type { SvgIconName } from '../icons/SvgIcon';
 import type { TextController } from './TextController';
@@ -50,7 +50,7 @@ export const InputFieldPassword = observer(function InputFieldPassword(props: In
           onPress={() => setHidden((h) => !h)}
           style={styles.eye}
         >
-          <Icon name={hidden ? 'eye' : 'eye-off'} size={22} color={palette.primaryColor} />
+          <ControlIcon name={hidden ? 'eye' : 'eye-off'} size={22} color={palette.primaryColor} />
         </Pressable>
       }
     />

@@ -3,7 +3,6 @@ import {
   mdiAccountGroup,
   mdiAccountOutline,
   mdiAndroid,
-  mdiArrowLeft,
   mdiArrowRight,
   mdiBadgeAccountHorizontal,
   mdiBell,
@@ -12,15 +11,12 @@ import {
   mdiCamera,
   mdiCheck,
   mdiChevronDown,
-  mdiChevronLeft,
   mdiChevronRight,
   mdiClose,
   mdiCog,
   mdiCogOutline,
   mdiContentCopy,
   mdiDownload,
-  mdiEye,
-  mdiEyeOff,
   mdiHistory,
   mdiHome,
   mdiImageMultiple,
@@ -44,22 +40,17 @@ import {
   mdiWalletBifold,
   mdiWalletGiftcard,
 } from '@mdi/js';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-import { PathDrawing } from './PathDrawing';
-import { colors } from '../theme/colors';
+import { controlGlyphs, GlyphIcon, type GlyphIconProps } from './ControlIcon';
 
 /** The app's icon names and the Material Design Icons glyph each is drawn with (24 by 24 path data). */
 const glyphs = {
+  ...controlGlyphs,
   house: mdiHome,
   wallet: mdiWallet,
   /** The send tab's wallet, which differs from the wallet tab's. */
   'wallet-bifold': mdiWalletBifold,
   'gift-card': mdiWalletGiftcard,
-  eye: mdiEye,
-  'eye-off': mdiEyeOff,
-  back: mdiArrowLeft,
-  'chevron-back': mdiChevronLeft,
   'chevron-forward': mdiChevronRight,
   /** The drop-down arrow (a small triangle). */
   'chevron-down': mdiMenuDown,
@@ -107,16 +98,9 @@ export function iconPath(name: IconName): string {
   return glyphs[name];
 }
 
-export interface IconProps {
-  name: IconName;
-  size?: number;
-  color?: string;
-  style?: StyleProp<ViewStyle>;
-}
+export type IconProps = GlyphIconProps & { name: IconName };
 
 /** An icon drawn as SVG. It is decoration: the control around it carries the accessibility label. */
-export function Icon({ name, size = 24, color = colors.white, style }: IconProps) {
-  return (
-    <PathDrawing width={size} height={size} viewBox="0 0 24 24" d={glyphs[name]} fill={color} style={style} />
-  );
+export function Icon({ name, ...drawn }: IconProps) {
+  return <GlyphIcon d={glyphs[name]} {...drawn} />;
 }

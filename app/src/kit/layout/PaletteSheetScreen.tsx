@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { useTopInset } from './safeArea';
+import { SheetScroll } from './SheetScroll';
 
 export interface PaletteSheetScreenProps {
   /** The title bar on the band: `CommonAppBar` or `CommonWidgets.appBar`. */
@@ -33,7 +34,7 @@ export const PaletteSheetScreen = observer(function PaletteSheetScreen({
   return (
     <View style={[styles.fill, { paddingTop: top, backgroundColor: palette.primaryColor }]}>
       {header}
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <SheetScroll>
         <View
           style={[
             styles.sheet,
@@ -44,7 +45,7 @@ export const PaletteSheetScreen = observer(function PaletteSheetScreen({
           <View>{children}</View>
           {footer !== undefined && <View style={styles.footer}>{footer}</View>}
         </View>
-      </ScrollView>
+      </SheetScroll>
       {overlay}
     </View>
   );
@@ -57,7 +58,6 @@ export function ButtonGap() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { flexGrow: 1 },
   sheet: {
     flexGrow: 1,
     borderTopLeftRadius: 20,

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from './safeAreaContexts';
 
 /** Top inset of the device's safe area; 0 where no safe-area provider is mounted. */
 export function useTopInset(): number {

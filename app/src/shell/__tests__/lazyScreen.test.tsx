@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { lazyScreen, useLazyLoaded, type LazyScreen } from '../lazy/lazyScreen';
 import { ScreenSuspense } from '../lazy/ScreenSuspense';
+import { ScreenWaiting } from '../lazy/ScreenWaiting';
 
 function Page({ title }: { title: string }) {
   return <Text>{title}</Text>;
@@ -24,7 +25,7 @@ describe('lazyScreen', () => {
     const { load, calls } = manualLoader();
     const Lazy = lazyScreen(load);
     render(
-      <ScreenSuspense>
+      <ScreenSuspense fallback={<ScreenWaiting />}>
         <Lazy title="Stake" />
       </ScreenSuspense>,
     );
@@ -43,14 +44,14 @@ describe('lazyScreen', () => {
     }
     const Lazy = lazyScreen(load as unknown as () => Promise<typeof Counted>);
     const view = render(
-      <ScreenSuspense>
+      <ScreenSuspense fallback={<ScreenWaiting />}>
         <Lazy title="first" />
       </ScreenSuspense>,
     );
     await act(async () => calls[0].resolve(Counted));
     await screen.findByText('first');
     view.rerender(
-      <ScreenSuspense>
+      <ScreenSuspense fallback={<ScreenWaiting />}>
         <Lazy title="second" />
       </ScreenSuspense>,
     );
@@ -71,7 +72,7 @@ describe('lazyScreen', () => {
     const { load, calls } = manualLoader();
     const Lazy = lazyScreen(load);
     render(
-      <ScreenSuspense>
+      <ScreenSuspense fallback={<ScreenWaiting />}>
         <Lazy title="Swap" />
       </ScreenSuspense>,
     );

@@ -1,5 +1,5 @@
 import { Component, Suspense, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomRectangularBtn } from '../../kit/buttons/BottomRectangularBtn';
 import { typeface } from '../../kit/theme/fonts';
@@ -36,21 +36,14 @@ class LoadFailure extends Component<{ children: ReactNode }, State> {
   }
 }
 
-function Waiting() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.tealTop} accessibilityLabel="Loading screen" />
-    </View>
-  );
-}
-
 /**
- * Around every screen: a spinner (or `fallback`) while a lazy screen's code arrives, a retry if it does not.
+ * Around every screen: `fallback` while a lazy screen's code arrives (the navigator's screens show
+ * `ScreenWaiting`), a retry if it does not.
  */
-export function ScreenSuspense({ children, fallback }: { children: ReactNode; fallback?: ReactNode }) {
+export function ScreenSuspense({ children, fallback }: { children: ReactNode; fallback: ReactNode }) {
   return (
     <LoadFailure>
-      <Suspense fallback={fallback === undefined ? <Waiting /> : fallback}>{children}</Suspense>
+      <Suspense fallback={fallback}>{children}</Suspense>
     </LoadFailure>
   );
 }

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, StatusBar as RNStatusBar, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 
-import { releaseNativeSplash } from '../../kit/platform/nativeSplash';
-import { lightColor } from '../../kit/theme/palettes';
-import { splashPicture } from './splashPicture';
+import { SplashBanner } from './SplashBanner';
+import { SplashStatusBars } from './SplashStatusBars';
 
 /**
  * The splash picture with a button slot. Kept free of the observable palette so the very first paint, before the
@@ -22,19 +20,8 @@ export function SplashLayout({
 }) {
   return (
     <View style={[styles.fill, { backgroundColor }]}>
-      {/* Android draws the bar in the light colour behind its dark icons. */}
-      <RNStatusBar backgroundColor={lightColor} />
-      <StatusBar style="dark" />
-      {picture && (
-        <Image
-          source={splashPicture}
-          style={styles.banner}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          // The launch screen gives way once the picture is there (or could not be read), not to a blank frame.
-          onLoadEnd={releaseNativeSplash}
-        />
-      )}
+      <SplashStatusBars />
+      {picture && <SplashBanner />}
       <View style={styles.button}>{children}</View>
     </View>
   );
@@ -42,7 +29,5 @@ export function SplashLayout({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The web takes an image's natural size unless both sides are given.
-  banner: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   button: { position: 'absolute', left: 32, right: 32, bottom: 55 },
 });

@@ -1,0 +1,4 @@
+/** The browser has no status bar to set. */
+export function SplashStatusBars() {
+  return null;
+}
