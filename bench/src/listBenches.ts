@@ -122,10 +122,15 @@ export function listReport({ lists, rest }: ListResults): string {
   const ms = (runs: ListRun[], figure: (run: ListRun) => number) =>
     `${Math.round(median(runs.map(figure)))} ms`;
   const spreadOf = (runs: ListRun[], figure: (run: ListRun) => number) => `${spread(runs.map(figure))} ms`;
+  const split = (runs: ListRun[]) =>
+    `load ${ms(runs, (run) => run.scriptLoadedMs)}, evaluate ${ms(runs, (run) => run.evaluateMs)}, ` +
+    `render ${ms(runs, (run) => run.listMs)}`;
+  const kbOf = (runs: ListRun[]) => `${Math.round(median(runs.map((run) => run.scriptBytes)) / 1024)} KB`;
   const listLines = ROW_COUNTS.flatMap((rows) => {
     const { send, bare } = lists[rows];
     return [
       `  ${thousands(rows)} rows: ours ${ms(send, (run) => run.listMs)}, bare ${ms(bare, (run) => run.listMs)};`,
+      `    ready split: ours ${split(send)}; bare ${split(bare)}`,
       `    spread of ready ours ${spreadOf(send, (run) => run.readyMs)}, bare ${spreadOf(bare, (run) => run.readyMs)}; ` +
         `of worst frame ours ${spreadOf(send, (run) => run.worstFrameMs)}, ` +
         `bare ${spreadOf(bare, (run) => run.worstFrameMs)}`,
@@ -156,7 +161,10 @@ export function listReport({ lists, rest }: ListResults): string {
     `${filled}/${allLists.length} runs had the screen filled by then.`,
     `Scrolling: ${SCROLL_STEP_PX} px a frame for ${thousands(SCROLL_PX)} px, the longest gap between frames.`,
     `Median of ${LIST_RUNS} runs, fresh context each, 390x844 phone viewport. Ready's part after the bundle`,
-    "had loaded (the list's own first render and paint):",
+    "had loaded (the list's own first render and paint); ready split into the page's main script arriving",
+    `(ours ${kbOf([...lists[few].send, ...lists[many].send])}, ` +
+      `bare ${kbOf([...lists[few].bare, ...lists[many].bare])} as it runs), its evaluation until the first render, ` +
+      'and that render and paint:',
     ...listLines,
     "ROI cards: the ROI history's own list of cards on one shared clock, production build; the page's",
     `main-thread time (Chromium's TaskDuration) over ${COUNT_MS / 1000} s after a ${SETTLE_MS / 1000} s settle, ` +
