@@ -27,19 +27,23 @@ const REST_CPU_RATIO = 2.0;
 type Lists = { send: ListRun[]; bare: ListRun[] };
 export type ListResults = { lists: Record<RowCount, Lists>; rest: Record<CardCount, RestRun[]> };
 
-/** Runs alternate between the two lists so that drift hits both alike; one unrecorded load each warms up. */
+/**
+ * Runs alternate between the two lists and the two lengths, so that drift on the machine hits every figure alike,
+ * the longer history's against the shorter's too; one unrecorded load of each page warms up.
+ */
 export async function measureLists(browser: Browser, sites: Record<ListPage, string>): Promise<ListResults> {
+  const url = (page: 'send' | 'bare', rows: RowCount) => `${sites[page]}/?rows=${rows}`;
   const lists = {} as Record<RowCount, Lists>;
   for (const rows of ROW_COUNTS) {
-    const url = (page: 'send' | 'bare') => `${sites[page]}/?rows=${rows}`;
-    await measureListRun(browser, url('send'), CPU_SLOWDOWN);
-    await measureListRun(browser, url('bare'), CPU_SLOWDOWN);
-    const runs: Lists = { send: [], bare: [] };
-    for (let i = 0; i < LIST_RUNS; i++) {
-      runs.send.push(await measureListRun(browser, url('send'), CPU_SLOWDOWN));
-      runs.bare.push(await measureListRun(browser, url('bare'), CPU_SLOWDOWN));
+    await measureListRun(browser, url('send', rows), CPU_SLOWDOWN);
+    await measureListRun(browser, url('bare', rows), CPU_SLOWDOWN);
+    lists[rows] = { send: [], bare: [] };
+  }
+  for (let i = 0; i < LIST_RUNS; i++) {
+    for (const rows of ROW_COUNTS) {
+      lists[rows].send.push(await measureListRun(browser, url('send', rows), CPU_SLOWDOWN));
+      lists[rows].bare.push(await measureListRun(browser, url('bare', rows), CPU_SLOWDOWN));
     }
-    lists[rows] = runs;
   }
   const rest = {} as Record<CardCount, RestRun[]>;
   for (const cards of CARD_COUNTS) rest[cards] = [];
