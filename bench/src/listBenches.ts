@@ -27,19 +27,23 @@ const REST_CPU_RATIO = 2.0;
 type Lists = { send: ListRun[]; bare: ListRun[] };
 export type ListResults = { lists: Record<RowCount, Lists>; rest: Record<CardCount, RestRun[]> };
 
-/** Runs alternate between the two lists so that drift hits both alike; one unrecorded load each warms up. */
+/**
+ * Runs alternate between the two lists and the two lengths, so that drift on the machine hits every figure alike,
+ * the longer history's against the shorter's too; one unrecorded load of each page warms up.
+ */
 export async function measureLists(browser: Browser, sites: Record<ListPage, string>): Promise<ListResults> {
+  const url = (page: 'send' | 'bare', rows: RowCount) => `${sites[page]}/?rows=${rows}`;
   const lists = {} as Record<RowCount, Lists>;
   for (const rows of ROW_COUNTS) {
-    const url = (page: 'send' | 'bare') => `${sites[page]}/?rows=${rows}`;
-    await measureListRun(browser, url('send'), CPU_SLOWDOWN);
-    await measureListRun(browser, url('bare'), CPU_SLOWDOWN);
-    const runs: Lists = { send: [], bare: [] };
-    for (let i = 0; i < LIST_RUNS; i++) {
-      runs.send.push(await measureListRun(browser, url('send'), CPU_SLOWDOWN));
-      runs.bare.push(await measureListRun(browser, url('bare'), CPU_SLOWDOWN));
+    await measureListRun(browser, url('send', rows), CPU_SLOWDOWN);
+    await measureListRun(browser, url('bare', rows), CPU_SLOWDOWN);
+    lists[rows] = { send: [], bare: [] };
+  }
+  for (let i = 0; i < LIST_RUNS; i++) {
+    for (const rows of ROW_COUNTS) {
+      lists[rows].send.push(await measureListRun(browser, url('send', rows), CPU_SLOWDOWN));
+      lists[rows].bare.push(await measureListRun(browser, url('bare', rows), CPU_SLOWDOWN));
     }
-    lists[rows] = runs;
   }
   const rest = {} as Record<CardCount, RestRun[]>;
   for (const cards of CARD_COUNTS) rest[cards] = [];
@@ -122,10 +126,15 @@ export function listReport({ lists, rest }: ListResults): string {
   const ms = (runs: ListRun[], figure: (run: ListRun) => number) =>
     `${Math.round(median(runs.map(figure)))} ms`;
   const spreadOf = (runs: ListRun[], figure: (run: ListRun) => number) => `${spread(runs.map(figure))} ms`;
+  const split = (runs: ListRun[]) =>
+    `load ${ms(runs, (run) => run.scriptLoadedMs)}, evaluate ${ms(runs, (run) => run.evaluateMs)}, ` +
+    `render ${ms(runs, (run) => run.listMs)}`;
+  const kbOf = (runs: ListRun[]) => `${Math.round(median(runs.map((run) => run.scriptBytes)) / 1024)} KB`;
   const listLines = ROW_COUNTS.flatMap((rows) => {
     const { send, bare } = lists[rows];
     return [
       `  ${thousands(rows)} rows: ours ${ms(send, (run) => run.listMs)}, bare ${ms(bare, (run) => run.listMs)};`,
+      `    ready split: ours ${split(send)}; bare ${split(bare)}`,
       `    spread of ready ours ${spreadOf(send, (run) => run.readyMs)}, bare ${spreadOf(bare, (run) => run.readyMs)}; ` +
         `of worst frame ours ${spreadOf(send, (run) => run.worstFrameMs)}, ` +
         `bare ${spreadOf(bare, (run) => run.worstFrameMs)}`,
@@ -156,7 +165,10 @@ export function listReport({ lists, rest }: ListResults): string {
     `${filled}/${allLists.length} runs had the screen filled by then.`,
     `Scrolling: ${SCROLL_STEP_PX} px a frame for ${thousands(SCROLL_PX)} px, the longest gap between frames.`,
     `Median of ${LIST_RUNS} runs, fresh context each, 390x844 phone viewport. Ready's part after the bundle`,
-    "had loaded (the list's own first render and paint):",
+    "had loaded (the list's own first render and paint); ready split into the page's main script arriving",
+    `(ours ${kbOf([...lists[few].send, ...lists[many].send])}, ` +
+      `bare ${kbOf([...lists[few].bare, ...lists[many].bare])} as it runs), its evaluation until the first render, ` +
+      'and that render and paint:',
     ...listLines,
     "ROI cards: the ROI history's own list of cards on one shared clock, production build; the page's",
     `main-thread time (Chromium's TaskDuration) over ${COUNT_MS / 1000} s after a ${SETTLE_MS / 1000} s settle, ` +

@@ -10,6 +10,12 @@ export type ListRun = {
   madeMs: number;
   /** The part of `readyMs` after the bundle had loaded: the list's own first render and paint. */
   listMs: number;
+  /** Milliseconds from navigation start until the page's main script had arrived. */
+  scriptLoadedMs: number;
+  /** Milliseconds from then until the page began its first render: the bundle's evaluation. */
+  evaluateMs: number;
+  /** The main script's size as it runs (decoded), in bytes. */
+  scriptBytes: number;
   /** Whether those rows already filled the list's scroll element. */
   filled: boolean;
   /** The longest gap between two frames while the list scrolled. */
@@ -49,10 +55,19 @@ export async function measureListRun(browser: Browser, url: string, cpuSlowdown:
       const marks = (window as unknown as MarkedWindow).korvaneBench;
       const readyAt = marks?.listReadyAt ?? NaN;
       const madeMs = marks?.madeInMs ?? 0;
+      const makingFrom = marks?.makingFrom ?? NaN;
+      // The document names one script; the chunks it loads later are no part of the first render.
+      const [main] = performance
+        .getEntriesByType('resource')
+        .filter((entry): entry is PerformanceResourceTiming => entry.name.endsWith('.js'));
+      const scriptLoadedMs = main?.responseEnd ?? NaN;
       return {
         readyMs: readyAt - madeMs,
         madeMs,
-        listMs: readyAt - (marks?.makingFrom ?? NaN) - madeMs,
+        listMs: readyAt - makingFrom - madeMs,
+        scriptLoadedMs,
+        evaluateMs: makingFrom - scriptLoadedMs,
+        scriptBytes: main?.decodedBodySize ?? NaN,
         filled: marks?.filledAtReady ?? false,
       };
     });

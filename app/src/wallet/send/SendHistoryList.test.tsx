@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { SendTransaction } from '../../backend/records/SendTransaction';
-import { SendHistoryList } from './SendHistoryList';
+import { firstCards, SendHistoryList } from './SendHistoryList';
 
 const sends = (count: number) =>
   Array.from(
@@ -50,6 +50,17 @@ describe('SendHistoryList', () => {
     expect(screen.getByText('send form')).toBeOnTheScreen();
     expect(screen.getAllByText(/^0xhash/).length).toBeGreaterThan(0);
   });
+
+  // A card as the web draws it at the default text size: 214 px and the 12 px gap below it.
+  it.each([568, 667, 844, 932, 1024, 1366])(
+    'first draws the cards a %i px window shows and one starting below it, at most one spare',
+    (height) => {
+      const pitch = 214 + 12;
+      const lastTop = (firstCards(height) - 1) * pitch;
+      expect(lastTop).toBeGreaterThanOrEqual(height);
+      expect(lastTop - 2 * pitch).toBeLessThan(height);
+    },
+  );
 
   it('shows the form at once when there are no cards to show first', () => {
     const commits = commitsWithForm([]);

@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import type { SendTransaction } from '../../backend/records/SendTransaction';
 import { useBottomInset } from '../../kit/layout/safeArea';
@@ -8,6 +8,18 @@ import { useAmountMask } from '../../kit/fields/useAmountMask';
 import { TransactionItem } from './TransactionItem';
 
 const keyOf = (_tx: SendTransaction, index: number) => String(index);
+
+/** A card's height with the gap below it at the default text size (larger text only makes it taller). */
+const CARD_PITCH = 220;
+
+/**
+ * The cards the first commit draws: enough to fill a screen `height` tall, and one more, so that the last one
+ * starts below the screen's bottom edge. With fewer, the list would draw another batch before the first paint;
+ * with more, the first paint waits on cards nobody sees yet.
+ */
+export function firstCards(height: number): number {
+  return Math.ceil(height / CARD_PITCH) + 1;
+}
 
 export interface SendHistoryListProps {
   transactions: readonly SendTransaction[];
@@ -32,6 +44,7 @@ export function SendHistoryList({
   onRefresh,
 }: SendHistoryListProps) {
   const bottomInset = useBottomInset();
+  const { height } = useWindowDimensions();
   // One subscription to privacy mode for the list: a card that mounts while scrolling subscribes to nothing.
   const mask = useAmountMask();
   const renderTransaction = useCallback<ListRenderItem<SendTransaction>>(
@@ -61,7 +74,7 @@ export function SendHistoryList({
           colors={[colors.tealTop]}
         />
       }
-      initialNumToRender={6}
+      initialNumToRender={firstCards(height)}
       maxToRenderPerBatch={10}
       windowSize={7}
       contentContainerStyle={[styles.list, { paddingBottom: 48 + bottomInset }]}
