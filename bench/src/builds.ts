@@ -53,7 +53,7 @@ async function buildScratchApp(
  */
 export const buildEmptyApp = () => buildScratchApp('empty app', emptyTemplate, emptyWorkDir);
 
-export const LIST_PAGES = ['send', 'bare', 'roi'] as const;
+export const LIST_PAGES = ['send', 'bare', 'bareBeside', 'roi'] as const;
 export type ListPage = (typeof LIST_PAGES)[number];
 
 /**

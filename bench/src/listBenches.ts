@@ -1,5 +1,5 @@
 // The list benchmarks, each page in a production bundle of its own: the Send tab's history against a bare
-// FlatList of the same rows, at two list lengths, and the ROI cards' main-thread time at rest, 200 cards
+// FlatList of the same rows, at two list lengths, and the ROI cards' main-thread time per tick at rest, 200 cards
 // against one.
 import type { Browser } from 'playwright-core';
 
@@ -17,6 +17,10 @@ type CardCount = (typeof CARD_COUNTS)[number];
 const CPU_SLOWDOWN = 4;
 const LIST_RUNS = 7;
 const REST_RUNS = 3;
+/**
+ * Ready against the bare list in a bundle of the same modules: in the app the tab's code came with the chunk
+ * sign-in loaded, so the history is held to its own first render, not to how much code its page bundle holds.
+ */
 const READY_RATIO = 1.3;
 /** The Send history's own render and paint against the bare list's. */
 const OWN_RENDER_RATIO = 1.5;
@@ -24,7 +28,9 @@ const LENGTH_RATIO = 1.1;
 /** Main-thread time at rest of 200 cards against one card. */
 const REST_CPU_RATIO = 2.0;
 
-type Lists = { send: ListRun[]; bare: ListRun[] };
+type Lists = { send: ListRun[]; bare: ListRun[]; bareBeside: ListRun[] };
+type ListKind = keyof Lists;
+const LIST_KINDS: ListKind[] = ['send', 'bare', 'bareBeside'];
 export type ListResults = { lists: Record<RowCount, Lists>; rest: Record<CardCount, RestRun[]> };
 
 /**
@@ -32,17 +38,16 @@ export type ListResults = { lists: Record<RowCount, Lists>; rest: Record<CardCou
  * the longer history's against the shorter's too; one unrecorded load of each page warms up.
  */
 export async function measureLists(browser: Browser, sites: Record<ListPage, string>): Promise<ListResults> {
-  const url = (page: 'send' | 'bare', rows: RowCount) => `${sites[page]}/?rows=${rows}`;
+  const url = (page: ListKind, rows: RowCount) => `${sites[page]}/?rows=${rows}`;
   const lists = {} as Record<RowCount, Lists>;
   for (const rows of ROW_COUNTS) {
-    await measureListRun(browser, url('send', rows), CPU_SLOWDOWN);
-    await measureListRun(browser, url('bare', rows), CPU_SLOWDOWN);
-    lists[rows] = { send: [], bare: [] };
+    for (const kind of LIST_KINDS) await measureListRun(browser, url(kind, rows), CPU_SLOWDOWN);
+    lists[rows] = { send: [], bare: [], bareBeside: [] };
   }
   for (let i = 0; i < LIST_RUNS; i++) {
     for (const rows of ROW_COUNTS) {
-      lists[rows].send.push(await measureListRun(browser, url('send', rows), CPU_SLOWDOWN));
-      lists[rows].bare.push(await measureListRun(browser, url('bare', rows), CPU_SLOWDOWN));
+      for (const kind of LIST_KINDS)
+        lists[rows][kind].push(await measureListRun(browser, url(kind, rows), CPU_SLOWDOWN));
     }
   }
   const rest = {} as Record<CardCount, RestRun[]>;
@@ -64,11 +69,17 @@ const thousands = (n: number) => n.toLocaleString('en-US');
 export function listReport({ lists, rest }: ListResults): string {
   const againstBare = ROW_COUNTS.flatMap((rows): Row[] => [
     {
-      label: `List ready, ${thousands(rows)} rows, ${CPU_SLOWDOWN}x CPU`,
+      label: `List ready, ${thousands(rows)} rows, ${CPU_SLOWDOWN}x CPU, bare list in the same modules`,
+      ours: ready(lists[rows].send),
+      empty: ready(lists[rows].bareBeside),
+      unit: 'ms',
+      maxRatio: READY_RATIO,
+    },
+    {
+      label: `List ready, ${thousands(rows)} rows, ${CPU_SLOWDOWN}x CPU, bare list alone`,
       ours: ready(lists[rows].send),
       empty: ready(lists[rows].bare),
       unit: 'ms',
-      maxRatio: READY_RATIO,
     },
     {
       label: `Own render and paint, ${thousands(rows)} rows, ${CPU_SLOWDOWN}x CPU`,
@@ -111,7 +122,7 @@ export function listReport({ lists, rest }: ListResults): string {
   const cpu = (runs: RestRun[]) => median(runs.map((run) => run.cpuMsPerSecond));
   const clock: Row[] = [
     {
-      label: `ROI cards at rest, main-thread ms a second, ${CPU_SLOWDOWN}x CPU`,
+      label: `ROI cards, main-thread ms per one-second tick at rest, ${CPU_SLOWDOWN}x CPU`,
       ours: cpu(rest[cards]),
       empty: cpu(rest[one]),
       unit: 'ms',
@@ -119,7 +130,7 @@ export function listReport({ lists, rest }: ListResults): string {
     },
   ];
 
-  const both = (rows: RowCount) => [...lists[rows].send, ...lists[rows].bare];
+  const both = (rows: RowCount) => LIST_KINDS.flatMap((kind) => lists[rows][kind]);
   const made = (rows: RowCount) => Math.round(median(both(rows).map((run) => run.madeMs)));
   const allLists = ROW_COUNTS.flatMap(both);
   const filled = allLists.filter((run) => run.filled).length;
@@ -131,10 +142,10 @@ export function listReport({ lists, rest }: ListResults): string {
     `render ${ms(runs, (run) => run.listMs)}`;
   const kbOf = (runs: ListRun[]) => `${Math.round(median(runs.map((run) => run.scriptBytes)) / 1024)} KB`;
   const listLines = ROW_COUNTS.flatMap((rows) => {
-    const { send, bare } = lists[rows];
+    const { send, bare, bareBeside } = lists[rows];
     return [
       `  ${thousands(rows)} rows: ours ${ms(send, (run) => run.listMs)}, bare ${ms(bare, (run) => run.listMs)};`,
-      `    ready split: ours ${split(send)}; bare ${split(bare)}`,
+      `    ready split: ours ${split(send)}; bare ${split(bare)}; bare in the same modules ${split(bareBeside)}`,
       `    spread of ready ours ${spreadOf(send, (run) => run.readyMs)}, bare ${spreadOf(bare, (run) => run.readyMs)}; ` +
         `of worst frame ours ${spreadOf(send, (run) => run.worstFrameMs)}, ` +
         `bare ${spreadOf(bare, (run) => run.worstFrameMs)}`,
@@ -157,7 +168,8 @@ export function listReport({ lists, rest }: ListResults): string {
     '',
     "Lists: the Send tab's history list as the tab shows it (its settings, item renderer, form and search above",
     'the cards, on a view model that loads nothing, made before the rows as the tab has it before its history)',
-    'against a FlatList with default settings and plain cards of the same rows,',
+    'against a FlatList with default settings and plain cards of the same rows, alone in its bundle or in a',
+    "bundle holding the Send page's modules with its view model made (as the app has them when the tab opens),",
     'each page in a production bundle of its own built in this run. Ready: navigation start until the paint',
     'after the first rows mounted, less',
     `the time the page spent making its rows (median ${made(few)} ms for ${thousands(few)}, ${made(many)} ms ` +
@@ -167,7 +179,9 @@ export function listReport({ lists, rest }: ListResults): string {
     `Median of ${LIST_RUNS} runs, fresh context each, 390x844 phone viewport. Ready's part after the bundle`,
     "had loaded (the list's own first render and paint); ready split into the page's main script arriving",
     `(ours ${kbOf([...lists[few].send, ...lists[many].send])}, ` +
-      `bare ${kbOf([...lists[few].bare, ...lists[many].bare])} as it runs), its evaluation until the first render, ` +
+      `bare ${kbOf([...lists[few].bare, ...lists[many].bare])}, ` +
+      `bare in the same modules ${kbOf([...lists[few].bareBeside, ...lists[many].bareBeside])} as it runs), ` +
+      'its evaluation until the first render, ' +
       'and that render and paint:',
     ...listLines,
     "ROI cards: the ROI history's own list of cards on one shared clock, production build; the page's",
