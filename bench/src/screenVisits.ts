@@ -7,6 +7,7 @@ import { PHONE } from '../../e2e/src/browser.ts';
 import { onTop, passMpinCheck, signIn, signInUsable } from '../../e2e/src/screens.ts';
 import { startStack } from '../../e2e/src/stack.ts';
 import { API_PREFIX } from '../../server/src/shared/config.ts';
+import { logRequests, type LoggedRequest } from './networkLog.ts';
 import { kb } from './report.ts';
 
 const DEMO = { email: 'demo@korvane.app', password: 'Demo@1234', mpin: '123456', name: 'Demo User' };
@@ -18,7 +19,6 @@ const SIGN_IN_TO_DASHBOARD_LIMIT = 300_000;
 const QUIET_MS = 500;
 const SETTLE_TIMEOUT_MS = 15_000;
 
-type Request = { path: string; type: string; bytes: number; done: boolean };
 export type Visit = { name: string; scripts: number; files: number; api: number; requests: number };
 export type ScreenVisits = { signInToDashboard: Visit; screens: Visit[] };
 
@@ -111,24 +111,7 @@ export async function measureScreenVisits(browser: Browser): Promise<ScreenVisit
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const seen = new Map<string, Request>();
-    cdp.on('Network.requestWillBeSent', (event) => {
-      if (!/^https?:/.test(event.request.url) || seen.has(event.requestId)) return;
-      const path = new URL(event.request.url).pathname;
-      seen.set(event.requestId, { path, type: event.type ?? 'Other', bytes: 0, done: false });
-    });
-    cdp.on('Network.loadingFinished', (event) => {
-      const request = seen.get(event.requestId);
-      if (!request) return;
-      request.bytes = event.encodedDataLength;
-      request.done = true;
-    });
-    cdp.on('Network.loadingFailed', (event) => {
-      const request = seen.get(event.requestId);
-      if (request) request.done = true;
-    });
-    await cdp.send('Network.enable');
+    const seen = await logRequests(context, page);
 
     /** Runs `step` and counts what it set off, until nothing has been asked for or under way for a while. */
     const counted = async (name: string, step: () => Promise<void>): Promise<Visit> => {
@@ -146,9 +129,9 @@ export async function measureScreenVisits(browser: Browser): Promise<ScreenVisit
         await page.waitForTimeout(50);
       }
       const made = [...seen].filter(([id]) => !before.has(id)).map(([, request]) => request);
-      const sum = (pick: (request: Request) => boolean) =>
+      const sum = (pick: (request: LoggedRequest) => boolean) =>
         made.filter(pick).reduce((total, request) => total + request.bytes, 0);
-      const api = (request: Request) => request.path.startsWith(`${API_PREFIX}/`);
+      const api = (request: LoggedRequest) => request.path.startsWith(`${API_PREFIX}/`);
       return {
         name,
         scripts: sum((request) => !api(request) && request.type === 'Script'),

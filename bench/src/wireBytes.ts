@@ -1,17 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { PHONE } from '../../e2e/src/browser.ts';
+import { logRequests, type LoggedRequest } from './networkLog.ts';
 
-export type WireRequest = {
-  path: string;
-  /** Chromium's resource type: Script, Font, Image, Fetch... */
-  type: string;
-  status: number | null;
-  /** Content-Encoding of the answer; '' when sent as it is. */
-  encoding: string;
-  /** Bytes received for it, headers included, as Chromium counts them on the wire. */
-  bytes: number;
-};
+export type WireRequest = Omit<LoggedRequest, 'done'>;
 
 export type WireLoad = {
   /** Every request, the document included, in request order. */
@@ -47,42 +39,9 @@ export async function bytesUntilReady(
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const seen = new Map<string, WireRequest & { done: boolean }>();
-    cdp.on('Network.requestWillBeSent', (event) => {
-      if (!/^https?:/.test(event.request.url)) return;
-      const path = new URL(event.request.url).pathname;
-      seen.set(event.requestId, {
-        path,
-        type: event.type ?? 'Other',
-        status: null,
-        encoding: '',
-        bytes: 0,
-        done: false,
-      });
-    });
-    cdp.on('Network.responseReceived', (event) => {
-      const request = seen.get(event.requestId);
-      if (!request) return;
-      request.status = event.response.status;
-      const headers = Object.fromEntries(
-        Object.entries(event.response.headers).map(([name, value]) => [name.toLowerCase(), value]),
-      );
-      request.encoding = headers['content-encoding'] ?? '';
-    });
-    cdp.on('Network.loadingFinished', (event) => {
-      const request = seen.get(event.requestId);
-      if (!request) return;
-      request.bytes = event.encodedDataLength;
-      request.done = true;
-    });
-    cdp.on('Network.loadingFailed', (event) => {
-      const request = seen.get(event.requestId);
-      if (request) request.done = true;
-    });
-    await cdp.send('Network.enable');
+    const seen = await logRequests(context, page);
 
-    const settled = async (requests: (WireRequest & { done: boolean })[]) => {
+    const settled = async (requests: LoggedRequest[]) => {
       const deadline = Date.now() + SETTLE_TIMEOUT_MS;
       while (requests.some((request) => !request.done) && Date.now() < deadline)
         await page.waitForTimeout(50);
