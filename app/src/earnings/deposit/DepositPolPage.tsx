@@ -17,7 +17,7 @@ import { colors } from '../../kit/theme/colors';
 import { shadows } from '../../kit/theme/shadows';
 import { NetworkDropdown } from '../../network/NetworkDropdown';
 import { useSelectedNetwork } from '../../network/useSelectedNetwork';
-import { MdiGlyph } from '../../kit/icons/MdiGlyph';
+import { GlyphIcon } from '../../kit/icons/GlyphIcon';
 import { FETCH_FAILED_ADDRESS, shortAddress } from './shortAddress';
 import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
 import { useDepositAddress } from './useDepositAddress';
@@ -109,7 +109,7 @@ export function DepositPolPage({ route }: DepositPolPageProps) {
               )}
             </View>
             <View style={styles.warning}>
-              <MdiGlyph path={mdiAlert} size={22} color={colors.gold} />
+              <GlyphIcon d={mdiAlert} size={22} color={colors.gold} />
               <Text style={styles.warningText}>
                 {'Send only ' + currency + ' Sending other tokens may result in permanent loss.'}
               </Text>

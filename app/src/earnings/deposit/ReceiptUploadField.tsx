@@ -4,7 +4,7 @@ import { mdiPaperclip } from '@mdi/js';
 import { typeface } from '../../kit/theme/fonts';
 import { Icon } from '../../kit/icons/Icon';
 import { colors } from '../../kit/theme/colors';
-import { MdiGlyph } from '../../kit/icons/MdiGlyph';
+import { GlyphIcon } from '../../kit/icons/GlyphIcon';
 
 export const NO_FILE_LABEL = 'No file chosen';
 
@@ -25,7 +25,7 @@ export function ReceiptUploadField({ fileName, onChoose, onRemove }: ReceiptUplo
           {fileName ?? NO_FILE_LABEL}
         </Text>
         <Pressable accessibilityRole="button" onPress={onChoose} style={styles.choose}>
-          <MdiGlyph path={mdiPaperclip} size={18} color={colors.white} />
+          <GlyphIcon d={mdiPaperclip} size={18} color={colors.white} />
           <Text style={styles.chooseText}>Choose file</Text>
         </Pressable>
       </View>

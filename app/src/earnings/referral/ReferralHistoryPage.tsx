@@ -13,7 +13,7 @@ import { colors } from '../../kit/theme/colors';
 import { NetworkDropdown } from '../../network/NetworkDropdown';
 import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
 import { StatementExport } from '../statement/StatementExport';
-import { MdiGlyph } from '../../kit/icons/MdiGlyph';
+import { GlyphIcon } from '../../kit/icons/GlyphIcon';
 import { ReferralIncomeCard } from './ReferralIncomeCard';
 import { referralStatement } from './referralStatement';
 import { useReferralHistory } from './useReferralHistory';
@@ -34,7 +34,7 @@ export function ReferralHistoryPage() {
   } else if (history.failed) {
     body = (
       <View style={styles.centre}>
-        <MdiGlyph path={mdiAlertCircle} size={40} color={colors.error} />
+        <GlyphIcon d={mdiAlertCircle} size={40} color={colors.error} />
         <Text style={styles.text}>Failed to load referral history</Text>
         <View style={styles.retry}>
           <CommonButton title="Retry" height={40} onTap={history.retry} />

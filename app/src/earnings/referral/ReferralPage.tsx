@@ -15,7 +15,7 @@ import { OfflineNotice } from '../../state/connectivity/OfflineNotice';
 import { NetworkDropdown } from '../../network/NetworkDropdown';
 import { ALL_LEVELS, passesLevelFilter } from './levelFilter';
 import { LevelFilterDropdown } from './LevelFilterDropdown';
-import { MdiGlyph } from '../../kit/icons/MdiGlyph';
+import { GlyphIcon } from '../../kit/icons/GlyphIcon';
 import { ReferralBrandCard } from './ReferralBrandCard';
 import { ReferralCard } from './ReferralCard';
 import { useReferralTeam } from './useReferralTeam';
@@ -33,7 +33,7 @@ export function ReferralPage() {
   } else if (team.failed) {
     list = (
       <View style={styles.failed}>
-        <MdiGlyph path={mdiAlertCircle} size={40} color={colors.error} />
+        <GlyphIcon d={mdiAlertCircle} size={40} color={colors.error} />
         <Text style={styles.failedText}>Failed to load referrals</Text>
         <View style={styles.retry}>
           <CommonButton title="Retry" height={40} onTap={team.reload} />

@@ -6,7 +6,7 @@ import type { DateRange } from '../../kit/text/dateRange';
 import { DateRangeSheet } from '../../kit/dialogs/DateRangeSheet';
 import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
-import { MdiGlyph } from '../../kit/icons/MdiGlyph';
+import { GlyphIcon } from '../../kit/icons/GlyphIcon';
 import { shareStatement, type Statement } from './shareStatement';
 
 export interface StatementExportProps {
@@ -32,7 +32,7 @@ export function StatementExport({ statementOf, what }: StatementExportProps) {
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <MdiGlyph path={mdiFileExportOutline} size={18} color={colors.white} />
+        <GlyphIcon d={mdiFileExportOutline} size={18} color={colors.white} />
         <Text style={styles.text}>Export statement</Text>
       </Pressable>
       <DateRangeSheet

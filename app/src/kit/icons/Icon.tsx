@@ -41,7 +41,8 @@ import {
   mdiWalletGiftcard,
 } from '@mdi/js';
 
-import { controlGlyphs, GlyphIcon, type GlyphIconProps } from './ControlIcon';
+import { controlGlyphs } from './ControlIcon';
+import { GlyphIcon, type GlyphIconProps } from './GlyphIcon';
 
 /** The app's icon names and the Material Design Icons glyph each is drawn with (24 by 24 path data). */
 const glyphs = {

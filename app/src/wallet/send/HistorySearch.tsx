@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { typeface } from '../../kit/theme/fonts';
 import { colors } from '../../kit/theme/colors';
-import { GlyphIcon } from './GlyphIcon';
+import { GlyphIcon } from '../../kit/icons/GlyphIcon';
 
 export const NO_MATCHES = 'No matching transactions';
 
@@ -16,7 +16,7 @@ export interface HistorySearchProps {
 export function HistorySearch({ value, onChange }: HistorySearchProps) {
   return (
     <View style={styles.box}>
-      <GlyphIcon path={mdiMagnify} size={20} color={colors.arrowGrey} />
+      <GlyphIcon d={mdiMagnify} size={20} color={colors.arrowGrey} />
       <TextInput
         accessibilityLabel="Search transactions"
         placeholder="Search transactions"
@@ -34,7 +34,7 @@ export function HistorySearch({ value, onChange }: HistorySearchProps) {
           hitSlop={8}
           onPress={() => onChange('')}
         >
-          <GlyphIcon path={mdiClose} size={20} color={colors.arrowGrey} />
+          <GlyphIcon d={mdiClose} size={20} color={colors.arrowGrey} />
         </Pressable>
       )}
     </View>

@@ -18,7 +18,7 @@ import { usePendingPaymentRequest } from '../paymentRequest/usePendingPaymentReq
 import { RecipientPromptDialog } from '../recipients/RecipientPromptDialog';
 import { HOME_TAB, useShowDashboardTab } from '../tabFrame/dashboardTabControl';
 import { useDashboardTopRoom } from '../tabFrame/layout';
-import { GlyphIcon } from './GlyphIcon';
+import { GlyphIcon } from '../../kit/icons/GlyphIcon';
 import { HistorySearch, NoMatchingTransactions } from './HistorySearch';
 import { matchingTransactions } from './matchingTransactions';
 import { SendForm } from './SendForm';
@@ -112,7 +112,7 @@ export const Send = observer(function Send() {
 function NotSignedIn() {
   return (
     <View style={styles.centre}>
-      <GlyphIcon path={mdiAlertCircleOutline} size={64} color={colors.alert} />
+      <GlyphIcon d={mdiAlertCircleOutline} size={64} color={colors.alert} />
       <Text style={styles.title}>User not logged in</Text>
       <Text style={styles.status}>Please login to continue</Text>
       <View style={styles.loginButton}>

@@ -11,7 +11,7 @@ import { privacyMode } from '../../kit/text/privacyMode';
 import { colors } from '../../kit/theme/colors';
 import { AddressSuggestions } from '../recipients/AddressSuggestions';
 import { availableLine, balanceLine } from './amountText';
-import { GlyphIcon } from './GlyphIcon';
+import { GlyphIcon } from '../../kit/icons/GlyphIcon';
 import type { SendViewModel } from './SendViewModel';
 
 /** The send form above the history: from address, token, balance, amount, receiver and the swipe. */
@@ -50,7 +50,7 @@ export const SendForm = observer(function SendForm({ vm }: { vm: SendViewModel }
       <CommonField label="Amount" controller={vm.amount} hintText="0.00" keyboardType="decimal-pad" />
       {vm.amount.text !== '' && (
         <View style={styles.available}>
-          <GlyphIcon path={mdiInformationOutline} size={16} color={colors.success} />
+          <GlyphIcon d={mdiInformationOutline} size={16} color={colors.success} />
           <Text style={styles.availableText}>
             {availableLine(privacyMode().mask(vm.balance), vm.selectedToken)}
           </Text>
@@ -70,7 +70,7 @@ export const SendForm = observer(function SendForm({ vm }: { vm: SendViewModel }
           onPress={() => void vm.scanQrCode()}
           style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
         >
-          <GlyphIcon path={mdiQrcodeScan} size={26} color={colors.mint} />
+          <GlyphIcon d={mdiQrcodeScan} size={26} color={colors.mint} />
         </Pressable>
       </View>
       <AddressSuggestions
@@ -87,7 +87,7 @@ export const SendForm = observer(function SendForm({ vm }: { vm: SendViewModel }
           onPress={() => vm.openStatement()}
           style={({ pressed }) => [styles.export, pressed && styles.pressed]}
         >
-          <GlyphIcon path={mdiFileExportOutline} size={18} color={colors.white} />
+          <GlyphIcon d={mdiFileExportOutline} size={18} color={colors.white} />
           <Text style={styles.exportText}>Export statement</Text>
         </Pressable>
       </View>
