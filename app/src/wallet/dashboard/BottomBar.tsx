@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { typeface } from '../../kit/theme/fonts';
 import { Icon, type IconName } from '../../kit/icons/Icon';
+import { PathDrawing } from '../../kit/icons/PathDrawing';
 import { colors } from '../../kit/theme/colors';
 import { BAR_HEIGHT, CENTRE_BUTTON_RISE, CENTRE_BUTTON_SIZE, notchedBarPath } from './bottomBarPath';
 import { useBottomInset } from '../tabFrame/layout';
@@ -52,9 +52,14 @@ export function BottomBar({ items, selected, onSelect, onCentre }: BottomBarProp
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       {width > 0 && (
-        <Svg width={width} height={BAR_HEIGHT} style={styles.shape}>
-          <Path d={notchedBarPath(width)} fill={colors.bottomBar} />
-        </Svg>
+        <PathDrawing
+          width={width}
+          height={BAR_HEIGHT}
+          viewBox={`0 0 ${width} ${BAR_HEIGHT}`}
+          d={notchedBarPath(width)}
+          fill={colors.bottomBar}
+          style={styles.shape}
+        />
       )}
       {bottomInset > 0 && <View style={[styles.insetFill, { height: bottomInset }]} />}
       <View style={styles.row}>
