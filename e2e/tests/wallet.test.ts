@@ -51,6 +51,18 @@ async function sendBalance(page: Page, code: string): Promise<number> {
   return Number(/[\d.]+/.exec((await line.textContent()) ?? '')?.[0]);
 }
 
+/**
+ * Waits for the Wallet tab to show `expected` of `code`: a balance seen before shows at once, as last known, while
+ * it is asked for anew.
+ */
+async function walletBalanceShows(page: Page, code: string, expected: number): Promise<void> {
+  await tab(page, 'Wallet').click();
+  await chooseFrom(page, page.getByRole('button', { name: 'Token', exact: true }), code);
+  const [whole, fraction] = String(Number(expected.toFixed(6))).split('.');
+  const decimals = fraction ? `\\.${fraction}0*` : '(\\.0*)?';
+  await page.getByText(new RegExp(`^Wallet Balance: ${whole}${decimals}$`)).waitFor();
+}
+
 /** The "Wallet Balance: " of `code` on the Wallet tab; the user has some of it. */
 async function walletBalance(page: Page, code: string): Promise<number> {
   await tab(page, 'Wallet').click();
@@ -154,7 +166,7 @@ describe('wallet', () => {
       await screenshotOnFailure(receiver, 'receiver credited', async () => {
         await receiver.page.bringToFront();
         await tab(receiver.page, 'Home').click();
-        assert.equal(await walletBalance(receiver.page, 'USDT'), received + 12.5);
+        await walletBalanceShows(receiver.page, 'USDT', received + 12.5);
       });
       assert.deepEqual(app.pageErrors, [], 'the page threw');
       assert.deepEqual(receiver.pageErrors, [], 'the page threw');
