@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { decorative } from './decorative';
+import { pathStroke } from './pathStroke';
 
 export interface PathDrawingProps {
   width: number;
@@ -19,16 +20,7 @@ export interface PathDrawingProps {
 export function PathDrawing({ width, height, viewBox, d, fill, stroke, style }: PathDrawingProps) {
   return (
     <Svg width={width} height={height} viewBox={viewBox} style={style} {...decorative}>
-      <Path
-        d={d}
-        fill={fill}
-        {...(stroke && {
-          stroke: stroke.color,
-          strokeWidth: stroke.width,
-          strokeLinecap: 'round',
-          strokeLinejoin: 'round',
-        })}
-      />
+      <Path d={d} fill={fill} {...pathStroke(stroke)} />
     </Svg>
   );
 }

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import type { PathDrawingProps } from './PathDrawing';
+import { pathStroke } from './pathStroke';
 
 /**
  * The browser draws the path as the page's own SVG: react-native-svg's web layer would only make the same
@@ -17,16 +18,7 @@ export function PathDrawing({ width, height, viewBox, d, fill, stroke, style }: 
         aria-hidden="true"
         focusable="false"
       >
-        <path
-          d={d}
-          fill={fill}
-          {...(stroke && {
-            stroke: stroke.color,
-            strokeWidth: stroke.width,
-            strokeLinecap: 'round',
-            strokeLinejoin: 'round',
-          })}
-        />
+        <path d={d} fill={fill} {...pathStroke(stroke)} />
       </svg>
     </View>
   );

@@ -1,22 +1,13 @@
 /**
- * The web's text faces: the families of fonts.ts, each loaded from a Latin-subset WOFF2 file rather than the
+ * The web's text faces: the families of fontFamilies.ts, each loaded from a Latin-subset WOFF2 file rather than the
  * phones' TTF. expo-font declares every file as a normal-weight face, so each weight keeps a family of its own
  * and no weight is asked for on top of it, or the browser would fake a heavier one.
  */
 import type { FontResource } from 'expo-font';
 
-export const fontFamily = 'sfpro';
-export const boldFontFamily = 'sfpro-bold';
+import { families } from './fontFamilies';
 
-export type Weight = '400' | '500' | '600' | '700' | '900';
-
-const families: Record<Weight, string> = {
-  '400': fontFamily,
-  '500': 'sfpro-medium',
-  '600': 'sfpro-semibold',
-  '700': boldFontFamily,
-  '900': 'sfpro-black',
-};
+export { boldFontFamily, fontFamily, typeface, type Weight } from './fontFamilies';
 
 // Text shows at once in the fallback face and swaps when the file arrives, so no font holds up the first paint.
 // The literal of expo-font's `FontDisplay.SWAP`: the web declares its faces itself and needs none of its code.
@@ -33,7 +24,3 @@ export const fontAssets: Record<string, FontResource> = {
   [families['900']]: swap(require('../../../assets/fonts/sfpro-black.woff2')),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-export function typeface(weight: Weight = '400'): { fontFamily: string } {
-  return { fontFamily: families[weight] };
-}
