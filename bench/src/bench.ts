@@ -7,7 +7,7 @@
 // list (see listBenches.ts); what sign-in and each screen's first visit fetch for a signed-in user
 // (screenVisits.ts); Lighthouse on sign-in and the signed-in dashboard. Always exits 0 once measured: the
 // targets are shown, not enforced.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/src/browser.ts';
 import { signInUsable } from '../../e2e/src/screens.ts';
@@ -94,6 +94,15 @@ async function measurePaints(
   return paints;
 }
 
+/** Sign-in takes a tap and the app's code answers it (it has taken over a sign-in the page painted). */
+async function signInTakenOver(page: Page): Promise<void> {
+  await signInUsable(page);
+  await page.waitForFunction(() => {
+    const painted = (window as { korvaneSigninPainted?: { stop: unknown } }).korvaneSigninPainted;
+    return painted === undefined || painted.stop === null;
+  });
+}
+
 /**
  * The median load by bytes of a few: ours until sign-in is usable and then what a first tap into its e-mail
  * field fetches (the rest of the app), the empty app until its text shows.
@@ -105,7 +114,7 @@ async function measureWire(browser: Browser, sites: Both<Site>): Promise<Both<Wi
   const empty: WirePhases[] = [];
   for (let i = 0; i < WIRE_RUNS; i++) {
     ours.push(
-      await bytesUntilReady(browser, `${sites.ours.url}/login_view`, signInUsable, (page) =>
+      await bytesUntilReady(browser, `${sites.ours.url}/login_view`, signInTakenOver, (page) =>
         page.getByLabel('Email Id', { exact: true }).click(),
       ),
     );
@@ -241,6 +250,13 @@ async function main(): Promise<void> {
       unit: 'ms',
       maxRatio: SIGN_IN_PAINT_RATIO,
     })),
+    // No target: what a tap before it does is kept and carried out then.
+    ...CPU_SLOWDOWNS.map((slowdown): Row => ({
+      label: `Sign-in taken over by the app (empty app: first paint), ${slowdown}x CPU`,
+      ours: median(signIn[slowdown].ours.map((run) => run.answersAt)),
+      empty: painted(signIn, slowdown, 'empty'),
+      unit: 'ms',
+    })),
     ...CPU_SLOWDOWNS.map((slowdown): Row => ({
       label: `Splash's first contentful paint, ${slowdown}x CPU`,
       ours: painted(splash, slowdown, 'ours'),
@@ -292,7 +308,7 @@ async function main(): Promise<void> {
       ...scriptLines(splash, 'ours'),
       '',
       'Over the wire, document and headers included (Korvane until its "Login" button takes a tap on',
-      '/login_view, the empty app until its text shows):',
+      "/login_view and the app's code answers it, the empty app until its text shows):",
       '  Korvane',
       ...wireLines(wire.ours.untilReady),
       '  empty app',
@@ -316,7 +332,8 @@ async function main(): Promise<void> {
   );
   console.log(
     `Paint: median of ${runs} runs per CPU slowdown, fresh context per run, 390x844 phone viewport, ` +
-      `served from 127.0.0.1; sign-in painted is the paint after its "Login" button showed; ` +
+      `served from 127.0.0.1; sign-in painted is the paint after its "Login" button showed (drawn by the ` +
+      `page itself or by the app), taken over when the app's code has made the page's sign-in its own; ` +
       `spread ${spreads.join('; ')}.`,
   );
   console.log(

@@ -14,6 +14,8 @@ export type PaintRun = {
   paintedAt: number;
   /** Every script the page requested before that paint, in request order. */
   scripts: ScriptLoad[];
+  /** For a button: when the app's own code answered it (`takenOverAt`); the paint time otherwise. */
+  answersAt: number;
 };
 
 /**
@@ -27,34 +29,42 @@ const PAINT_TIMEOUT_MS = 20_000;
 type PaintWindow = Window & { korvaneButtonPainted?: Promise<number> };
 
 /**
- * Installed before any page script: resolves with the time just after the paint that first showed the button.
- * A frame callback runs before painting and a message posted from it after, as in the list pages.
+ * Installed before any page script: resolves with the time just after the paint that first showed the button,
+ * whether the page's own elements hold it or a script draws it. A frame callback runs before painting and a
+ * message posted from it after, as in the list pages.
  */
 function watchButton(text: string): void {
   const holder = window as PaintWindow;
   holder.korvaneButtonPainted = new Promise<number>((resolve) => {
-    let observer: MutationObserver | null = null;
     const shown = () =>
       Array.from(document.querySelectorAll('[role="button"]')).some(
         (element) => element.textContent?.trim() === text && element.getBoundingClientRect().width > 0,
       );
-    const check = () => {
-      if (observer === null || !shown()) return;
+    // From the document's first element on, as the parser adds them.
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
       observer.disconnect();
-      observer = null;
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(performance.now());
         channel.port2.postMessage(null);
       });
-    };
-    const start = () => {
-      observer = new MutationObserver(check);
-      observer.observe(document.documentElement, { subtree: true, childList: true, characterData: true });
-      check();
-    };
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
-    else start();
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/**
+ * When the app has taken over a sign-in the page painted itself (its scripts run, taps its own), from the first
+ * frame at or after `paintedAt`; `paintedAt` when the app drew sign-in itself.
+ */
+function takenOverAt(paintedAt: number): Promise<number> {
+  type Painted = { stop: unknown };
+  const page = () => (window as { korvaneSigninPainted?: Painted }).korvaneSigninPainted;
+  return new Promise((resolve) => {
+    if (page() === undefined) return resolve(paintedAt);
+    const look = () => (page()?.stop === null ? resolve(performance.now()) : requestAnimationFrame(look));
+    look();
   });
 }
 
@@ -104,6 +114,7 @@ export async function measurePaint(
       const why = thrown.length ? `; the page threw: ${thrown[0]}` : '';
       throw new Error(`${url} painted ${what} not within ${PAINT_TIMEOUT_MS / 1000} s${why}`);
     }
+    const answersAt = target.kind === 'button' ? await page.evaluate(takenOverAt, paintedAt) : paintedAt;
     // A resource is listed once it has arrived: let every request made before the paint finish first.
     await page.waitForLoadState('networkidle');
     const scripts = await page.evaluate(
@@ -119,7 +130,7 @@ export async function measurePaint(
           .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.encodedBodySize })),
       paintedAt,
     );
-    return { paintedAt, scripts };
+    return { paintedAt, scripts, answersAt };
   } finally {
     await context.close();
   }

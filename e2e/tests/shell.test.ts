@@ -169,6 +169,58 @@ describe('the app shell', () => {
     }
   });
 
+  it('sign-in is painted by the page before any script runs; what is typed and tapped meanwhile is kept', async () => {
+    // Every script of the app is held back until the user has filled the form and tapped "Login".
+    let release = () => {};
+    const tapped = new Promise<void>((resolve) => (release = resolve));
+    const app = await openApp(stack.baseUrl, '/login_view', {
+      waitUntil: 'commit',
+      beforeGoto: async (page) => {
+        await page.route(/\/_expo\/static\/js\//, async (route) => {
+          await tapped;
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    try {
+      await screenshotOnFailure(app, 'sign-in painted by the page', async () => {
+        await page.getByText('User Login', { exact: true }).waitFor();
+        await page.getByLabel('Email Id', { exact: true }).fill('demo@korvane.app');
+        await page.getByLabel('Password', { exact: true }).fill('Demo@1234');
+        await page.getByRole('button', { name: 'Login', exact: true }).click();
+        assert.equal(
+          await page.evaluate(() => 'korvaneSigninPainted' in window),
+          true,
+          'not painted by the page',
+        );
+        release();
+        await page.getByText('Welcome Demo User', { exact: true }).waitFor({ timeout: 20_000 });
+        assert.deepEqual(app.pageErrors, [], 'the page threw');
+      });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a signed-in start is never shown the painted sign-in', async () => {
+    const app = await openApp(stack.baseUrl, '/login_view');
+    const { page } = app;
+    try {
+      await screenshotOnFailure(app, 'signed-in start', async () => {
+        await signIn(page, 'demo@korvane.app', 'Demo@1234');
+        await page.getByText('Welcome Demo User', { exact: true }).waitFor();
+        await page.goto(new URL('/login_view', stack.baseUrl).href, { waitUntil: 'commit' });
+        // The page's own script has run once the document is parsed.
+        await page.waitForFunction(() => document.readyState !== 'loading');
+        assert.equal(await page.evaluate(() => 'korvaneSigninPainted' in window), false);
+        assert.deepEqual(app.pageErrors, [], 'the page threw');
+      });
+    } finally {
+      await app.close();
+    }
+  });
+
   it('a stored dark-mode choice darkens the screens', async () => {
     const app = await openApp(stack.baseUrl);
     const { page } = app;

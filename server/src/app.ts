@@ -42,6 +42,7 @@ import { resolveSecurity } from './securityOptions.js';
 import type { SecurityOptions, SecuritySettings } from './securityOptions.js';
 import type { KorvaneServices } from './routes/http/korvaneServices.js';
 import { webApp } from './routes/web/webApp.js';
+import { pageScriptHashes } from './routes/web/pageScriptHashes.js';
 import { DEFAULT_NETWORK } from './shared/networks.js';
 import { createWalletServices } from './services/wallet/walletServices.js';
 import { walletRoutes } from './routes/wallet/walletRoutes.js';
@@ -179,7 +180,11 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
   }
 
   // Both before any route: they attach to routes as the routes are added.
-  await securityHeaders(app, { tokenImageOrigin: () => publicOrigin(app, security.publicOrigin) });
+  const distDir = resolveDistDir(opts.distDir);
+  await securityHeaders(app, {
+    tokenImageOrigin: () => publicOrigin(app, security.publicOrigin),
+    pageScripts: pageScriptHashes(distDir),
+  });
   await requestLimits(app, security.requestLimits);
   noStoreUnder(app, `${API_PREFIX}/`);
 
@@ -201,7 +206,7 @@ async function configure(app: FastifyInstance, db: Database, opts: BuildServerOp
   await app.register(earningsRoutes, { prefix: API_PREFIX });
   await app.register(profilePlugin);
   if (mailbox) await app.register(devRoutes, { prefix: '/dev', limit: security.requestLimits.devMailbox });
-  await webApp(app, { distDir: resolveDistDir(opts.distDir) });
+  await webApp(app, { distDir });
 }
 
 function clientErrorMessage(err: FastifyError, status: number): string {

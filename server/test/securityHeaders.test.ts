@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -114,6 +115,30 @@ describe('security headers', () => {
       assert.ok(!scripts.includes(loose), loose);
     }
     assert.deepEqual(csp.get('script-src-attr'), ["'none'"]);
+  });
+});
+
+describe("the page's own inline script", () => {
+  it('runs by its hash, and no other inline script does (a data block needs none)', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-inline-'));
+    const own = "\n      (function () { document.title = 'Korvane'; })();\n    ";
+    fs.writeFileSync(
+      path.join(dist, 'index.html'),
+      `<!doctype html><head><script>${own}</script></head><body><script src="/app.js" defer></script>` +
+        '<script type="application/json">["/app.js"]</script></body>',
+    );
+    const server = await TestServer.start({ distDir: dist });
+    try {
+      const res = await server.app.inject({ url: '/login_view' });
+      const hash = createHash('sha256').update(own).digest('base64');
+      assert.deepEqual(parseCsp(res.headers['content-security-policy']).get('script-src'), [
+        "'self'",
+        `'sha256-${hash}'`,
+      ]);
+    } finally {
+      await server.close();
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
   });
 });
 

@@ -13,6 +13,7 @@ import { lazyScreen } from './lazy/lazyScreen';
 import { PhoneFrame } from '../kit/layout/PhoneFrame';
 import { SafeAreaRoot } from './SafeAreaRoot';
 import { onFirstInput } from './onFirstInput';
+import { takeOverPageSignin } from './pageSignin';
 import { ScreenSuspense } from './lazy/ScreenSuspense';
 import { checkTheme } from './splash/checkTheme';
 import { SplashPlaceholder } from './splash/SplashPlaceholder';
@@ -56,6 +57,8 @@ function SigninFirst() {
     const want = () => setWanted(true);
     onNavigatorWanted(want);
     const stop = onFirstInput(want);
+    // After the fields' own effects, which carry what was typed into the page's sign-in.
+    if (takeOverPageSignin()) want();
     return () => {
       onNavigatorWanted(null);
       stop();

@@ -1,4 +1,5 @@
 import { getBool, getInt } from '../backend/session/preferences';
+import { pagePaintedSignin } from './pageSignin';
 import { signinLinks } from './signinLinks';
 import { webPath } from './splash/startPath';
 
@@ -15,6 +16,8 @@ let chosen: StartScreen = 'splash';
  */
 export async function chooseStartScreen(path: string | null = webPath()): Promise<StartScreen> {
   chosen = 'splash';
+  // The page chose by the same rule, before any script: the app must draw what it painted.
+  if (pagePaintedSignin()) return (chosen = 'signin');
   if (path === null || !signInPaths.has(path.replace(/\/+$/, '') || '/')) return chosen;
   const stored = await Promise.all([getBool('isLogin'), getInt('user_id')]).catch(() => [true, null]);
   if (stored.every((part) => part === null)) chosen = 'signin';

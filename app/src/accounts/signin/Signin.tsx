@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoginViewModel } from '../viewmodels/LoginViewModel';
 import { BottomRectangularBtn } from '../../kit/buttons/BottomRectangularBtn';
@@ -11,6 +11,7 @@ import { useFormController } from '../../kit/fields/form';
 import { InputFieldPassword } from '../../kit/fields/InputFieldPassword';
 import { InputFieldsWithSeparateIcon } from '../../kit/fields/InputFieldsWithSeparateIcon';
 import { ButtonGap, PaletteSheetScreen } from '../../kit/layout/PaletteSheetScreen';
+import { useSheetMinHeight } from '../../kit/layout/useSheetMinHeight';
 import { colors } from '../../kit/theme/colors';
 import { legibleOn } from '../../kit/theme/legibleOn';
 import { palette } from '../../kit/theme/palette';
@@ -39,7 +40,7 @@ export const Signin = observer(function Signin() {
   const stillOpen = useSigninOpen();
   // The fields register in their own effects, which run before this one.
   useEffect(() => showFieldMessagesAgain(form, vm), [form, vm]);
-  const { height } = useWindowDimensions();
+  const sheetMinHeight = useSheetMinHeight(160);
 
   return (
     <PaletteSheetScreen
@@ -48,7 +49,7 @@ export const Signin = observer(function Signin() {
           <CommonAppBar title="User Login" />
         </View>
       }
-      sheetMinHeight={height - 160}
+      sheetMinHeight={sheetMinHeight}
       footer={
         <>
           <BottomRectangularBtn title="Login" onTap={() => submitSignin(form, vm, stillOpen)} />

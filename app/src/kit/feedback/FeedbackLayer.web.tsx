@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
@@ -25,11 +25,24 @@ export function FeedbackLayer({ children }: { children: ReactNode }) {
     document.body.appendChild(host);
     return () => host.remove();
   }, [host]);
+  // While the app takes over the sign-in the page painted, its render must hold only what the page's root does.
+  if (!useDrawnByApp()) return null;
   return createPortal(
     <View style={styles.window}>
       <View style={styles.column}>{children}</View>
     </View>,
     host,
+  );
+}
+
+const noChanges = () => () => undefined;
+
+/** False only while the app's first render takes over elements the page painted (hydration); true otherwise. */
+function useDrawnByApp(): boolean {
+  return useSyncExternalStore(
+    noChanges,
+    () => true,
+    () => false,
   );
 }
 

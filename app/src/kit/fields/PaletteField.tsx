@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type DimensionValue, type TextInputProps } from 'react-native';
 
 import { palette } from '../theme/palette';
@@ -8,6 +8,7 @@ import { typeface } from '../theme/fonts';
 import { useFormField, type FormController } from './form';
 import { SvgIcon, type SvgIconName } from '../icons/SvgIcon';
 import type { TextController } from './TextController';
+import { useTypedBeforeStart } from './useTypedBeforeStart';
 
 /** Checks a field's text: the message to show under it, or null when the text passes. */
 export type TextRule = (text: string) => string | null;
@@ -71,6 +72,13 @@ export const PaletteField = observer(function PaletteField({
   );
   const message = form && key !== undefined ? form.messageFor(key) : undefined;
   const ground = palette.inputFieldBackgroundColor;
+  const input = useRef<TextInput>(null);
+  const changeText = (text: string) => {
+    controller.setText(text);
+    if (form && key !== undefined) form.clearMessage(key);
+    onChange();
+  };
+  useTypedBeforeStart(input, controller.text, changeText);
 
   return (
     <View>
@@ -86,13 +94,10 @@ export const PaletteField = observer(function PaletteField({
         <View style={styles.gap} />
         <View style={[styles.box, { backgroundColor: ground, borderColor: palette.cardColor }]}>
           <TextInput
+            ref={input}
             accessibilityLabel={label !== '' ? label : hint}
             value={controller.text}
-            onChangeText={(text) => {
-              controller.setText(text);
-              if (form && key !== undefined) form.clearMessage(key);
-              onChange();
-            }}
+            onChangeText={changeText}
             placeholder={hint}
             placeholderTextColor={hintColor}
             editable={editable}

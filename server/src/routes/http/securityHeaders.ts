@@ -7,7 +7,8 @@ import type { FastifyInstance } from 'fastify';
  *
  * Styles: react-native-web writes its rules into <style> elements it creates at run time and sets
  * `style` attributes on elements, and the exported page carries an inline reset <style>; none of them
- * can carry a nonce, so style-src needs 'unsafe-inline'. Scripts get no such allowance.
+ * can carry a nonce, so style-src needs 'unsafe-inline'. Scripts get no such allowance: the page's own inline
+ * script runs by its hash only.
  */
 export const CSP_DIRECTIVES: Record<string, string[]> = {
   'default-src': ["'self'"],
@@ -27,6 +28,8 @@ export const CSP_DIRECTIVES: Record<string, string[]> = {
 export interface SecurityHeaderOptions {
   /** Where token images are served from, when that may differ from the page's origin. */
   tokenImageOrigin?: () => string;
+  /** The hash sources of the inline scripts the web build's page carries. */
+  pageScripts?: string[];
 }
 
 export const HSTS_VALUE = 'max-age=31536000; includeSubDomains';
@@ -36,10 +39,12 @@ export const HSTS_VALUE = 'max-age=31536000; includeSubDomains';
  * and refusals. Call it before any route is registered.
  */
 export async function securityHeaders(app: FastifyInstance, opts: SecurityHeaderOptions = {}): Promise<void> {
-  const { tokenImageOrigin } = opts;
-  const directives = tokenImageOrigin
-    ? { ...CSP_DIRECTIVES, 'img-src': [...CSP_DIRECTIVES['img-src'], () => tokenImageOrigin()] }
-    : CSP_DIRECTIVES;
+  const { tokenImageOrigin, pageScripts = [] } = opts;
+  const directives = {
+    ...CSP_DIRECTIVES,
+    'script-src': [...CSP_DIRECTIVES['script-src'], ...pageScripts],
+    ...(tokenImageOrigin && { 'img-src': [...CSP_DIRECTIVES['img-src'], () => tokenImageOrigin()] }),
+  };
   await app.register(helmet, {
     contentSecurityPolicy: { useDefaults: false, directives },
     // Sent only over https, below: a browser that met it on plain http would ignore it anyway.
