@@ -12,6 +12,7 @@ const SOURCES = [
   'babel.config.js',
   'babel',
   'public',
+  'scripts/web',
 ];
 
 /**
