@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from './expoRootRegistration';
 import { Platform } from 'react-native';
 
 import { holdNativeSplash } from '../kit/platform/nativeSplash';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from '../expoRootRegistration';
 import * as SplashScreen from 'expo-splash-screen';
 import { Image, Text } from 'react-native';
 
@@ -7,7 +7,7 @@ import { ConfigErrorScreen } from '../ConfigErrorScreen';
 import { main } from '../main';
 import { SplashLayout } from '../splash/SplashLayout';
 
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('../expoRootRegistration', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hide: jest.fn(),
