@@ -93,4 +93,19 @@ describe('sign-in painted by the page', () => {
     openPage('/');
     expect(started()).toEqual(['/runtime.js', '/entry.js']);
   });
+
+  it('paints nothing where the storage is refused, and the app still starts, on the splash', async () => {
+    const refused = jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('refused');
+    });
+    try {
+      const root = openPage(signinPath);
+      expect(root.textContent).toBe('');
+      expect(pagePaintedSignin()).toBe(false);
+      expect(started()).toEqual(['/runtime.js', '/entry.js']);
+      expect(await chooseStartScreen(signinPath)).toBe('splash');
+    } finally {
+      refused.mockRestore();
+    }
+  });
 });
