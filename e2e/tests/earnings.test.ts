@@ -178,9 +178,13 @@ describe('earnings', () => {
         const amount = (await card.getByText(/^\d+\.\d{6}$/).textContent()) ?? '';
         assert.ok(Number(amount) > 0, `ROI amount ${amount}`);
         await button(card, 'PROCESS').click();
-        const paidBar = page.getByText(/^ROI of [\d.]+ USDT paid to your wallet$/);
-        await paidBar.waitFor();
-        assert.equal(cents(/[\d.]+/.exec((await paidBar.textContent()) ?? '')?.[0] ?? ''), cents(amount));
+        // The bar the tap brings says how the payout went: a refusal fails here in its own words, while it shows.
+        const bar = page.getByRole('alert').first();
+        await bar.waitFor();
+        const said = (await bar.textContent()) ?? '';
+        const paid = /^ROI of ([\d.]+) USDT paid to your wallet$/.exec(said);
+        assert.ok(paid, `the payout's bar said: ${said}`);
+        assert.equal(cents(paid[1]), cents(amount));
         const paidCard = cardWith(page, page.getByText(roiId, { exact: true }), 'View Transaction');
         await paidCard.waitFor();
 

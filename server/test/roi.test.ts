@@ -182,6 +182,26 @@ describe('ROI history and payout', () => {
   });
 });
 
+describe('ROI due time as shown', () => {
+  // The schedule keeps milliseconds, the list shows whole seconds: the app pays at the time it shows.
+  for (const fraction of [0, 1, 500, 999]) {
+    it(`pays a record asked for at the time shown, when it falls due ${fraction} ms into a second`, async () => {
+      let clock = Date.UTC(2025, 0, 15, 9, 0, 0) + fraction;
+      const server = await TestServer.start({ now: () => clock });
+      try {
+        const demo = await signInSession(server, DEMO.email, DEMO.password);
+        const [soonest] = await unpaid(server, demo);
+        const shown = Date.parse(soonest.next_roi);
+        assert.ok(shown >= clock + 30_000 && shown < clock + 31_000, `shown ${soonest.next_roi}`);
+        clock = shown;
+        assert.equal((await withdraw(server, demo, soonest.id)).body.msg, 'ok');
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});
+
 describe('ROI payouts under load and from other users', () => {
   it('of 20 concurrent payouts of one record exactly one succeeds, and the ledger is credited once', async () => {
     const server = await TestServer.start();

@@ -11,7 +11,7 @@ import type { PayoutOutcome } from '../../services/earnings/payoutOrder.js';
 import { requestedNetwork } from '../../services/earnings/requestFields.js';
 import { recordId } from '../../shared/fields.js';
 import type { RoiRecordRow, StakeRow } from '../../stores/earnings/stakeStore.js';
-import { isoTime } from '../../shared/times.js';
+import { dueTime, isoTime } from '../../shared/times.js';
 import { payingUser, payoutRoute } from './payoutRoute.js';
 import { listRoute } from './listRoute.js';
 
@@ -32,7 +32,7 @@ function roiItem(stake: StakeRow, record: RoiRecordRow): EarningsReply {
     name: stake.package,
     stake_amount: usdtText(BigInt(stake.units)),
     created_at: isoTime(stake.activated_at),
-    next_roi: isoTime(record.due_at),
+    next_roi: dueTime(record.due_at),
     amount: usdtText(BigInt(record.units)),
     transaction_id: record.transaction_id ?? '',
   };
