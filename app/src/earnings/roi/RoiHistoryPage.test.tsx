@@ -274,6 +274,22 @@ describe('RoiHistoryPage payout', () => {
     expect(bars().map((m) => m.text)).toEqual(['Processed successfully']);
   });
 
+  it('holds a payout of a due time given in whole seconds until that second has passed', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 20, 12, 0, 0) });
+    backend.on('GET', HISTORY).reply(200, { data: [{ ...due, next_roi: '2026-12-20 12:00:01' }] });
+    backend.on('POST', PAYOUT).reply(200, { msg: 'ok' });
+    await openPage();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByText('PROCESS'));
+
+    // 12:00:01.950: within the second named, where the true due moment may still lie.
+    await act(() => jest.advanceTimersByTimeAsync(950));
+    expect(sent(PAYOUT)).toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    await settle();
+    expect(sent(PAYOUT)).toHaveLength(1);
+  });
+
   it('sends one payout for taps made while one is under way', async () => {
     backend.on('GET', HISTORY).reply(200, { data: [due] });
     backend.on('POST', PAYOUT).after(50).reply(200, { msg: 'ok' });

@@ -35,8 +35,13 @@ export interface RoiHistory {
 
 const defaultRepository = new RoiRepository();
 
+/**
+ * Waits for the moment the backend pays `record`: its due time, or where that names a whole second only, the end
+ * of that second (a backend listing whole seconds may have cut the rest off, and refuses a payout before it).
+ */
 function untilDue(record: RoiHistoryModel): Promise<void> {
-  const left = (parseRoiDate(record.nextRoi)?.getTime() ?? 0) - Date.now();
+  const due = parseRoiDate(record.nextRoi)?.getTime() ?? 0;
+  const left = (/\.\d/.test(record.nextRoi) ? due : due + 1000) - Date.now();
   return left > 0 ? new Promise((resolve) => setTimeout(resolve, left)) : Promise.resolve();
 }
 
