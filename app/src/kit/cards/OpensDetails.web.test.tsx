@@ -105,7 +105,7 @@ describe('keyboards and screen readers', () => {
     // The card itself is neither a control nor a tab stop.
     expect(card().getAttribute('role')).toBeNull();
     expect(card().hasAttribute('tabindex')).toBe(false);
-    for (const control of card().querySelectorAll('[role="button"], [role="link"]'))
+    for (const control of Array.from(card().querySelectorAll('[role="button"], [role="link"]')))
       expect(control.parentElement!.closest('[role="button"], [role="link"]')).toBeNull();
   });
 
