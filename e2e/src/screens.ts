@@ -128,3 +128,22 @@ export async function chooseFrom(page: Page, field: Locator, choice: string): Pr
   await field.click();
   await onTop(page.getByRole('menuitem', { name: choice, exact: true })).click();
 }
+
+/**
+ * Runs `tap` on a history card, waits for the "Transaction details" screen it opens, goes back and waits for that
+ * screen to leave the page: were a second one opened beneath it (by a tap that reached two controls), the wait
+ * would fail.
+ */
+export async function openDetailsAndBack(page: Page, tap: () => Promise<void>): Promise<void> {
+  const title = page.getByText('Transaction details', { exact: true });
+  await tap();
+  await onTop(title).waitFor();
+  await onTop(page.getByLabel('Back', { exact: true })).click();
+  await title.waitFor({ state: 'detached' });
+}
+
+/** Runs `tap` and waits for the explorer tab it opens, which is closed again. */
+export async function opensExplorerTab(page: Page, tap: () => Promise<void>): Promise<void> {
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), tap()]);
+  await tab.close();
+}

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, screenshotOnFailure, signIn, startStack, type Stack } from '../src/harness.ts';
-import { chooseFrom, onTop, swipeToConfirm } from '../src/screens.ts';
+import { chooseFrom, onTop, openDetailsAndBack, opensExplorerTab, swipeToConfirm } from '../src/screens.ts';
 
 const DEMO = { email: 'demo@korvane.app', password: 'Demo@1234', name: 'Demo User' };
 /** The demo stake whose third ROI falls due half a minute after the backend starts. */
@@ -187,6 +187,9 @@ describe('earnings', () => {
         assert.equal(cents(paid[1]), cents(amount));
         const paidCard = cardWith(page, page.getByText(roiId, { exact: true }), 'View Transaction');
         await paidCard.waitFor();
+        // The paid card opens its details; its button only the payout's transaction.
+        await opensExplorerTab(page, () => button(paidCard, 'View Transaction').click());
+        await openDetailsAndBack(page, () => paidCard.getByText(roiId, { exact: true }).click());
 
         await second.bringToFront();
         await stalePayout.click();

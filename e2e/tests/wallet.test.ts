@@ -4,7 +4,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshotOnFailure, signIn, startStack, type Stack } from '../src/harness.ts';
-import { chooseFrom, onTop, passMpinCheck, swipeToConfirm } from '../src/screens.ts';
+import {
+  chooseFrom,
+  onTop,
+  openDetailsAndBack,
+  opensExplorerTab,
+  passMpinCheck,
+  swipeToConfirm,
+} from '../src/screens.ts';
 
 const DEMO = { email: 'demo@korvane.app', password: 'Demo@1234', mpin: '123456', name: 'Demo User' };
 const SECOND = { email: 'nompin@korvane.app', password: 'Demo@1234', mpin: '654321', name: 'New User' };
@@ -162,6 +169,14 @@ describe('wallet', () => {
         await newest.getByText('Success', { exact: true }).waitFor();
         await newest.getByText(/^12\.50*$/).waitFor();
         await newest.getByText('Ethereum', { exact: true }).waitFor();
+
+        // Its transaction link opens only the explorer; a tap on the card, or Enter on its "Details", the details.
+        await opensExplorerTab(page, () => newest.getByRole('link', { name: /^Open transaction / }).click());
+        await openDetailsAndBack(page, () => newest.getByText(/^12\.50*$/).click());
+        await openDetailsAndBack(page, async () => {
+          await newest.getByRole('button', { name: 'Transaction details', exact: true }).focus();
+          await page.keyboard.press('Enter');
+        });
       });
       await screenshotOnFailure(receiver, 'receiver credited', async () => {
         await receiver.page.bringToFront();

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PlainPressable } from '../buttons/PlainPressable';
 import { typeface } from '../theme/fonts';
 import { colors } from '../theme/colors';
+import { CardTap } from './CardTap';
 
 export interface OpensDetailsProps {
   /** What a tap on the card opens; without it the card is a plain box. */
@@ -15,8 +17,8 @@ export interface OpensDetailsProps {
 }
 
 /**
- * A card that a tap anywhere opens. The card itself is no control (it holds controls of its own, which must not
- * sit inside another); its "Details" button is the way in for keyboards and screen readers.
+ * A card that a tap anywhere opens (CardTap); its "Details" button is the way in for keyboards and screen
+ * readers.
  */
 export function OpensDetails({
   onOpen,
@@ -32,18 +34,19 @@ export function OpensDetails({
       </View>
     );
   return (
-    <Pressable onPress={onOpen} accessible={false} focusable={false} style={style} testID={testID}>
+    <CardTap onOpen={onOpen} style={style} testID={testID}>
       {children}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Transaction details"
+      <PlainPressable
+        role="button"
+        label="Transaction details"
         onPress={onOpen}
         hitSlop={6}
-        style={({ pressed }) => [styles.details, pressed && styles.pressed]}
+        style={styles.details}
+        pressedStyle={styles.pressed}
       >
         <Text style={[styles.detailsText, { color: linkColor }]}>Details</Text>
-      </Pressable>
-    </Pressable>
+      </PlainPressable>
+    </CardTap>
   );
 }
 

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { explorerTxUrl } from '../../backend/config';
 import type { SendTransaction } from '../../backend/records/SendTransaction';
 import { pushScreen } from '../../core/navigation';
+import { PlainPressable } from '../../kit/buttons/PlainPressable';
 import { OpensDetails } from '../../kit/cards/OpensDetails';
 import { typeface } from '../../kit/theme/fonts';
 import { openInBrowser } from '../../kit/platform';
@@ -29,14 +30,14 @@ function _infoRow(label: string, value: string, valueStyle?: TextStyle, onPress?
     <View key={label} style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       {onPress ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`Open transaction ${value} in the explorer`}
+        <PlainPressable
+          role="link"
+          label={`Open transaction ${value} in the explorer`}
           onPress={onPress}
           style={styles.valueBox}
         >
           {text}
-        </Pressable>
+        </PlainPressable>
       ) : (
         text
       )}
