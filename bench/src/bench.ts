@@ -20,7 +20,7 @@ import {
   type ListPage,
 } from './builds.ts';
 import { measureBundles } from './bundleSize.ts';
-import { measurePaint, type PaintRun, type PaintTarget } from './firstPaint.ts';
+import { measurePaint, takenOverAt, type PaintRun, type PaintTarget } from './firstPaint.ts';
 import {
   lighthouseLines,
   lighthouseRows,
@@ -97,10 +97,7 @@ async function measurePaints(
 /** Sign-in takes a tap and the app's code answers it (it has taken over a sign-in the page painted). */
 async function signInTakenOver(page: Page): Promise<void> {
   await signInUsable(page);
-  await page.waitForFunction(() => {
-    const painted = (window as { korvaneSigninPainted?: { stop: unknown } }).korvaneSigninPainted;
-    return painted === undefined || painted.stop === null;
-  });
+  await page.evaluate(takenOverAt, 0);
 }
 
 /**

@@ -55,10 +55,10 @@ function watchButton(text: string): void {
 }
 
 /**
- * When the app has taken over a sign-in the page painted itself (its scripts run, taps its own), from the first
- * frame at or after `paintedAt`; `paintedAt` when the app drew sign-in itself.
+ * Run in the page: when the app has taken over a sign-in the page painted itself (its scripts run, taps its own),
+ * from the first frame at or after `paintedAt`; `paintedAt` when the app drew sign-in itself.
  */
-function takenOverAt(paintedAt: number): Promise<number> {
+export function takenOverAt(paintedAt: number): Promise<number> {
   type Painted = { stop: unknown };
   const page = () => (window as { korvaneSigninPainted?: Painted }).korvaneSigninPainted;
   return new Promise((resolve) => {

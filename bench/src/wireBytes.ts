@@ -39,6 +39,8 @@ export async function bytesUntilReady(
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
+    // tsx keeps function names with a helper that the page lacks; the functions sent to it call it.
+    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
     const seen = await logRequests(context, page);
 
     const settled = async (requests: LoggedRequest[]) => {

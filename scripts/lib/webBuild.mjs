@@ -12,7 +12,6 @@ const SOURCES = [
   'babel.config.js',
   'babel',
   'public',
-  'scripts/web',
 ];
 
 /**

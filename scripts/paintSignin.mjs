@@ -1,38 +1,18 @@
 // Paints sign-in into the exported web page (see signinPage.mjs), so that a browser shows it before any script
 // has run. Sign-in is drawn by the built app itself in Chromium, as a first visit with nothing stored sees it.
-// Usage: node scripts/web/paintSignin.mjs <build folder>. Without Chromium the page stays as exported.
+// Usage: node --import tsx scripts/paintSignin.mjs <build folder> (tsx: the build is served as the app's server
+// serves it). Without Chromium the page stays as exported.
 /* global document, requestAnimationFrame -- in the functions sent to the page */
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
+import { webBuildServer } from '@korvane/server';
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../../../scripts/lib/chromium.mjs';
-import { withSigninPainted } from './signinPage.mjs';
+import { findChromium } from './lib/chromium.mjs';
+import { withSigninPainted } from './lib/signinPage.mjs';
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-};
 const WAIT_MS = 60_000;
-
-/**
- * The build's files, and the page for every other path (as the app's server answers its routes).
- * @param {string} dir
- */
-function serveBuild(dir) {
-  const server = createServer((request, response) => {
-    const wanted = resolve(dir, `.${decodeURIComponent((request.url ?? '/').split('?')[0])}`);
-    const isFile = wanted.startsWith(`${dir}${sep}`) && existsSync(wanted) && statSync(wanted).isFile();
-    const file = isFile ? wanted : join(dir, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
 
 const dir = resolve(process.argv[2] ?? '');
 const pageFile = join(dir, 'index.html');
@@ -48,10 +28,11 @@ if (!executablePath) {
   process.exit(0);
 }
 
-const server = await serveBuild(dir);
+const server = await webBuildServer(dir);
+await server.listen({ port: 0, host: '127.0.0.1' });
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 try {
-  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.server.address());
   const page = await browser.newPage({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -79,5 +60,5 @@ try {
   );
 } finally {
   await browser.close();
-  server.close();
+  await server.close();
 }
