@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../core/afterNextPaint';
+
 // A page opened in a background tab paints nothing and runs no frames; it loads the rest after this anyway.
 const PAINT_WAIT_LIMIT_MS = 1000;
 
@@ -8,7 +10,7 @@ export function afterFirstPaint(): Promise<void> {
 }
 
 function paintSeen(): Promise<void> {
-  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const nextFrame = () => new Promise<void>((resolve) => afterNextPaint(resolve));
   if (
     typeof PerformanceObserver === 'undefined' ||
     !PerformanceObserver.supportedEntryTypes?.includes('paint')

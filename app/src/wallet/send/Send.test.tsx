@@ -56,6 +56,8 @@ async function openSendTab({ signedIn = true } = {}) {
   await screen.findByText(DIALOG);
   fireEvent.changeText(screen.getByLabelText('Verify MPIN'), SESSION.mpin);
   fireEvent.press(within(screen.getByTestId('mpin-check-dialog')).getByText('SUBMIT'));
+  // The form is drawn once the history's first cards are on screen.
+  if (signedIn) await screen.findByRole('button', { name: 'Swipe to Send' });
   await settle();
 }
 

@@ -38,6 +38,8 @@ async function openSendTab() {
   await screen.findByText('Verify 6-Digit MPIN');
   fireEvent.changeText(screen.getByLabelText('Verify MPIN'), SESSION.mpin);
   fireEvent.press(within(screen.getByTestId('mpin-check-dialog')).getByText('SUBMIT'));
+  // The form is drawn once the history's first cards are on screen.
+  await screen.findByRole('button', { name: 'Swipe to Send' });
   await settle();
 }
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
@@ -43,12 +43,27 @@ function commitsWithForm(transactions: SendTransaction[]): boolean[] {
 }
 
 describe('SendHistoryList', () => {
-  it('commits the first cards before it renders the form, then shows the form above them', () => {
+  it('commits the first cards before it renders the form, then shows the form above them', async () => {
     const commits = commitsWithForm(sends(40));
     expect(commits[0]).toBe(false);
+    expect(await screen.findByText('send form')).toBeOnTheScreen();
     expect(commits.at(-1)).toBe(true);
-    expect(screen.getByText('send form')).toBeOnTheScreen();
     expect(screen.getAllByText(/^0xhash/).length).toBeGreaterThan(0);
+  });
+
+  it('shows the form where no frame comes, as in a background tab', async () => {
+    jest.useFakeTimers();
+    const noFrames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      commitsWithForm(sends(40));
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      expect(screen.queryByText('send form')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByText('send form')).toBeOnTheScreen();
+    } finally {
+      noFrames.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   // A card as the web draws it at the default text size: 214 px and the 12 px gap below it.

@@ -2,6 +2,7 @@ import { startTransition, useCallback, useEffect, useState, type ReactElement } 
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import type { SendTransaction } from '../../backend/records/SendTransaction';
+import { afterNextPaint } from '../../core/afterNextPaint';
 import { useBottomInset } from '../../kit/layout/safeArea';
 import { colors } from '../../kit/theme/colors';
 import { useAmountMask } from '../../kit/fields/useAmountMask';
@@ -33,8 +34,8 @@ export interface SendHistoryListProps {
 
 /**
  * The Send tab's one scrolling list: the form as its header and the past sends, only the cards near the screen
- * mounted. A list that has cards when it opens renders them first and the form just after, at low priority, so
- * that the form's cost never holds the history back.
+ * mounted. A list that has cards when it opens paints them first and renders the form just after, at low
+ * priority, so that the form's cost never holds the history back.
  */
 export function SendHistoryList({
   transactions,
@@ -53,9 +54,10 @@ export function SendHistoryList({
   );
   const [formShown, setFormShown] = useState(() => transactions.length === 0);
   useEffect(() => {
-    // After the cards' commit, as a transition: React yields to the browser to paint them before it renders
-    // the form, and any input in the meantime comes first.
-    if (!formShown) startTransition(() => setFormShown(true));
+    if (formShown) return;
+    // Once the cards are painted, as a transition: begun before the paint, the form's render could hold the
+    // paint back; any input in the meantime comes first.
+    return afterNextPaint(() => startTransition(() => setFormShown(true)));
   }, [formShown]);
 
   return (
