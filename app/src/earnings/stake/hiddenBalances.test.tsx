@@ -92,7 +92,8 @@ const rows: Row[] = [
     open: async () => {
       await renderScreen('Dashboard', { params: { initialIndex: 1 }, session: true });
       await passSendMpin();
-      fireEvent.press(screen.getByRole('button', { name: 'Select' }));
+      // The form follows the history's first cards.
+      fireEvent.press(await screen.findByRole('button', { name: 'Select' }));
       const usdt = screen.getAllByRole('menuitem').find((m) => within(m).queryByText('USDT') !== null);
       if (!usdt) throw new Error('no USDT in the token menu');
       fireEvent.press(usdt);
