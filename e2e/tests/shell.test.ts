@@ -5,6 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { openApp, screenshotOnFailure, signIn, startStack, type Stack } from '../src/harness.ts';
 
+/** The chunk with the navigator and every screen behind sign-in, named after its root module. */
+const NAVIGATOR_CHUNK = /\/_expo\/static\/js\/web\/loadAppRoutes-.*\.js$/;
+
 /** Drags across the onboarding pages with the mouse, as a desktop user would swipe. */
 async function dragPages(page: Page, dx: number): Promise<void> {
   const box = await page.getByText('Korvane', { exact: true }).first().boundingBox();
@@ -102,10 +105,12 @@ describe('the app shell', () => {
     // The chunk with the navigator is held back until the tap has been made on the splash of the entry bundle.
     let release = () => {};
     const tapped = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
     const app = await openApp(stack.baseUrl, '/', {
       waitUntil: 'domcontentloaded',
       beforeGoto: async (page) => {
-        await page.route(/\/_expo\/static\/js\/web\/AppRoutes-.*\.js$/, async (route) => {
+        await page.route(NAVIGATOR_CHUNK, async (route) => {
+          held = true;
           await tapped;
           await route.continue();
         });
@@ -117,6 +122,7 @@ describe('the app shell', () => {
         await page.getByText('Get Started', { exact: true }).click();
         release();
         await page.getByLabel('Page 1 of 3', { exact: true }).waitFor({ timeout: 10_000 });
+        assert.ok(held, 'the navigator chunk was never held back');
         assert.deepEqual(app.pageErrors, [], 'the page threw');
       });
     } finally {
@@ -132,7 +138,7 @@ describe('the app shell', () => {
     const app = await openApp(stack.baseUrl, '/login_view', {
       waitUntil: 'domcontentloaded',
       beforeGoto: async (page) => {
-        await page.route(/\/_expo\/static\/js\/web\/AppRoutes-.*\.js$/, async (route) => {
+        await page.route(NAVIGATOR_CHUNK, async (route) => {
           asked = true;
           await typedSome;
           await route.continue();

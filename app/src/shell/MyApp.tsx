@@ -23,7 +23,7 @@ import type { AppNavigatorProps } from './AppRoutes';
 // The navigator and every screen but sign-in come in one chunk on demand, so that the first paint needs only the
 // entry bundle: on the splash once it has painted, on sign-in once the user acts or asks for another screen.
 const AppNavigator = lazyScreen<AppNavigatorProps>(() =>
-  afterFirstPaint().then(() => import('./AppRoutes').then((m) => m.default)),
+  afterFirstPaint().then(() => import('./loadAppRoutes').then((m) => m.loadAppRoutes())),
 );
 
 // Its module runs when drawn on the sign-in start, or when the route table loads: a splash start has no use for it
