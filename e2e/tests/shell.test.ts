@@ -8,6 +8,17 @@ import { openApp, screenshotOnFailure, signIn, startStack, type Stack } from '..
 /** The chunk with the navigator and every screen behind sign-in, named after its root module. */
 const NAVIGATOR_CHUNK = /\/_expo\/static\/js\/web\/loadAppRoutes-.*\.js$/;
 
+const DARK_SHEET = 'rgb(16, 22, 20)';
+
+/** Whether the email field lies on a sheet drawn in the dark background colour. */
+function onDarkSheet(page: Page): Promise<boolean> {
+  return page.getByLabel('Email Id', { exact: true }).evaluate((input, dark) => {
+    for (let el: HTMLElement | null = input as HTMLElement; el; el = el.parentElement)
+      if (getComputedStyle(el).backgroundColor === dark) return true;
+    return false;
+  }, DARK_SHEET);
+}
+
 /** Drags across the onboarding pages with the mouse, as a desktop user would swipe. */
 async function dragPages(page: Page, dx: number): Promise<void> {
   const box = await page.getByText('Korvane', { exact: true }).first().boundingBox();
@@ -236,16 +247,25 @@ describe('the app shell', () => {
         await page.reload();
         await page.getByText('User Login', { exact: true }).waitFor({ timeout: 10_000 });
         // The sign-in sheet is drawn in the dark background colour.
-        const sheetColour = await page.getByLabel('Email Id', { exact: true }).evaluate((input) => {
-          let el: HTMLElement | null = input as HTMLElement;
-          while (el) {
-            const bg = getComputedStyle(el).backgroundColor;
-            if (bg === 'rgb(16, 22, 20)') return bg;
-            el = el.parentElement;
-          }
-          return null;
+        assert.ok(await onDarkSheet(page), 'the sign-in sheet is not dark');
+        // Opened by its address, sign-in is dark from the moment it shows: while the app's scripts are held
+        // back, the page shows no light sign-in of its own.
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(/\/_expo\/static\/js\//, async (route) => {
+          await held;
+          await route.continue();
         });
-        assert.equal(sheetColour, 'rgb(16, 22, 20)');
+        await page.goto(`${stack.baseUrl}/login_view`, { waitUntil: 'domcontentloaded' });
+        const email = page.getByLabel('Email Id', { exact: true });
+        assert.ok(
+          (await email.count()) === 0 || (await onDarkSheet(page)),
+          'the page showed a light sign-in',
+        );
+        release();
+        await email.waitFor({ timeout: 10_000 });
+        assert.ok(await onDarkSheet(page), 'the sign-in sheet is not dark');
+        assert.deepEqual(app.pageErrors, [], 'the page threw');
       });
     } finally {
       await app.close();

@@ -60,6 +60,18 @@ describe('sign-in painted by the page', () => {
     },
   );
 
+  it.each([
+    ['dark', 'true', false],
+    ['light', 'false', true],
+  ])('with a stored %s-mode choice: painted only in the light palette it holds', async (_, dark, painted) => {
+    localStorage.setItem('isDarkMode', dark);
+    const root = openPage(signinPath);
+    expect(root.textContent).toBe(painted ? 'Login' : '');
+    expect(pagePaintedSignin()).toBe(painted);
+    // Either way the app starts on sign-in, drawn by itself where the page did not.
+    expect(await chooseStartScreen(signinPath)).toBe('signin');
+  });
+
   it('keeps a tap made before the app took over and has the app carry it out once', () => {
     const root = openPage(signinPath);
     const login = root.querySelector('[role="button"]') as HTMLElement;
