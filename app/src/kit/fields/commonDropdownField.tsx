@@ -1,12 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AnchoredMenu, MenuItem, useAnchoredMenu } from '../menus/AnchoredMenu';
+import { useAnchoredMenu } from '../menus/AnchoredMenu';
+import { ChoiceMenu } from '../menus/ChoiceMenu';
 import { tealCard } from './commonField';
 import { typeface } from '../theme/fonts';
 import { Icon } from '../icons/Icon';
-import { belowOrAbove } from '../menus/menuPlacement';
 import { colors } from '../theme/colors';
-import { shadows } from '../theme/shadows';
 
 export interface CommonDropdownFieldProps {
   items: readonly string[];
@@ -17,9 +16,6 @@ export interface CommonDropdownFieldProps {
   value?: string | null;
   hintText?: string;
 }
-
-const ITEM_HEIGHT = 48;
-const MENU_MAX_HEIGHT = ITEM_HEIGHT * 6;
 
 /** A labelled drop-down on the teal card; its menu opens over the screen, next to the field when there is room. */
 export function CommonDropdownField({
@@ -35,13 +31,6 @@ export function CommonDropdownField({
   const openMenu = () => {
     if (items.length > 0) menu.show();
   };
-  const pick = (choice: string) => {
-    menu.hide();
-    onChanged(choice);
-  };
-
-  const menuHeight = Math.min(MENU_MAX_HEIGHT, items.length * ITEM_HEIGHT + 16);
-
   return (
     <View ref={trigger} collapsable={false} style={[tealCard.card, tealCard.dropdownShadow]}>
       <Text style={tealCard.label}>{label}</Text>
@@ -58,27 +47,17 @@ export function CommonDropdownField({
         </Text>
         <Icon name="chevron-down" size={24} color={colors.white} />
       </Pressable>
-      <AnchoredMenu
+      <ChoiceMenu
         menu={menu}
-        placement={belowOrAbove(menuHeight)}
-        closeLabel="Close menu"
-        style={styles.menu}
-      >
-        <ScrollView>
-          {items.map((choice, i) => (
-            <MenuItem
-              key={`${i}:${choice}`}
-              selected={choice === value}
-              onPress={() => pick(choice)}
-              style={({ pressed }) => [styles.item, (pressed || choice === value) && styles.itemActive]}
-            >
-              <Text numberOfLines={1} style={[styles.text, styles.value]}>
-                {choice}
-              </Text>
-            </MenuItem>
-          ))}
-        </ScrollView>
-      </AnchoredMenu>
+        choices={items}
+        selected={value}
+        onPick={onChanged}
+        renderChoice={(choice) => (
+          <Text numberOfLines={1} style={[styles.text, styles.value]}>
+            {choice}
+          </Text>
+        )}
+      />
     </View>
   );
 }
@@ -88,13 +67,4 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontSize: 14, ...typeface('500') },
   value: { color: colors.white },
   hint: { color: colors.textFaint },
-  menu: {
-    maxHeight: MENU_MAX_HEIGHT,
-    backgroundColor: colors.tealDeep,
-    borderRadius: 8,
-    paddingVertical: 8,
-    boxShadow: shadows.menu,
-  },
-  item: { height: ITEM_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
-  itemActive: { backgroundColor: colors.rowPressed },
 });

@@ -1,12 +1,11 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AnchoredMenu, MenuItem, useAnchoredMenu } from '../../kit/menus/AnchoredMenu';
+import { useAnchoredMenu } from '../../kit/menus/AnchoredMenu';
+import { ChoiceMenu } from '../../kit/menus/ChoiceMenu';
 import { tealCard } from '../../kit/fields/commonField';
 import { typeface } from '../../kit/theme/fonts';
 import { Icon } from '../../kit/icons/Icon';
-import { belowOrAbove } from '../../kit/menus/menuPlacement';
 import { colors } from '../../kit/theme/colors';
-import { shadows } from '../../kit/theme/shadows';
 import { EmptyTokenBox, TokenImage } from './TokenImage';
 import { SELECT_TOKEN } from './tokenList';
 
@@ -17,9 +16,6 @@ export interface TokenDropdownProps {
   loading: boolean;
   onChanged: (code: string) => void;
 }
-
-const ITEM_HEIGHT = 48;
-const MENU_MAX_HEIGHT = ITEM_HEIGHT * 6;
 
 function TokenRow({ code, image }: { code: string; image: string | undefined }) {
   return (
@@ -35,11 +31,6 @@ function TokenRow({ code, image }: { code: string; image: string | undefined }) 
 /** The "Token" drop-down: each code with its image; a spinner takes the arrow's place while the list loads. */
 export function TokenDropdown({ codes, images, value, loading, onChanged }: TokenDropdownProps) {
   const [trigger, menu] = useAnchoredMenu();
-  const menuHeight = Math.min(MENU_MAX_HEIGHT, codes.length * ITEM_HEIGHT + 16);
-  const pick = (code: string) => {
-    menu.hide();
-    onChanged(code);
-  };
 
   return (
     <View ref={trigger} collapsable={false} style={[tealCard.card, tealCard.dropdownShadow]}>
@@ -61,25 +52,13 @@ export function TokenDropdown({ codes, images, value, loading, onChanged }: Toke
           <Icon name="expand" size={24} color={colors.white} />
         )}
       </Pressable>
-      <AnchoredMenu
+      <ChoiceMenu
         menu={menu}
-        placement={belowOrAbove(menuHeight)}
-        closeLabel="Close menu"
-        style={styles.menu}
-      >
-        <ScrollView>
-          {codes.map((code, i) => (
-            <MenuItem
-              key={`${i}:${code}`}
-              selected={code === value}
-              onPress={() => pick(code)}
-              style={({ pressed }) => [styles.item, (pressed || code === value) && styles.itemActive]}
-            >
-              <TokenRow code={code} image={images.get(code)} />
-            </MenuItem>
-          ))}
-        </ScrollView>
-      </AnchoredMenu>
+        choices={codes}
+        selected={value}
+        onPick={onChanged}
+        renderChoice={(code) => <TokenRow code={code} image={images.get(code)} />}
+      />
     </View>
   );
 }
@@ -89,13 +68,4 @@ const styles = StyleSheet.create({
   value: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   code: { flexShrink: 1, color: colors.white, fontSize: 14, ...typeface('500') },
-  menu: {
-    maxHeight: MENU_MAX_HEIGHT,
-    backgroundColor: colors.tealDeep,
-    borderRadius: 8,
-    paddingVertical: 8,
-    boxShadow: shadows.menu,
-  },
-  item: { height: ITEM_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
-  itemActive: { backgroundColor: colors.rowPressed },
 });
