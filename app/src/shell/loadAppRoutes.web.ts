@@ -1,18 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { AppNavigatorProps } from './AppRoutes';
-
-/** Resolves in a task of its own, after the browser has had its turn (input, a frame). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
+import { nextTask } from './nextTask';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each step runs its modules when its turn comes */
 /**
