@@ -10,6 +10,30 @@ const NAVIGATOR_CHUNK = /\/_expo\/static\/js\/web\/loadAppRoutes-.*\.js$/;
 
 const DARK_SHEET = 'rgb(16, 22, 20)';
 
+/** The app's scripts, every one of them. */
+const APP_SCRIPTS = /\/_expo\/static\/js\//;
+
+/**
+ * Requests held back until `release()`: `on(page, pattern)` holds those of the page that match; `asked` says
+ * whether one came.
+ */
+function requestHold() {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const hold = {
+    asked: false,
+    release: () => release(),
+    on: async (page: Page, pattern: RegExp): Promise<void> => {
+      await page.route(pattern, async (route) => {
+        hold.asked = true;
+        await released;
+        await route.continue();
+      });
+    },
+  };
+  return hold;
+}
+
 /** Whether the email field lies on a sheet drawn in the dark background colour. */
 function onDarkSheet(page: Page): Promise<boolean> {
   return page.getByLabel('Email Id', { exact: true }).evaluate((input, dark) => {
@@ -114,26 +138,18 @@ describe('the app shell', () => {
 
   it('a "Get Started" tap on the first paint, before the rest of the app has loaded, is not lost', async () => {
     // The chunk with the navigator is held back until the tap has been made on the splash of the entry bundle.
-    let release = () => {};
-    const tapped = new Promise<void>((resolve) => (release = resolve));
-    let held = false;
+    const hold = requestHold();
     const app = await openApp(stack.baseUrl, '/', {
       waitUntil: 'domcontentloaded',
-      beforeGoto: async (page) => {
-        await page.route(NAVIGATOR_CHUNK, async (route) => {
-          held = true;
-          await tapped;
-          await route.continue();
-        });
-      },
+      beforeGoto: (page) => hold.on(page, NAVIGATOR_CHUNK),
     });
     const { page } = app;
     try {
       await screenshotOnFailure(app, 'early get started', async () => {
         await page.getByText('Get Started', { exact: true }).click();
-        release();
+        hold.release();
         await page.getByLabel('Page 1 of 3', { exact: true }).waitFor({ timeout: 10_000 });
-        assert.ok(held, 'the navigator chunk was never held back');
+        assert.ok(hold.asked, 'the navigator chunk was never held back');
         assert.deepEqual(app.pageErrors, [], 'the page threw');
       });
     } finally {
@@ -143,18 +159,10 @@ describe('the app shell', () => {
 
   it('sign-in opened by its address takes typing before and while the rest of the app arrives', async () => {
     // The chunk with the navigator is held back until part of the address has been typed.
-    let release = () => {};
-    const typedSome = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
+    const hold = requestHold();
     const app = await openApp(stack.baseUrl, '/login_view', {
       waitUntil: 'domcontentloaded',
-      beforeGoto: async (page) => {
-        await page.route(NAVIGATOR_CHUNK, async (route) => {
-          asked = true;
-          await typedSome;
-          await route.continue();
-        });
-      },
+      beforeGoto: (page) => hold.on(page, NAVIGATOR_CHUNK),
     });
     const { page } = app;
     try {
@@ -162,8 +170,8 @@ describe('the app shell', () => {
         const email = page.getByLabel('Email Id', { exact: true });
         await email.click();
         await page.keyboard.type('ann@exa');
-        assert.ok(asked, 'the first tap did not send for the rest of the app');
-        release();
+        assert.ok(hold.asked, 'the first tap did not send for the rest of the app');
+        hold.release();
         // Typed key by key as the navigator's sign-in takes the place of the first one.
         await page.keyboard.type('mple.com', { delay: 40 });
         // The navigator is there (its splash lies beneath sign-in) and the first sign-in has gone.
@@ -188,16 +196,10 @@ describe('the app shell', () => {
 
   it('sign-in is painted by the page before any script runs; what is typed and tapped meanwhile is kept', async () => {
     // Every script of the app is held back until the user has filled the form and tapped "Login".
-    let release = () => {};
-    const tapped = new Promise<void>((resolve) => (release = resolve));
+    const hold = requestHold();
     const app = await openApp(stack.baseUrl, '/login_view', {
       waitUntil: 'commit',
-      beforeGoto: async (page) => {
-        await page.route(/\/_expo\/static\/js\//, async (route) => {
-          await tapped;
-          await route.continue();
-        });
-      },
+      beforeGoto: (page) => hold.on(page, APP_SCRIPTS),
     });
     const { page } = app;
     try {
@@ -211,7 +213,7 @@ describe('the app shell', () => {
           true,
           'not painted by the page',
         );
-        release();
+        hold.release();
         await page.getByText('Welcome Demo User', { exact: true }).waitFor({ timeout: 20_000 });
         assert.deepEqual(app.pageErrors, [], 'the page threw');
       });
@@ -250,19 +252,15 @@ describe('the app shell', () => {
         assert.ok(await onDarkSheet(page), 'the sign-in sheet is not dark');
         // Opened by its address, sign-in is dark from the moment it shows: while the app's scripts are held
         // back, the page shows no light sign-in of its own.
-        let release = () => {};
-        const held = new Promise<void>((resolve) => (release = resolve));
-        await page.route(/\/_expo\/static\/js\//, async (route) => {
-          await held;
-          await route.continue();
-        });
+        const hold = requestHold();
+        await hold.on(page, APP_SCRIPTS);
         await page.goto(`${stack.baseUrl}/login_view`, { waitUntil: 'domcontentloaded' });
         const email = page.getByLabel('Email Id', { exact: true });
         assert.ok(
           (await email.count()) === 0 || (await onDarkSheet(page)),
           'the page showed a light sign-in',
         );
-        release();
+        hold.release();
         await email.waitFor({ timeout: 10_000 });
         assert.ok(await onDarkSheet(page), 'the sign-in sheet is not dark');
         assert.deepEqual(app.pageErrors, [], 'the page threw');
